@@ -1,0 +1,145 @@
+import { isApiError } from './api-error';
+import { apiClient } from './client';
+
+const BASE = 'https://api.morvala.com/v1';
+
+type Answer = { status: number; body?: string; type?: string };
+
+function answer({ status, body = '', type }: Answer): Response {
+  return new Response(status === 204 ? null : body, {
+    status,
+    headers: type ? { 'Content-Type': type } : {},
+  });
+}
+
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  fetchMock = jest.fn(async () => answer({ status: 200, body: '{}', type: 'application/json' }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  apiClient.setAuthTokenProvider(async () => undefined);
+});
+
+const sent = (call = 0) => {
+  const [url, init] = fetchMock.mock.calls[call] as [string, RequestInit];
+  return { url, init, headers: init.headers as Record<string, string> };
+};
+
+describe('buildUrl', () => {
+  it.each([
+    ['projects', undefined, `${BASE}/projects`],
+    ['/projects', undefined, `${BASE}/projects`],
+    ['/projects', { limit: 10, sort: null }, `${BASE}/projects?limit=10`],
+    ['/projects', { sort: null, order: undefined }, `${BASE}/projects`],
+    ['/projects', {}, `${BASE}/projects`],
+    ['/x', { on: true, off: false, q: '' }, `${BASE}/x?on=true&off=false&q=`],
+    ['/x', { query: 'a b&c=d', 'n m': 'é' }, `${BASE}/x?query=a%20b%26c%3Dd&n%20m=%C3%A9`],
+    ['/x', { b: 2, a: 1.5 }, `${BASE}/x?b=2&a=1.5`],
+    ['/items/a b', undefined, `${BASE}/items/a b`],
+  ])('%s with %j', (path, params, url) => {
+    expect(apiClient.buildUrl(path, params)).toBe(url);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['no token', undefined, undefined, { 'Content-Type': 'application/json', 'X-Platform': 'mobile' }],
+    ['an empty token', '', undefined, { 'Content-Type': 'application/json', 'X-Platform': 'mobile' }],
+    [
+      'a token',
+      'tok',
+      undefined,
+      { 'Content-Type': 'application/json', 'X-Platform': 'mobile', Authorization: 'Bearer tok' },
+    ],
+    [
+      'a caller override',
+      'tok',
+      { 'X-Platform': 'web', 'X-Trace': '1' },
+      { 'Content-Type': 'application/json', 'X-Platform': 'web', Authorization: 'Bearer tok', 'X-Trace': '1' },
+    ],
+  ])('with %s', async (_name, token, extra, expected) => {
+    apiClient.setAuthTokenProvider(async () => token);
+    await apiClient.get('/me', { headers: extra });
+    expect(sent().headers).toEqual(expected);
+  });
+
+  it('asks the provider once per request, before sending', async () => {
+    const provider = jest.fn(async () => 't');
+    apiClient.setAuthTokenProvider(provider);
+    await Promise.all([apiClient.get('/a'), apiClient.post('/b', { x: 1 })]);
+    expect(provider).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops every Content-Type on form uploads so the transport writes the boundary', async () => {
+    apiClient.setAuthTokenProvider(async () => 'tok');
+    const form = new FormData();
+    await apiClient.postForm('/media/upload', form, { headers: { 'Content-Type': 'text/plain' } });
+    const { init, headers } = sent();
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe(form);
+    expect(headers).toEqual({ 'X-Platform': 'mobile', Authorization: 'Bearer tok' });
+  });
+});
+
+describe('bodies', () => {
+  it.each([
+    ['left out', () => apiClient.post('/a'), undefined],
+    ['null', () => apiClient.post('/a', null), 'null'],
+    ['a record', () => apiClient.put('/a', { n: 1 }), '{"n":1}'],
+    ['undefined with options', () => apiClient.patch('/a', undefined, {}), undefined],
+  ])('a body %s', async (_name, call, body) => {
+    await call();
+    expect(sent().init.body).toBe(body);
+    expect(sent().headers['Content-Type']).toBe('application/json');
+  });
+
+  it('hands the signal to the transport', async () => {
+    const controller = new AbortController();
+    await apiClient.delete('/a/1', { signal: controller.signal });
+    expect(sent().init).toMatchObject({ method: 'DELETE', signal: controller.signal });
+  });
+});
+
+describe('answers', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+
+  it.each([
+    ['204 with a JSON type', { status: 204, type: JSON_TYPE }, undefined],
+    ['200 JSON', { status: 200, body: '{"a":1}', type: JSON_TYPE }, { a: 1 }],
+    ['200 plain text', { status: 200, body: '{"a":1}', type: 'text/plain' }, '{"a":1}'],
+    ['200 without a type', { status: 200, body: 'hi' }, 'hi'],
+  ])('%s succeeds', async (_name, reply, expected) => {
+    fetchMock.mockResolvedValueOnce(answer(reply));
+    await expect(apiClient.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['404 detail only', { status: 404, body: '{"detail":"Not found"}', type: JSON_TYPE }, { message: 'Not found', status: 404 }],
+    ['422 message and detail', { status: 422, body: '{"message":"Bad","detail":"d"}', type: JSON_TYPE }, { message: 'Bad', status: 422 }],
+    ['422 empty message', { status: 422, body: '{"message":"","detail":"d"}', type: JSON_TYPE }, { message: 'd', status: 422 }],
+    ['400 code and details', { status: 400, body: '{"code":"E1","details":[1]}', type: JSON_TYPE }, { message: 'Request failed', status: 400, code: 'E1', details: [1] }],
+    ['500 empty HTML', { status: 500, body: '', type: 'text/html' }, { message: 'Request failed', status: 500 }],
+    ['503 HTML text', { status: 503, body: '<h1>down</h1>', type: 'text/html' }, { message: '<h1>down</h1>', status: 503 }],
+    ['502 broken JSON', { status: 502, body: '{oops', type: JSON_TYPE }, { message: 'Request failed', status: 502 }],
+    ['401 JSON array', { status: 401, body: '[1]', type: JSON_TYPE }, { message: 'Request failed', status: 401 }],
+  ])('%s fails with an ApiError', async (_name, reply, expected) => {
+    fetchMock.mockResolvedValueOnce(answer(reply));
+    const failure = await apiClient.get('/x').catch((e: unknown) => e);
+    expect(isApiError(failure)).toBe(true);
+    expect(failure).toEqual({ kind: 'ApiError', ...expected });
+    expect(failure).not.toBeInstanceOf(Error);
+  });
+
+  it('a success whose JSON does not parse fails with the parser error, not an ApiError', async () => {
+    fetchMock.mockResolvedValueOnce(answer({ status: 200, body: '<html>', type: JSON_TYPE }));
+    const failure = await apiClient.get('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(isApiError(failure)).toBe(false);
+  });
+
+  it('passes a transport failure through unchanged', async () => {
+    const lost = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(lost);
+    await expect(apiClient.get('/x')).rejects.toBe(lost);
+  });
+});

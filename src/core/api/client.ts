@@ -1,0 +1,135 @@
+import { settings } from '@/core/settings';
+
+import { createApiError } from './api-error';
+import { toListResponse } from './envelopes';
+import { isRecord, isSet } from './values';
+
+export { toListResponse };
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export type RequestOptions = {
+  params?: Record<string, QueryValue>;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+};
+
+export type TokenProvider = () => Promise<string | null | undefined>;
+
+const noToken: TokenProvider = async () => undefined;
+let tokenProvider: TokenProvider = noToken;
+
+function setAuthTokenProvider(provider: TokenProvider): void {
+  tokenProvider = provider;
+}
+
+async function buildHeaders(extra?: Record<string, string>): Promise<Record<string, string>> {
+  const token = await tokenProvider();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'X-Platform': 'mobile',
+  };
+  if (isSet(token)) headers.Authorization = `Bearer ${token}`;
+  // Header names are case-insensitive: a caller's `content-type` replaces our `Content-Type`.
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const existing of Object.keys(headers)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+    }
+    headers[name] = value;
+  }
+  return headers;
+}
+
+function buildUrl(path: string, params?: Record<string, QueryValue>): string {
+  let url = settings.apiBaseUrl + (path.startsWith('/') ? path : `/${path}`);
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  if (pairs.length > 0) url += `?${pairs.join('&')}`;
+  return url;
+}
+
+async function handleResponse(response: Response): Promise<unknown> {
+  const isJson = (response.headers.get('Content-Type') ?? '').includes('application/json');
+  if (response.status < 200 || response.status > 299) {
+    throw await refusal(response, isJson);
+  }
+  if (response.status === 204) return undefined;
+  if (isJson) return JSON.parse(await response.text());
+  return response.text();
+}
+
+async function refusal(response: Response, isJson: boolean) {
+  const text = await response.text().catch(() => '');
+  if (!isJson) {
+    return createApiError({ message: text !== '' ? text : 'Request failed', status: response.status });
+  }
+  let body: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) body = parsed;
+  } catch {
+    // An unreadable error body carries no detail; the status still tells what happened.
+  }
+  const message = isSet(body.message) ? body.message : isSet(body.detail) ? body.detail : 'Request failed';
+  return createApiError({
+    message,
+    status: response.status,
+    ...('code' in body ? { code: body.code } : {}),
+    ...('details' in body ? { details: body.details } : {}),
+  });
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+const NO_BODY = Symbol('no body');
+
+async function request(
+  method: Method,
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  const headers = await buildHeaders(options.headers);
+  const url = buildUrl(path, options.params);
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: body === NO_BODY ? undefined : JSON.stringify(body ?? null),
+    signal: options.signal,
+  });
+  return handleResponse(response);
+}
+
+async function requestForm(path: string, form: FormData, options: RequestOptions = {}) {
+  const headers = await buildHeaders(options.headers);
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
+  const response = await fetch(buildUrl(path, options.params), {
+    method: 'POST',
+    headers,
+    body: form,
+    signal: options.signal,
+  });
+  return handleResponse(response);
+}
+
+/** A body that is left out (or undefined) sends no body; a body given as null sends `null`. */
+const bodyOf = (args: unknown[]) => (args[0] === undefined ? NO_BODY : args[0]);
+
+export const apiClient = {
+  get: (path: string, options?: RequestOptions) => request('GET', path, NO_BODY, options),
+  post: (path: string, ...args: [body?: unknown, options?: RequestOptions]) =>
+    request('POST', path, bodyOf(args), args[1]),
+  postForm: (path: string, form: FormData, options?: RequestOptions) =>
+    requestForm(path, form, options),
+  put: (path: string, ...args: [body?: unknown, options?: RequestOptions]) =>
+    request('PUT', path, bodyOf(args), args[1]),
+  patch: (path: string, ...args: [body?: unknown, options?: RequestOptions]) =>
+    request('PATCH', path, bodyOf(args), args[1]),
+  delete: (path: string, options?: RequestOptions) => request('DELETE', path, NO_BODY, options),
+  buildUrl,
+  setAuthTokenProvider,
+};
