@@ -10,7 +10,10 @@ describe('parseSettings', () => {
   });
 
   it('accepts a loopback stack over http, with ports', () => {
-    const s = parseSettings({ apiBaseUrl: 'http://127.0.0.1:4000/v1/', auth0Domain: '127.0.0.1:4010' });
+    const s = parseSettings({
+      apiBaseUrl: 'http://127.0.0.1:4000/v1/',
+      auth0Domain: '127.0.0.1:4010',
+    });
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:4000/v1');
     expect(s.apiOrigin).toBe('http://127.0.0.1:4000');
     expect(s.auth0Origin).toBe('http://127.0.0.1:4010');

@@ -52,13 +52,10 @@ const serviceUrl = (name: string, fallback: string) =>
       .default(fallback)
       .transform((value) => value.trim().replace(/\/+$/, ''))
       .refine((value) => parseUrl(value) !== null, `${name} must be an absolute URL`)
-      .refine(
-        (value) => {
-          const url = parseUrl(value);
-          return url === null || secureOrLoopback(url);
-        },
-        `${name} must use https (plain http is accepted only for localhost or 127.0.0.1)`,
-      ),
+      .refine((value) => {
+        const url = parseUrl(value);
+        return url === null || secureOrLoopback(url);
+      }, `${name} must use https (plain http is accepted only for localhost or 127.0.0.1)`),
   );
 
 const schema = z.object({
@@ -83,7 +80,10 @@ const schema = z.object({
   ),
   auth0ClientId: z.preprocess(
     blankToUndefined,
-    z.string().default(DEFAULT_SETTINGS.auth0ClientId).transform((value) => value.trim()),
+    z
+      .string()
+      .default(DEFAULT_SETTINGS.auth0ClientId)
+      .transform((value) => value.trim()),
   ),
   auth0Audience: z.preprocess(blankToUndefined, z.string().trim().optional()),
   stripePublishableKey: z.preprocess(
@@ -115,7 +115,9 @@ export type Settings = {
 };
 
 /** Validates raw settings; throws one error listing every bad value. */
-export function parseSettings(input: Partial<Record<keyof typeof raw, string | undefined>>): Settings {
+export function parseSettings(
+  input: Partial<Record<keyof typeof raw, string | undefined>>,
+): Settings {
   const result = schema.safeParse(input);
   if (!result.success) {
     const problems = result.error.issues.map((issue) => `- ${issue.message}`).join('\n');

@@ -43,8 +43,18 @@ describe('buildUrl', () => {
 
 describe('headers', () => {
   it.each([
-    ['no token', undefined, undefined, { 'Content-Type': 'application/json', 'X-Platform': 'mobile' }],
-    ['an empty token', '', undefined, { 'Content-Type': 'application/json', 'X-Platform': 'mobile' }],
+    [
+      'no token',
+      undefined,
+      undefined,
+      { 'Content-Type': 'application/json', 'X-Platform': 'mobile' },
+    ],
+    [
+      'an empty token',
+      '',
+      undefined,
+      { 'Content-Type': 'application/json', 'X-Platform': 'mobile' },
+    ],
     [
       'a token',
       'tok',
@@ -55,7 +65,12 @@ describe('headers', () => {
       'a caller override',
       'tok',
       { 'X-Platform': 'web', 'X-Trace': '1' },
-      { 'Content-Type': 'application/json', 'X-Platform': 'web', Authorization: 'Bearer tok', 'X-Trace': '1' },
+      {
+        'Content-Type': 'application/json',
+        'X-Platform': 'web',
+        Authorization: 'Bearer tok',
+        'X-Trace': '1',
+      },
     ],
   ])('with %s', async (_name, token, extra, expected) => {
     apiClient.setAuthTokenProvider(async () => token);
@@ -114,14 +129,46 @@ describe('answers', () => {
   });
 
   it.each([
-    ['404 detail only', { status: 404, body: '{"detail":"Not found"}', type: JSON_TYPE }, { message: 'Not found', status: 404 }],
-    ['422 message and detail', { status: 422, body: '{"message":"Bad","detail":"d"}', type: JSON_TYPE }, { message: 'Bad', status: 422 }],
-    ['422 empty message', { status: 422, body: '{"message":"","detail":"d"}', type: JSON_TYPE }, { message: 'd', status: 422 }],
-    ['400 code and details', { status: 400, body: '{"code":"E1","details":[1]}', type: JSON_TYPE }, { message: 'Request failed', status: 400, code: 'E1', details: [1] }],
-    ['500 empty HTML', { status: 500, body: '', type: 'text/html' }, { message: 'Request failed', status: 500 }],
-    ['503 HTML text', { status: 503, body: '<h1>down</h1>', type: 'text/html' }, { message: '<h1>down</h1>', status: 503 }],
-    ['502 broken JSON', { status: 502, body: '{oops', type: JSON_TYPE }, { message: 'Request failed', status: 502 }],
-    ['401 JSON array', { status: 401, body: '[1]', type: JSON_TYPE }, { message: 'Request failed', status: 401 }],
+    [
+      '404 detail only',
+      { status: 404, body: '{"detail":"Not found"}', type: JSON_TYPE },
+      { message: 'Not found', status: 404 },
+    ],
+    [
+      '422 message and detail',
+      { status: 422, body: '{"message":"Bad","detail":"d"}', type: JSON_TYPE },
+      { message: 'Bad', status: 422 },
+    ],
+    [
+      '422 empty message',
+      { status: 422, body: '{"message":"","detail":"d"}', type: JSON_TYPE },
+      { message: 'd', status: 422 },
+    ],
+    [
+      '400 code and details',
+      { status: 400, body: '{"code":"E1","details":[1]}', type: JSON_TYPE },
+      { message: 'Request failed', status: 400, code: 'E1', details: [1] },
+    ],
+    [
+      '500 empty HTML',
+      { status: 500, body: '', type: 'text/html' },
+      { message: 'Request failed', status: 500 },
+    ],
+    [
+      '503 HTML text',
+      { status: 503, body: '<h1>down</h1>', type: 'text/html' },
+      { message: '<h1>down</h1>', status: 503 },
+    ],
+    [
+      '502 broken JSON',
+      { status: 502, body: '{oops', type: JSON_TYPE },
+      { message: 'Request failed', status: 502 },
+    ],
+    [
+      '401 JSON array',
+      { status: 401, body: '[1]', type: JSON_TYPE },
+      { message: 'Request failed', status: 401 },
+    ],
   ])('%s fails with an ApiError', async (_name, reply, expected) => {
     fetchMock.mockResolvedValueOnce(answer(reply));
     const failure = await apiClient.get('/x').catch((e: unknown) => e);

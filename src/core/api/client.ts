@@ -64,7 +64,10 @@ async function handleResponse(response: Response): Promise<unknown> {
 async function refusal(response: Response, isJson: boolean) {
   const text = await response.text().catch(() => '');
   if (!isJson) {
-    return createApiError({ message: text !== '' ? text : 'Request failed', status: response.status });
+    return createApiError({
+      message: text !== '' ? text : 'Request failed',
+      status: response.status,
+    });
   }
   let body: Record<string, unknown> = {};
   try {
@@ -73,7 +76,11 @@ async function refusal(response: Response, isJson: boolean) {
   } catch {
     // An unreadable error body carries no detail; the status still tells what happened.
   }
-  const message = isSet(body.message) ? body.message : isSet(body.detail) ? body.detail : 'Request failed';
+  const message = isSet(body.message)
+    ? body.message
+    : isSet(body.detail)
+      ? body.detail
+      : 'Request failed';
   return createApiError({
     message,
     status: response.status,

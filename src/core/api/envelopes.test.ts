@@ -11,8 +11,24 @@ const two = [{ id: 'a' }, { id: 'b' }];
 const five = [1, 2, 3, 4, 5].map((id) => ({ id }));
 
 // Bodies that a broken or hostile backend might send: none of them may throw.
-const garbage: unknown[] = [undefined, null, 0, 42, NaN, '', 'text', true, [], {}, [null], { data: null },
-  { items: 'x', total: 'y' }, { meta: null, data: [] }, { pagination: 5, data: [] }, { results: {} }];
+const garbage: unknown[] = [
+  undefined,
+  null,
+  0,
+  42,
+  NaN,
+  '',
+  'text',
+  true,
+  [],
+  {},
+  [null],
+  { data: null },
+  { items: 'x', total: 'y' },
+  { meta: null, data: [] },
+  { pagination: 5, data: [] },
+  { results: {} },
+];
 
 describe('toListResponse', () => {
   it.each([
@@ -47,14 +63,56 @@ describe('unwrapData and unwrapStandard', () => {
 
 describe('adaptMetaList and adaptPaginatedV2', () => {
   it.each([
-    ['meta.pagination with total', adaptMetaList, { data: two, meta: { pagination: { total: 57 } } }, two, 57],
-    ['meta.pagination without total', adaptMetaList, { data: five, meta: { pagination: {} } }, five, 5],
-    ['results with numeric total_results', adaptMetaList, { results: two, total_results: 3 }, two, 3],
-    ['total_results as text falls through', adaptMetaList, { results: two, total_results: '12' }, two, 2],
-    ['pagination.total null, meta.total 7', adaptPaginatedV2, { data: two, pagination: { total: null }, meta: { total: 7 } }, two, 7],
+    [
+      'meta.pagination with total',
+      adaptMetaList,
+      { data: two, meta: { pagination: { total: 57 } } },
+      two,
+      57,
+    ],
+    [
+      'meta.pagination without total',
+      adaptMetaList,
+      { data: five, meta: { pagination: {} } },
+      five,
+      5,
+    ],
+    [
+      'results with numeric total_results',
+      adaptMetaList,
+      { results: two, total_results: 3 },
+      two,
+      3,
+    ],
+    [
+      'total_results as text falls through',
+      adaptMetaList,
+      { results: two, total_results: '12' },
+      two,
+      2,
+    ],
+    [
+      'pagination.total null, meta.total 7',
+      adaptPaginatedV2,
+      { data: two, pagination: { total: null }, meta: { total: 7 } },
+      two,
+      7,
+    ],
     ['meta.total as text', adaptPaginatedV2, { data: two, meta: { total: '7' } }, two, 2],
-    ['meta.pagination.total not consulted', adaptPaginatedV2, { data: two, meta: { pagination: { total: 99 } } }, two, 2],
-    ['no data array falls back to the meta list', adaptPaginatedV2, { results: three, total_results: 30 }, three, 30],
+    [
+      'meta.pagination.total not consulted',
+      adaptPaginatedV2,
+      { data: two, meta: { pagination: { total: 99 } } },
+      two,
+      2,
+    ],
+    [
+      'no data array falls back to the meta list',
+      adaptPaginatedV2,
+      { results: three, total_results: 30 },
+      three,
+      30,
+    ],
   ])('%s', (_name, fn, body, items, total) => {
     expect(fn(body)).toEqual({ items, total });
   });

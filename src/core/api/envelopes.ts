@@ -38,7 +38,10 @@ export function adaptMetaList<T = JsonRecord>(body: unknown): ListResponse<T> {
   const pagination = meta.pagination;
   if (Array.isArray(record.data) && isSet(pagination)) {
     const total = isRecord(pagination) ? pagination.total : undefined;
-    return { items: record.data as T[], total: isGiven(total) ? (total as number) : record.data.length };
+    return {
+      items: record.data as T[],
+      total: isGiven(total) ? (total as number) : record.data.length,
+    };
   }
   if (Array.isArray(record.results) && typeof record.total_results === 'number') {
     return { items: record.results as T[], total: record.total_results };
@@ -58,4 +61,3 @@ export function adaptPaginatedV2<T = JsonRecord>(body: unknown): ListResponse<T>
       : record.data.length;
   return { items: record.data as T[], total };
 }
-

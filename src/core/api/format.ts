@@ -1,7 +1,10 @@
 import { isSet } from './values';
 
 // Created once: these run in every list row.
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 const count = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const date = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
@@ -50,7 +53,11 @@ function readDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   // A date without a time of day means midnight UTC, which is how Date reads "2025-03-07".
-  if (/^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i.test(text)) {
+  if (
+    /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i.test(
+      text,
+    )
+  ) {
     return validDate(new Date(text.replace(' ', 'T')));
   }
   return null;
@@ -72,7 +79,8 @@ function safeText(value: unknown): string {
 export function titleCase(word: unknown): string {
   if (!isSet(word)) return EM_DASH;
   const text = (typeof word === 'string' ? word : safeText(word)).replace(/[_-]+/g, ' ');
-  return text.replace(/(^|[^A-Za-z0-9])([a-z])/g, (_, before: string, letter: string) =>
-    before + letter.toUpperCase(),
+  return text.replace(
+    /(^|[^A-Za-z0-9])([a-z])/g,
+    (_, before: string, letter: string) => before + letter.toUpperCase(),
   );
 }
