@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SIZES } from './theme';
+
+type Props = { message: string; hint?: string };
+
+/** The centred empty state of a list: a bold heading and a hint below it. */
+export function EmptyState({ message, hint = 'Pull down to refresh' }: Props) {
+  return (
+    <View style={styles.container} testID="empty-state">
+      <Text style={styles.heading}>{message}</Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 48,
+    gap: SIZES.base,
+  },
+  heading: { ...FONTS.h3, fontWeight: '700', textAlign: 'center' },
+  hint: { color: COLORS.textMuted, fontSize: SIZES.body3 },
+});

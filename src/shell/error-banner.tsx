@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SIZES } from './theme';
+
+type Props = {
+  message: string | null | undefined;
+  onRetry: () => void;
+  testID?: string;
+};
+
+/** The failure banner pinned to the bottom edge of a screen, with a "Retry" control. */
+export function ErrorBanner({ message, onRetry, testID = 'error-banner' }: Props) {
+  if (!message) return null;
+  return (
+    <View
+      style={styles.banner}
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        hitSlop={8}
+        testID={`${testID}-retry`}
+      >
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.padding2,
+    paddingHorizontal: SIZES.padding3,
+    paddingVertical: SIZES.padding2,
+    backgroundColor: COLORS.error,
+    zIndex: 10,
+  },
+  message: { flex: 1, color: COLORS.white, fontSize: SIZES.body4 },
+  retry: { color: COLORS.white, fontWeight: '700', fontSize: SIZES.body3 },
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { COLORS, SIZES } from './theme';
+
+type Props = {
+  testID: string;
+  children: ReactNode;
+  /** Wrap the content in a scroll view (with pull-to-refresh when `onRefresh` is given). */
+  scroll?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Safe-area edges to keep clear of; screens under a navigation header need none. */
+  edges?: Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the content, outside the scroll view (error banners, floating buttons). */
+  overlay?: ReactNode;
+};
+
+/** The skeleton of every working screen: safe area, background, optional scroll and overlay. */
+export function Screen({
+  testID,
+  children,
+  scroll = false,
+  refreshing = false,
+  onRefresh,
+  edges = ['top'],
+  contentStyle,
+  overlay,
+}: Props) {
+  return (
+    <SafeAreaView style={styles.root} edges={edges} testID={testID}>
+      {scroll ? (
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, contentStyle]}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                tintColor={COLORS.primary}
+                colors={[COLORS.primary]}
+              />
+            ) : undefined
+          }
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.flex, contentStyle]}>{children}</View>
+      )}
+      {overlay}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
+});

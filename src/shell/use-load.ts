@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/core/api/error-text';
+
+export type LoadContext<T> = {
+  /** What the screen shows now (undefined before the first success). */
+  previous: T | undefined;
+  /** Shows part of the result before the load ends (a chain that fills the screen step by step). */
+  publish: (data: T) => void;
+};
+
+export type LoadStatus<T> = {
+  /** The last loaded (or published) data; kept when a later load fails. */
+  data: T | undefined;
+  /** True only while the first load runs. */
+  loading: boolean;
+  /** True while a pull-down refresh runs (drives the pull indicator). */
+  refreshing: boolean;
+  /** The failure text of the last load, or null. */
+  error: string | null;
+  /** Loads again with the pull indicator. */
+  refresh: () => void;
+  /** Loads again without the pull indicator ("Retry"). */
+  reload: () => void;
+};
+
+type Options = {
+  /** The screen's own text for a backend refusal (or any failure that is not an `Error`). */
+  fallback: string;
+  /** Loading starts again from scratch when one of these changes. */
+  deps?: readonly unknown[];
+};
+
+type State<T> = Omit<LoadStatus<T>, 'refresh' | 'reload'>;
+
+const INITIAL = { data: undefined, loading: true, refreshing: false, error: null };
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+
+/**
+ * The one way screens load: a first load when the screen shows, pull-to-refresh and "Retry" running
+ * the same load, results dropped once the screen has closed or its inputs changed, and a failed
+ * reload keeping what was shown.
+ */
+export function useLoad<T>(
+  load: (context: LoadContext<T>) => Promise<T>,
+  options: Options,
+): LoadStatus<T> {
+  const { fallback, deps = [] } = options;
+  const [state, setState] = useState<State<T>>(INITIAL);
+  const [loadedDeps, setLoadedDeps] = useState(deps);
+  // New inputs show the loading state again at once; the earlier data is not shown meanwhile.
+  if (!sameDeps(deps, loadedDeps)) {
+    setLoadedDeps(deps);
+    setState(INITIAL);
+  }
+
+  // Bumped when the inputs change or the screen closes: older loads then change nothing.
+  const generation = useRef(0);
+  const latest = useRef({ load, fallback, data: state.data });
+  useEffect(() => {
+    latest.current = { load, fallback, data: state.data };
+  });
+
+  const execute = (initial: boolean) => {
+    const mine = generation.current;
+    const isCurrent = () => generation.current === mine;
+    const context: LoadContext<T> = {
+      previous: initial ? undefined : latest.current.data,
+      publish: (data) => {
+        if (isCurrent()) setState((s) => ({ ...s, data }));
+      },
+    };
+    const { load: loader, fallback: text } = latest.current;
+    Promise.resolve()
+      .then(() => loader(context))
+      .then(
+        (data) => ({ data, error: null }),
+        (failure: unknown) => ({ error: errorText(failure, text) }),
+      )
+      .then((outcome) => {
+        if (!isCurrent()) return;
+        setState((s) => ({
+          data: 'data' in outcome ? (outcome.data as T) : s.data,
+          error: outcome.error,
+          loading: false,
+          refreshing: false,
+        }));
+      });
+  };
+
+  const again = (withIndicator: boolean) => {
+    setState((s) => ({ ...s, error: null, refreshing: withIndicator || s.refreshing }));
+    execute(false);
+  };
+
+  useEffect(() => {
+    execute(true);
+    return () => {
+      generation.current += 1;
+    };
+    // Loading restarts exactly when the caller's deps change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { ...state, refresh: () => again(true), reload: () => again(false) };
+}
