@@ -1,0 +1,157 @@
+import { apiClient } from '@/core/api/client';
+
+import { dashboardService } from './dashboard-service';
+import { projectsService } from './projects-service';
+import { showcaseService } from './showcase-service';
+
+jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+
+const get = apiClient.get as jest.Mock;
+
+beforeEach(() => get.mockReset().mockResolvedValue([]));
+
+/** The path and the query entries (in their order, absent ones dropped as the URL rule does). */
+const request = () => {
+  const [path, options] = get.mock.calls[0] as [string, { params?: Record<string, unknown> }?];
+  const params = Object.entries(options?.params ?? {}).filter(([, v]) => v != null);
+  return { path, params };
+};
+
+type Case = [string, () => Promise<unknown>, string, [string, unknown][]];
+
+describe('requests', () => {
+  it.each<Case>([
+    ['projects.list()', () => projectsService.list(), '/projects', []],
+    [
+      'projects.list(filters)',
+      () => projectsService.list({ limit: 50, sort: 'updated_at', order: 'desc', x: undefined }),
+      '/projects',
+      [
+        ['limit', 50],
+        ['sort', 'updated_at'],
+        ['order', 'desc'],
+      ],
+    ],
+    ['projects.get(42)', () => projectsService.get(42), '/projects/42', []],
+    [
+      'projects.featured()',
+      () => projectsService.featured(),
+      '/projects/featured',
+      [['limit', 10]],
+    ],
+    [
+      'projects.featured(3)',
+      () => projectsService.featured(3),
+      '/projects/featured',
+      [['limit', 3]],
+    ],
+    [
+      'projects.trending()',
+      () => projectsService.trending(),
+      '/projects/trending',
+      [['limit', 10]],
+    ],
+    [
+      'projects.search(text, filters)',
+      () => projectsService.search('solar', { limit: 5 }),
+      '/projects/search',
+      [
+        ['query', 'solar'],
+        ['limit', 5],
+      ],
+    ],
+    [
+      'projects.search with a query filter',
+      () => projectsService.search('solar', { limit: 5, query: 'wind' }),
+      '/projects/search',
+      [
+        ['query', 'wind'],
+        ['limit', 5],
+      ],
+    ],
+    ['showcase.list()', () => showcaseService.list(), '/showcase', []],
+    ['showcase.list(filters)', () => showcaseService.list({ page: 2 }), '/showcase', [['page', 2]]],
+    ['showcase.get(a1)', () => showcaseService.get('a1'), '/showcase/a1', []],
+    [
+      'showcase.trending()',
+      () => showcaseService.trending(),
+      '/showcase/trending',
+      [['limit', 10]],
+    ],
+    ['dashboard.summary()', () => dashboardService.summary(), '/dashboard/summary', []],
+    ['dashboard.counts()', () => dashboardService.counts(), '/dashboard/counts', []],
+    ['dashboard.growth()', () => dashboardService.growth(), '/dashboard/growth', [['days', 30]]],
+    ['dashboard.growth(7)', () => dashboardService.growth(7), '/dashboard/growth', [['days', 7]]],
+    [
+      'dashboard.activity()',
+      () => dashboardService.activity(),
+      '/dashboard/activity',
+      [['limit', 20]],
+    ],
+    [
+      'dashboard.contributionVolume()',
+      () => dashboardService.contributionVolume(),
+      '/dashboard/charts/contribution-volume',
+      [['weeks', 12]],
+    ],
+  ])('%s', async (_name, call, path, params) => {
+    await call();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(request()).toEqual({ path, params });
+  });
+});
+
+describe('envelopes', () => {
+  const bare = [{ id: 1 }, { id: 2 }];
+  const wrapped = { success: true, data: { id: 9 } };
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['featured on a bare array', () => projectsService.featured(), bare, { items: bare, total: 2 }],
+    [
+      'list on results and count',
+      () => projectsService.list(),
+      { results: bare, count: 57 },
+      { items: bare, total: 57 },
+    ],
+    ['trending on nothing', () => projectsService.trending(), undefined, { items: [], total: 0 }],
+    [
+      'search on items',
+      () => projectsService.search('x'),
+      { items: bare },
+      { items: bare, total: 2 },
+    ],
+    ['showcase list', () => showcaseService.list(), bare, { items: bare, total: 2 }],
+    [
+      'showcase trending',
+      () => showcaseService.trending(),
+      { data: bare },
+      { items: bare, total: 2 },
+    ],
+    ['activity', () => dashboardService.activity(), bare, { items: bare, total: 2 }],
+    [
+      'contribution volume',
+      () => dashboardService.contributionVolume(),
+      bare,
+      { items: bare, total: 2 },
+    ],
+    ['project get keeps the body whole', () => projectsService.get(9), wrapped, wrapped],
+    ['showcase get keeps the body whole', () => showcaseService.get(9), wrapped, wrapped],
+    [
+      'counts keeps the body whole',
+      () => dashboardService.counts(),
+      { projects: 3 },
+      { projects: 3 },
+    ],
+    ['summary keeps the body whole', () => dashboardService.summary(), wrapped, wrapped],
+    ['growth keeps the body whole', () => dashboardService.growth(), wrapped, wrapped],
+  ])('%s', async (_name, call, body, result) => {
+    get.mockResolvedValue(body);
+    await expect(call()).resolves.toEqual(result);
+  });
+
+  it('passes a failure through unchanged', async () => {
+    const refusal = { kind: 'ApiError', message: 'nope', status: 500 };
+    get.mockRejectedValue(refusal);
+    await expect(projectsService.featured()).rejects.toBe(refusal);
+  });
+});

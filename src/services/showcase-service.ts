@@ -1,0 +1,14 @@
+import { apiClient } from '@/core/api/client';
+import { toListResponse, type ListResponse } from '@/core/api/envelopes';
+
+import type { Filters } from './projects-service';
+
+export const showcaseService = {
+  list: async (filters: Filters = {}): Promise<ListResponse> =>
+    toListResponse(await apiClient.get('/showcase', { params: filters })),
+
+  get: (id: string | number): Promise<unknown> => apiClient.get(`/showcase/${id}`),
+
+  trending: async (limit = 10): Promise<ListResponse> =>
+    toListResponse(await apiClient.get('/showcase/trending', { params: { limit } })),
+};
