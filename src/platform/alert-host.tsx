@@ -1,0 +1,111 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SIZES } from '@/shell/theme';
+
+import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
+
+/**
+ * Draws the alerts of `showAlert` in the browser, one at a time. Mount it once, beside the root
+ * navigator; on the phone the system draws alerts and this renders nothing.
+ */
+export function AlertHost() {
+  const request = useSyncExternalStore(
+    alertStore.subscribe,
+    alertStore.current,
+    alertStore.current,
+  );
+  if (Platform.OS !== 'web' || !request) return null;
+  return <AlertDialog key={request.id} request={request} />;
+}
+
+function AlertDialog({ request }: { request: AlertRequest }) {
+  const { title, message, buttons } = request;
+
+  const choose = (button: AlertButton | undefined) => {
+    if (!button) return;
+    alertStore.dismiss(request.id);
+    button.onPress?.();
+  };
+
+  // Escape answers with the cancel button, or with the only button there is.
+  const onRequestClose = () =>
+    choose(
+      buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined),
+    );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={title}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} testID="alert-title">
+            {title}
+          </Text>
+          {message ? (
+            <Text style={styles.message} testID="alert-message">
+              {message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                onPress={() => choose(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text ?? 'OK'}
+                testID={`alert-button-${index}`}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, buttonStyles[button.style ?? 'default']]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.padding3 * 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: SIZES.radius,
+    padding: SIZES.padding3 + 4,
+    gap: SIZES.base,
+    backgroundColor: COLORS.white,
+  },
+  title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  message: { fontSize: SIZES.body3, color: COLORS.textSecondary, lineHeight: 20 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: SIZES.base,
+    marginTop: SIZES.base,
+  },
+  button: { paddingVertical: SIZES.base, paddingHorizontal: SIZES.padding2, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: SIZES.body3, fontWeight: '600' },
+});
+
+const buttonStyles = StyleSheet.create({
+  default: { color: COLORS.primary },
+  cancel: { color: COLORS.textSecondary, fontWeight: '700' },
+  destructive: { color: COLORS.error },
+});
