@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+
+import type { FieldValidity } from '@/ui/reducer';
+import { COLORS } from '@/ui/constants';
+import { useTheme } from '@/ui/theme-context';
+
+export type InputProps = Omit<
+  TextInputProps,
+  'id' | 'onChangeText' | 'onFocus' | 'onBlur' | 'autoCapitalize'
+> & {
+  id: string;
+  onInputChanged: (id: string, text: string) => void;
+  icon?: ImageSourcePropType;
+  /** Shown below the field when it is a non-empty text. */
+  errorText?: FieldValidity | null;
+};
+
+const IDLE_ICON_TINT = '#BCBCBC';
+
+export function Input({
+  id,
+  onInputChanged,
+  icon,
+  errorText,
+  style,
+  accessibilityLabel,
+  ...field
+}: InputProps) {
+  const { dark } = useTheme();
+  const [isFocused, setIsFocused] = useState(false);
+  const idle = dark ? COLORS.dark2 : COLORS.greyscale500;
+  const part = (name: string) => (field.testID ? `${field.testID}-${name}` : undefined);
+  return (
+    <View style={styles.container}>
+      <View
+        testID={part('box')}
+        style={[
+          styles.box,
+          {
+            borderColor: isFocused ? COLORS.primary : idle,
+            backgroundColor: isFocused ? COLORS.tansparentPrimary : idle,
+          },
+        ]}
+      >
+        {icon ? (
+          <Image
+            source={icon}
+            resizeMode="contain"
+            style={[styles.icon, { tintColor: isFocused ? COLORS.primary : IDLE_ICON_TINT }]}
+          />
+        ) : null}
+        <TextInput
+          accessibilityLabel={accessibilityLabel ?? field.placeholder}
+          {...field}
+          style={[styles.text, { color: dark ? COLORS.white : COLORS.black }, style]}
+          autoCapitalize="none"
+          onChangeText={(text) => onInputChanged(id, text)}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+        />
+      </View>
+      {errorText ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID={part('error')}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  box: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  text: { flex: 1, height: '100%', fontSize: 14 },
+  error: { fontSize: 12, color: COLORS.red, marginVertical: 4 },
+});

@@ -1,0 +1,64 @@
+import { createContext, use, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { COLORS } from '@/shell/theme';
+
+export type ThemeColors = {
+  primary: string;
+  text: string;
+  background: string;
+  surface: string;
+  border: string;
+  borderStrong: string;
+};
+
+export type ThemeValue = {
+  dark: boolean;
+  colors: ThemeColors;
+  /** "dark" selects the dark scheme; any other name selects light. */
+  setScheme: (name: string) => void;
+};
+
+export const lightColors: ThemeColors = {
+  primary: COLORS.primary,
+  text: COLORS.morvalaFg1,
+  background: COLORS.morvalaPaper,
+  surface: COLORS.white,
+  border: COLORS.morvalaBorder1,
+  borderStrong: COLORS.morvalaBorderStrong,
+};
+
+export const darkColors: ThemeColors = {
+  primary: COLORS.primary,
+  text: COLORS.morvalaCream,
+  background: COLORS.morvalaInk,
+  surface: COLORS.morvalaCharcoal,
+  border: COLORS.morvalaLineDark,
+  borderStrong: COLORS.morvalaCream,
+};
+
+export const ThemeContext = createContext<ThemeValue>({
+  dark: false,
+  colors: lightColors,
+  setScheme: () => {},
+});
+
+/** A chosen scheme, remembered together with the system scheme it was chosen under. */
+type Choice = { system: ReturnType<typeof useColorScheme>; dark: boolean };
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const system = useColorScheme();
+  const [choice, setChoice] = useState<Choice | null>(null);
+  // A change of the system scheme overrules an earlier choice.
+  const dark = choice && choice.system === system ? choice.dark : system === 'dark';
+  const value: ThemeValue = {
+    dark,
+    colors: dark ? darkColors : lightColors,
+    setScheme: (name) => setChoice({ system, dark: name === 'dark' }),
+  };
+  return <ThemeContext value={value}>{children}</ThemeContext>;
+}
+
+export function useTheme(): ThemeValue {
+  return use(ThemeContext);
+}
