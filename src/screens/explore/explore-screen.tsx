@@ -1,0 +1,87 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { isGiven } from '@/core/api/values';
+import type { Project } from '@/services/projects-service';
+import { EmptyState } from '@/shell/empty-state';
+import { ErrorBanner } from '@/shell/error-banner';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { COLORS, SIZES } from '@/shell/theme';
+import { useLoad } from '@/shell/use-load';
+
+import { ExploreHeader } from './explore-header';
+import { loadExplore } from './load-explore';
+import { ProjectRow } from './project-row';
+import { textOf } from './text-of';
+
+const keyOf = (project: Project, index: number) => textOf(project.id) ?? `index-${index}`;
+
+const openProject = (project: Project) => {
+  const id = textOf(project.id);
+  if (id) router.push(`/project/${id}`);
+};
+
+const openChat = () => router.push('/chat');
+
+/** The Explore tab: platform figures and up to ten projects, featured ones preferred. */
+export function ExploreScreen() {
+  const { data, loading, refreshing, error, refresh } = useLoad(loadExplore, {
+    fallback: 'Failed to load projects',
+  });
+
+  if (loading && !isGiven(data)) {
+    return (
+      <Screen testID="explore-screen">
+        <LoadingView text="Loading dashboard..." textColor={COLORS.textMuted} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      testID="explore-screen"
+      overlay={<ErrorBanner message={error} onRetry={refresh} testID="explore-error" />}
+    >
+      <FlatList
+        testID="explore-list"
+        data={data?.projects ?? []}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <ProjectRow project={item} index={index} onOpen={openProject} />
+        )}
+        ListHeaderComponent={<ExploreHeader stats={data?.stats ?? []} onOpenChat={openChat} />}
+        ListEmptyComponent={
+          // The figures arrive before the projects: keep a spinner until the chain has answered.
+          loading ? (
+            <View style={styles.waiting}>
+              <ActivityIndicator color={COLORS.primary} testID="explore-projects-loading" />
+            </View>
+          ) : (
+            <EmptyState message="No projects yet" />
+          )
+        }
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={COLORS.primary}
+            colors={[COLORS.primary]}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: SIZES.padding3,
+    paddingTop: SIZES.padding3,
+    paddingBottom: SIZES.tabBarClearance,
+  },
+  waiting: { paddingVertical: 48, alignItems: 'center' },
+});

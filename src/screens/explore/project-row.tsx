@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCount, titleCase } from '@/core/api/format';
+import { isSet } from '@/core/api/values';
+import type { Project } from '@/services/projects-service';
+import { COLORS, SIZES } from '@/shell/theme';
+
+import { firstText, textOf } from './text-of';
+
+type Props = {
+  project: Project;
+  index: number;
+  onOpen: (project: Project) => void;
+};
+
+/** One project card of the Explore list. */
+export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: Props) {
+  const name = textOf(project.name) ?? '';
+  const description = firstText(project.short_description, project.description);
+  const category = isSet(project.category) ? titleCase(project.category) : undefined;
+  return (
+    <Pressable
+      onPress={() => onOpen(project)}
+      testID={`project-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Project'}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {isSet(project.is_featured) ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Featured</Text>
+          </View>
+        ) : null}
+      </View>
+      {description ? (
+        <Text style={styles.description} numberOfLines={2}>
+          {description}
+        </Text>
+      ) : null}
+      <View style={styles.metaLine}>
+        <Text style={styles.meta}>{`${formatCount(project.contributor_count)} contributors`}</Text>
+        {category ? <Text style={styles.meta}>{category}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: SIZES.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    padding: SIZES.padding3,
+    marginBottom: SIZES.padding2,
+    gap: SIZES.base,
+  },
+  pressed: { opacity: 0.7 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  name: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  badge: {
+    backgroundColor: COLORS.transparentPrimary,
+    borderRadius: 8,
+    paddingHorizontal: SIZES.base,
+    paddingVertical: 2,
+  },
+  badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
+  description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
+  metaLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.base },
+  meta: { color: COLORS.textMuted, fontSize: 12 },
+});
