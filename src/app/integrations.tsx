@@ -1,0 +1,1 @@
+export { IntegrationsScreen as default } from '@/screens/contributions/integrations-screen';

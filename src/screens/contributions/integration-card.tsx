@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, titleCase } from '@/core/api/format';
+import type { IntegrationSummary } from '@/services/integrations-service';
+import { makeStatusColor } from '@/shell/status-color';
+import { COLORS, SIZES } from '@/shell/theme';
+import { textOf } from '@/screens/explore/text-of';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ICONS: Record<string, IconName> = { github: 'logo-github', gitlab: 'logo-gitlab' };
+
+/** Link states are upper-case constants; a differently spelt word is not recognised. */
+export const integrationStatusColor = makeStatusColor(
+  { CONNECTED: 'success', ERROR: 'error', EXPIRED: 'error' },
+  { exact: true },
+);
+
+type Props = { summary: IntegrationSummary };
+
+/** The state of one linked source-control account. */
+export function IntegrationCard({ summary }: Props) {
+  const { provider, label, status } = summary;
+  const colour = integrationStatusColor(status);
+  const testID = `integration-${provider}`;
+  const username = textOf(summary.username);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        <Ionicons name={ICONS[provider] ?? 'git-branch-outline'} size={22} color={COLORS.text} />
+        <Text style={styles.label}>{label}</Text>
+        <View style={[styles.pill, { borderColor: colour }]} testID={`${testID}-status`}>
+          <View style={[styles.dot, { backgroundColor: colour }]} />
+          <Text style={[styles.status, { color: colour }]}>{titleCase(status)}</Text>
+        </View>
+      </View>
+      {status === 'CONNECTED' ? (
+        <View style={styles.rows}>
+          {username ? <Row label="Account" value={username} /> : null}
+          <Row label="Connected" value={formatDate(summary.connectedAt)} />
+          <Row label="Last sync" value={formatDate(summary.lastSyncAt)} />
+        </View>
+      ) : (
+        <Text style={styles.note}>
+          {`Not connected. Link ${label} from the web app to attribute commits.`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: SIZES.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.card,
+    padding: SIZES.padding3,
+    gap: SIZES.padding2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  label: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: SIZES.base + 2,
+    paddingVertical: 3,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  status: { fontSize: 12, fontWeight: '700' },
+  rows: { gap: SIZES.base },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
+  rowLabel: { color: COLORS.textMuted, fontSize: SIZES.body3 },
+  rowValue: { flexShrink: 1, color: COLORS.text, fontSize: SIZES.body3, fontWeight: '600' },
+  note: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
+});

@@ -1,0 +1,59 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { integrationsService } from '@/services/integrations-service';
+import { ErrorBanner } from '@/shell/error-banner';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { COLORS, SIZES } from '@/shell/theme';
+import { useLoad } from '@/shell/use-load';
+import { useScreenEdges } from '@/shell/use-screen-edges';
+
+import { IntegrationCard } from './integration-card';
+
+const loadSummary = () => integrationsService.summary();
+
+/** The member's linked GitHub and GitLab accounts; linking happens in the web app. */
+export function IntegrationsScreen() {
+  const edges = useScreenEdges();
+  const { data, loading, refreshing, error, refresh } = useLoad(loadSummary, {
+    fallback: 'Failed to load integrations',
+  });
+  const header = <Stack.Screen options={{ title: 'Integrations' }} />;
+
+  if (loading) {
+    return (
+      <Screen testID="integrations-screen" edges={edges}>
+        {header}
+        <LoadingView text="Loading integrations..." />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      testID="integrations-screen"
+      edges={edges}
+      scroll
+      refreshing={refreshing}
+      onRefresh={refresh}
+      overlay={<ErrorBanner message={error} onRetry={refresh} testID="integrations-error" />}
+    >
+      {header}
+      <View style={styles.column}>
+        <Text style={styles.note}>
+          Source-control providers linked to your account. Manage connections from the morvala web
+          app.
+        </Text>
+        {(data ?? []).map((summary) => (
+          <IntegrationCard key={summary.provider} summary={summary} />
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: SIZES.padding3 },
+  note: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
+});
