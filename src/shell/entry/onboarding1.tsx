@@ -1,0 +1,55 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, images } from '@/ui';
+
+export const SPLASH_DURATION_MS = 2000;
+
+/** The splash: the brand for two seconds, then the onboarding in its place. */
+export function Onboarding1() {
+  // Only while the splash is the visible screen: leaving it cancels the move.
+  useFocusEffect(() => {
+    const timer = setTimeout(() => router.replace('/onboarding'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <View style={styles.area} testID="splash-screen">
+      <StatusBar style="light" />
+      <Image
+        source={images.splashOnboarding}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']} style={styles.band}>
+        <Text style={styles.greeting}>Welcome to </Text>
+        <Text style={styles.brand} accessibilityRole="header">
+          Morvala
+        </Text>
+        <Text style={styles.tagline}>
+          Agree the equity split, then track what every contribution is worth.
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: COLORS.morvalaInk },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 270,
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+    justifyContent: 'flex-end',
+  },
+  greeting: { fontSize: 40, fontWeight: '700', color: COLORS.white },
+  brand: { fontSize: 76, fontWeight: '800', color: COLORS.primary },
+  tagline: { fontSize: 16, fontWeight: '600', color: COLORS.white, marginVertical: 12 },
+});

@@ -1,0 +1,87 @@
+import { router, type Href } from 'expo-router';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SocialButtonV2 } from '@/shell/entry/social-button-v2';
+import { Button, COLORS, icons, illustrations, useTheme } from '@/ui';
+
+// The sign-up screen arrives with the account flow; until then this route is not in the table.
+const SIGNUP = '/signup' as Href;
+
+const toSignup = () => router.navigate(SIGNUP);
+
+export function Welcome() {
+  const { colors, dark } = useTheme();
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="welcome-screen"
+    >
+      <Image
+        source={dark ? illustrations.welcomeDark : illustrations.welcome}
+        resizeMode="contain"
+        style={styles.picture}
+      />
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Let’s get you in
+      </Text>
+      <View>
+        <SocialButtonV2
+          title="Continue with Facebook"
+          icon={icons.facebook}
+          onPress={toSignup}
+          testID="social-button-facebook"
+        />
+        <SocialButtonV2
+          title="Continue with Google"
+          icon={icons.google}
+          onPress={toSignup}
+          testID="social-button-google"
+        />
+        <SocialButtonV2
+          title="Continue with Apple"
+          icon={icons.appleLogo}
+          iconStyles={{ tintColor: dark ? COLORS.white : COLORS.black }}
+          onPress={toSignup}
+          testID="social-button-apple"
+        />
+      </View>
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: colors.border }]} />
+        <Text style={[styles.or, { color: colors.text }]}>Or</Text>
+        <View style={[styles.line, { backgroundColor: colors.border }]} />
+      </View>
+      <Button
+        title="Sign in with Phone Number"
+        filled
+        onPress={() => router.navigate('/login')}
+        style={styles.signIn}
+        testID="welcome-signin-button"
+      />
+      <View style={styles.footer}>
+        <Text style={[styles.footerText, { color: colors.text }]}>Don’t have an account? </Text>
+        <Text
+          onPress={toSignup}
+          style={styles.link}
+          accessibilityRole="link"
+          testID="welcome-signup-link"
+        >
+          Sign up
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  picture: { width: 237, height: 200 },
+  title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 22 },
+  divider: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 18 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
+  or: { fontSize: 16, marginHorizontal: 12 },
+  signIn: { width: '100%' },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  footerText: { fontSize: 14 },
+  link: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+});
