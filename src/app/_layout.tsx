@@ -1,5 +1,2 @@
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { RootLayout as default } from '@/shell/root-layout';
+export { ErrorScreen as ErrorBoundary } from '@/shell/error-screen';

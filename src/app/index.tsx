@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Index() {
-  return <Text>Morvala</Text>;
-}
+export { Onboarding1 as default } from '@/shell/entry/onboarding1';

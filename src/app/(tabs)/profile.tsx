@@ -1,0 +1,1 @@
+export { ProfilePlaceholderScreen as default } from '@/shell/profile-placeholder-screen';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
+
+export default function SubscribeTab() {
+  return <PlaceholderScreen title="Subscribe" testID="subscribe-screen" />;
+}

@@ -1,0 +1,132 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthCancelledError } from '@/auth/auth0';
+import { useAuth } from '@/auth/auth-provider';
+import { errorText } from '@/core/api/error-text';
+import { COLORS, FONTS, SIZES } from '@/shell/theme';
+
+const FAILED = 'Sign in failed. Please try again.';
+
+/** The one door into the signed-in app: the brand and a button that starts the browser sign-in. */
+export function LoginScreen() {
+  const { signIn, isAuthenticated, isLoading } = useAuth();
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  if (isAuthenticated) return <Redirect href="/(tabs)" />;
+
+  const disabled = busy || isLoading;
+
+  const handleSignIn = async () => {
+    setMessage(null);
+    setBusy(true);
+    try {
+      await signIn();
+    } catch (failure: unknown) {
+      if (!(failure instanceof AuthCancelledError)) setMessage(errorText(failure, FAILED));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <LinearGradient
+      colors={[COLORS.primary, COLORS.primaryDark]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
+      <SafeAreaView style={styles.fill} testID="login-screen">
+        <View style={styles.brand}>
+          <View style={styles.badge}>
+            <Ionicons name="git-network" size={44} color={COLORS.white} />
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            Morvala
+          </Text>
+          <Text style={styles.tagline}>
+            The contribution economy — track contributions, distribute value, get paid fairly.
+          </Text>
+        </View>
+
+        <View style={styles.bottom}>
+          {message ? (
+            <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
+              <Text style={styles.errorText}>{message}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={handleSignIn}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel="Continue to sign in"
+            accessibilityState={{ disabled, busy: disabled }}
+            style={({ pressed }) => [
+              styles.button,
+              disabled && styles.dimmed,
+              pressed && !disabled && styles.pressed,
+            ]}
+            testID="login-signin-button"
+          >
+            {disabled ? (
+              <ActivityIndicator size="small" color={COLORS.primary} testID="login-spinner" />
+            ) : (
+              <>
+                <Ionicons name="log-in-outline" size={20} color={COLORS.primary} />
+                <Text style={styles.buttonText}>Continue to sign in</Text>
+              </>
+            )}
+          </Pressable>
+          <Text style={styles.note}>Secured by Auth0. We never see your password.</Text>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  brand: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: SIZES.padding3,
+  },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.transparentWhite2,
+  },
+  name: { ...FONTS.largeTitle, color: COLORS.white },
+  tagline: { ...FONTS.body2, color: COLORS.white, textAlign: 'center', lineHeight: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: SIZES.padding2 },
+  errorBox: {
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    borderRadius: SIZES.radius,
+    paddingHorizontal: SIZES.padding3,
+    paddingVertical: SIZES.padding2,
+  },
+  errorText: { color: COLORS.white, fontSize: SIZES.body3, textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SIZES.base,
+    height: 54,
+    borderRadius: SIZES.radius,
+    backgroundColor: COLORS.white,
+  },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: COLORS.primary, fontSize: SIZES.body2, fontWeight: '700' },
+  note: { color: COLORS.white, fontSize: 12, textAlign: 'center', opacity: 0.9 },
+});

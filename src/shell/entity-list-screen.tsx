@@ -1,0 +1,196 @@
+import { useNavigation } from 'expo-router';
+import { memo, useEffect, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Contained } from './contained';
+import { EmptyState } from './empty-state';
+import { ErrorBanner } from './error-banner';
+import { LoadingView } from './loading-view';
+import { Screen } from './screen';
+import { COLORS, SIZES } from './theme';
+import { usePagedList, type PageFetcher } from './use-paged-list';
+import { useScreenEdges } from './use-screen-edges';
+
+export type EntityListScreenProps<T> = {
+  /** The navigation title; lower-cased in the loading and failure texts. */
+  title: string;
+  /** Loads one page: `skip` records already held, at most `limit` wanted. */
+  fetcher: PageFetcher<T>;
+  renderItem: (item: T) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  /** When given, every row is pressable and calls it with its record. */
+  onPressItem?: (item: T) => void;
+  /** When given, a floating add button calls it. */
+  onCreate?: () => void;
+  listHeader?: ReactNode;
+  pageSize?: number;
+  emptyMessage?: string;
+  /** Identifier of the list; rows get "{automationId}-row-{index}". */
+  automationId?: string;
+};
+
+const given = (value: unknown) => value !== undefined && value !== null;
+
+/** The record's `id` as text when there is one, else its position. */
+export function defaultKeyExtractor(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return given(id) ? String(id) : String(index);
+}
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  renderItem: (item: T) => ReactNode;
+  onPressItem?: (item: T) => void;
+  automationId?: string;
+};
+
+function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowProps<T>) {
+  const testID = automationId ? `${automationId}-row-${index}` : undefined;
+  const content = <Contained>{renderItem(item)}</Contained>;
+  if (!onPressItem) {
+    return testID ? <View testID={testID}>{content}</View> : content;
+  }
+  return (
+    <Pressable
+      onPress={() => onPressItem(item)}
+      accessibilityRole="button"
+      style={({ pressed }) => pressed && styles.pressed}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const Row = memo(RowView) as typeof RowView;
+
+/** The generic screen for a paged backend collection. */
+export function EntityListScreen<T>({
+  title,
+  fetcher,
+  renderItem,
+  keyExtractor = defaultKeyExtractor,
+  onPressItem,
+  onCreate,
+  listHeader,
+  pageSize = 20,
+  emptyMessage = 'Nothing here yet',
+  automationId,
+}: EntityListScreenProps<T>) {
+  const navigation = useNavigation();
+  const edges = useScreenEdges();
+  const name = title.toLowerCase();
+  const list = usePagedList(fetcher, { pageSize, failureText: `Failed to load ${name}` });
+
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const screenId = automationId ? `${automationId}-screen` : 'entity-list-screen';
+  if (list.initialLoading) {
+    return (
+      <Screen testID={screenId} edges={edges}>
+        <LoadingView text={`Loading ${name}...`} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      testID={screenId}
+      edges={edges}
+      overlay={
+        <>
+          <ErrorBanner message={list.error} onRetry={list.retry} />
+          {onCreate ? (
+            <Pressable
+              onPress={onCreate}
+              accessibilityRole="button"
+              accessibilityLabel="Add"
+              style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+              testID={automationId ? `${automationId}-create` : 'list-create-button'}
+            >
+              <Text style={styles.fabText}>+</Text>
+            </Pressable>
+          ) : null}
+        </>
+      }
+    >
+      <FlatList
+        data={list.items}
+        keyExtractor={keyExtractor}
+        renderItem={({ item, index }) => (
+          <Row
+            item={item}
+            index={index}
+            renderItem={renderItem}
+            onPressItem={onPressItem}
+            automationId={automationId}
+          />
+        )}
+        ListHeaderComponent={listHeader ? <>{listHeader}</> : undefined}
+        ListEmptyComponent={<EmptyState message={emptyMessage} />}
+        ListFooterComponent={
+          list.loadingMore ? (
+            <ActivityIndicator
+              style={styles.more}
+              color={COLORS.primary}
+              testID="list-loading-more"
+            />
+          ) : undefined
+        }
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.4}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            tintColor={COLORS.primary}
+            colors={[COLORS.primary]}
+          />
+        }
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID={automationId}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: SIZES.padding3,
+    paddingTop: SIZES.padding3,
+    paddingBottom: SIZES.tabBarClearance,
+  },
+  pressed: { opacity: 0.7 },
+  more: { paddingVertical: SIZES.padding3 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: SIZES.tabBarClearance,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+    zIndex: 20,
+    elevation: 6,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  fabText: { color: COLORS.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+});

@@ -1,0 +1,37 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SIZES } from './theme';
+
+/** Shown for any path that matches no route. */
+export function NotFoundScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <View style={styles.container} testID="not-found-screen">
+        <Text style={styles.message}>This screen doesn&apos;t exist.</Text>
+        <Link href="/(tabs)" style={styles.link} testID="not-found-link">
+          Go to Explore
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.padding3 * 1.25,
+    backgroundColor: COLORS.background,
+  },
+  message: { ...FONTS.h3, textAlign: 'center' },
+  link: {
+    marginTop: SIZES.padding3,
+    paddingVertical: SIZES.padding2,
+    color: COLORS.primary,
+    fontSize: SIZES.body2,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,27 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/auth/auth-provider';
+
+import { showsHeader } from './route-table';
+import { useScreenTracking } from './screen-tracking';
+import { COLORS } from './theme';
+
+/** The root of every screen: screen-view tracking, the one session owner, safe area, the stack. */
+export function RootLayout() {
+  useScreenTracking();
+  return (
+    <AuthProvider>
+      <SafeAreaProvider>
+        <Stack
+          screenOptions={({ route }) => ({
+            headerShown: showsHeader(route.name),
+            contentStyle: { backgroundColor: COLORS.background },
+          })}
+        />
+        <StatusBar style="auto" />
+      </SafeAreaProvider>
+    </AuthProvider>
+  );
+}

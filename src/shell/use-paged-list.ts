@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { ListResponse } from '@/core/api/envelopes';
+import { errorText } from '@/core/api/error-text';
+
+export type PageRequest = { skip: number; limit: number };
+export type PageFetcher<T> = (request: PageRequest) => Promise<ListResponse<T>>;
+
+type Mode = 'initial' | 'refresh' | 'more';
+
+export type PagedList<T> = {
+  items: T[];
+  total: number;
+  /** True until the first load ends. */
+  initialLoading: boolean;
+  /** True while a pull-down refresh runs (drives the pull indicator). */
+  refreshing: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  /** Reloads the first page with the pull indicator. */
+  refresh: () => void;
+  /** Reloads the first page without the pull indicator ("Retry"). */
+  retry: () => void;
+  /** Loads the next page, unless another load runs or every item is held. */
+  loadMore: () => void;
+};
+
+type Options = {
+  pageSize: number;
+  /** The text shown for a backend refusal or any failure that is not an `Error`. */
+  failureText: string;
+};
+
+type Store<T> = Omit<PagedList<T>, 'refresh' | 'retry' | 'loadMore'> & {
+  /** A first-page load (initial, refresh or retry) is running. */
+  replacing: boolean;
+};
+
+const START = {
+  items: [],
+  total: 0,
+  initialLoading: true,
+  refreshing: false,
+  loadingMore: false,
+  error: null,
+  replacing: true,
+};
+
+function pageTotal(page: ListResponse<unknown> | null | undefined, received: number): number {
+  const total = page?.total;
+  if (total === undefined || total === null) return received;
+  const count = Number(total);
+  return Number.isFinite(count) ? count : received;
+}
+
+/**
+ * Paging for the generic list: a first page when shown, further pages on demand, the first page
+ * again on refresh or retry. A page asked for before a newer first-page load started is dropped on
+ * arrival, so the rows never gain a gap or a doubled page.
+ */
+export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): PagedList<T> {
+  const [state, setState] = useState<Store<T>>(START);
+  const store = useRef<Store<T>>(START);
+  const latest = useRef({ fetcher, ...options });
+  // Bumped by each first-page load; a load of more counts only while it is unchanged.
+  const base = useRef(0);
+  const moreRun = useRef(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    latest.current = { fetcher, ...options };
+  });
+
+  const commit = (patch: Partial<Store<T>>) => {
+    store.current = { ...store.current, ...patch };
+    setState(store.current);
+  };
+
+  const run = async (mode: Mode) => {
+    const { fetcher: fetchPage, pageSize, failureText } = latest.current;
+    const more = mode === 'more';
+    const myBase = more ? base.current : ++base.current;
+    const myMore = more ? ++moreRun.current : moreRun.current;
+    commit(more ? { error: null, loadingMore: true } : { error: null, replacing: true });
+
+    const request = { skip: more ? store.current.items.length : 0, limit: pageSize };
+    let outcome: { page: ListResponse<T> | null | undefined } | { error: string };
+    try {
+      outcome = { page: await fetchPage(request) };
+    } catch (failure: unknown) {
+      outcome = { error: errorText(failure, failureText) };
+    }
+    if (!open.current) return;
+
+    const current = base.current === myBase;
+    if (more) {
+      if (moreRun.current !== myMore) return; // a newer load of more owns the flag
+      if (!current) {
+        commit({ loadingMore: false });
+        return;
+      }
+    } else if (!current) {
+      return; // a newer first-page load is running and owns the flags
+    }
+
+    const flags = more
+      ? { loadingMore: false }
+      : { initialLoading: false, refreshing: false, loadingMore: false, replacing: false };
+    if ('error' in outcome) {
+      commit({ ...flags, error: outcome.error });
+      return;
+    }
+    const received = Array.isArray(outcome.page?.items) ? outcome.page.items : [];
+    commit({
+      ...flags,
+      items: more ? [...store.current.items, ...received] : received,
+      total: pageTotal(outcome.page, received.length),
+    });
+  };
+
+  useEffect(() => {
+    open.current = true;
+    void run('initial');
+    return () => {
+      open.current = false;
+    };
+    // The first load runs once, when the list first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    items: state.items,
+    total: state.total,
+    initialLoading: state.initialLoading,
+    refreshing: state.refreshing,
+    loadingMore: state.loadingMore,
+    error: state.error,
+    refresh: () => {
+      commit({ refreshing: true });
+      void run('refresh');
+    },
+    retry: () => void run('refresh'),
+    loadMore: () => {
+      const now = store.current;
+      if (now.replacing || now.loadingMore || now.items.length >= now.total) return;
+      void run('more');
+    },
+  };
+}
