@@ -1,0 +1,28 @@
+/** The token endpoint refused a request, or answered in a way that carries no tokens. */
+export class TokenRequestError extends Error {
+  override readonly name = 'TokenRequestError';
+  /** The HTTP status of the token endpoint's answer. */
+  readonly status: number;
+  /** The answer's `error` member, when it has one. */
+  readonly code: unknown;
+
+  constructor(message: string, status: number, code?: unknown) {
+    super(message);
+    this.status = status;
+    this.code = code;
+  }
+
+  /** The identity provider rejected the grant itself: the session cannot be refreshed. */
+  get isAuthError(): boolean {
+    return this.code === 'invalid_grant' || (this.status >= 400 && this.status <= 499);
+  }
+}
+
+/** The member closed the browser sign-in before it finished. */
+export class AuthCancelledError extends Error {
+  override readonly name = 'AuthCancelledError';
+
+  constructor() {
+    super('Authentication was cancelled');
+  }
+}

@@ -1,0 +1,164 @@
+import { secureStore } from '@/platform/secure-store';
+
+import { loginWithAuth0, logoutFromAuth0, refreshAccessToken } from './auth0';
+import { TokenRequestError } from './auth-errors';
+import { decodeUser } from './jwt';
+import type { AuthUser, TokenSet } from './session-types';
+
+export const STORAGE_KEYS = {
+  accessToken: 'morvala.auth.accessToken',
+  refreshToken: 'morvala.auth.refreshToken',
+  expiresAt: 'morvala.auth.expiresAt',
+  idToken: 'morvala.auth.idToken',
+} as const;
+
+/** An access token counts as usable only until this long before its expiry. */
+export const REFRESH_MARGIN_MS = 60_000;
+
+export type SessionSnapshot = {
+  tokens: TokenSet | null;
+  user: AuthUser | null;
+  error: string | null;
+  isLoading: boolean;
+};
+
+export type SessionStore = ReturnType<typeof createSessionStore>;
+
+/**
+ * The session behind `AuthProvider`: the current token set, the member, the last sign-in error and
+ * the single refresh slot. Kept outside React so that the API client can read the current tokens
+ * at once, without waiting for a render.
+ */
+export function createSessionStore() {
+  let snapshot: SessionSnapshot = { tokens: null, user: null, error: null, isLoading: true };
+  const listeners = new Set<() => void>();
+  // Read by getAccessToken at once; the same value as snapshot.tokens, kept apart for clarity.
+  let currentTokens: TokenSet | null = null;
+  let refreshInFlight: Promise<string | null> | null = null;
+  let changedSinceStart = false;
+
+  function publish(change: Partial<SessionSnapshot>) {
+    snapshot = { ...snapshot, ...change };
+    for (const listener of listeners) listener();
+  }
+
+  /** The one place where the session changes. A failed write fails after the swap took effect. */
+  async function persistTokens(tokens: TokenSet | null): Promise<void> {
+    currentTokens = tokens;
+    changedSinceStart = true;
+    publish({ tokens });
+    if (tokens) {
+      await secureStore.setItem(STORAGE_KEYS.accessToken, tokens.accessToken);
+      await secureStore.setItem(STORAGE_KEYS.expiresAt, String(Math.floor(tokens.expiresAt)));
+      if (tokens.refreshToken) {
+        await secureStore.setItem(STORAGE_KEYS.refreshToken, tokens.refreshToken);
+      }
+      if (tokens.idToken) await secureStore.setItem(STORAGE_KEYS.idToken, tokens.idToken);
+      publish({ user: decodeUser(tokens.idToken) });
+    } else {
+      await Promise.all(Object.values(STORAGE_KEYS).map((key) => secureStore.deleteItem(key)));
+      publish({ user: null });
+    }
+  }
+
+  /** Restores the stored session once at start; `isClosed` tells whether the owner has gone. */
+  async function restore(isClosed: () => boolean): Promise<void> {
+    let restored: TokenSet | null = null;
+    try {
+      const [accessToken, refreshToken, expiresText, idToken] = await Promise.all([
+        secureStore.getItem(STORAGE_KEYS.accessToken),
+        secureStore.getItem(STORAGE_KEYS.refreshToken),
+        secureStore.getItem(STORAGE_KEYS.expiresAt),
+        secureStore.getItem(STORAGE_KEYS.idToken),
+      ]);
+      const parsed = expiresText ? Number(expiresText) : Number.NaN;
+      // An expiry that is not a number counts as already past.
+      const expiresAt = Number.isNaN(parsed) ? 0 : parsed;
+      const usable = expiresAt > Date.now() || Boolean(refreshToken);
+      if (accessToken && expiresText && usable) {
+        restored = { accessToken, tokenType: 'Bearer', expiresAt };
+        if (refreshToken) restored.refreshToken = refreshToken;
+        if (idToken) restored.idToken = idToken;
+      }
+    } catch {
+      restored = null;
+    }
+    if (isClosed()) return;
+    // A sign-in that finished while the reads ran is newer than anything stored.
+    if (restored && !changedSinceStart) {
+      currentTokens = restored;
+      publish({ tokens: restored, user: decodeUser(restored.idToken), isLoading: false });
+    } else {
+      publish({ isLoading: false });
+    }
+  }
+
+  async function runRefresh(from: TokenSet, refreshToken: string): Promise<string | null> {
+    try {
+      const next = await refreshAccessToken(refreshToken);
+      // Signed out (or signed in anew) meanwhile: this result belongs to a session that ended.
+      if (currentTokens !== from) return null;
+      await persistTokens(next);
+      return next.accessToken;
+    } catch (failure) {
+      if (failure instanceof TokenRequestError && failure.isAuthError && currentTokens === from) {
+        await persistTokens(null).catch(() => undefined);
+      }
+      return null;
+    }
+  }
+
+  async function getAccessToken(): Promise<string | null> {
+    const tokens = currentTokens;
+    if (!tokens) return null;
+    if (Date.now() < tokens.expiresAt - REFRESH_MARGIN_MS) return tokens.accessToken;
+    if (!tokens.refreshToken) {
+      // The request still goes, without a token, even if the stored keys cannot be deleted.
+      await persistTokens(null).catch(() => undefined);
+      return null;
+    }
+    if (!refreshInFlight) {
+      const refresh = runRefresh(tokens, tokens.refreshToken).finally(() => {
+        if (refreshInFlight === refresh) refreshInFlight = null;
+      });
+      refreshInFlight = refresh;
+    }
+    return refreshInFlight;
+  }
+
+  async function signIn(): Promise<void> {
+    publish({ error: null });
+    try {
+      const tokens = await loginWithAuth0();
+      await persistTokens(tokens);
+    } catch (failure) {
+      publish({ error: failure instanceof Error ? failure.message : 'Sign in failed' });
+      throw failure;
+    }
+  }
+
+  async function signOut(): Promise<void> {
+    // A refresh still running belongs to the ending session; later callers must not wait for it.
+    refreshInFlight = null;
+    try {
+      await persistTokens(null);
+    } finally {
+      await logoutFromAuth0();
+    }
+  }
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    persistTokens,
+    restore,
+    getAccessToken,
+    signIn,
+    signOut,
+  };
+}

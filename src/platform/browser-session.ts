@@ -1,0 +1,27 @@
+import * as WebBrowser from 'expo-web-browser';
+
+/** How a browser sign-in session ended: "success" with the URL reached, or another kind. */
+export type BrowserSessionResult = { type: string; url?: string };
+
+/** The address the identity provider sends the member back to: the app's own URL scheme. */
+export function appRedirectUri(scheme: string, path: string): string {
+  return `${scheme}://${path}`;
+}
+
+/**
+ * Opens the system browser sheet at `url`; the session ends when the browser reaches an address
+ * that begins with `redirectUri`, or when the member closes the sheet.
+ */
+export async function openAuthSession(
+  url: string,
+  redirectUri: string,
+): Promise<BrowserSessionResult> {
+  const result = await WebBrowser.openAuthSessionAsync(url, redirectUri);
+  return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
+}
+
+/** On the phone the sheet hands the redirect back itself; nothing is pending in this window. */
+export function completeAuthSession(): boolean {
+  WebBrowser.maybeCompleteAuthSession();
+  return false;
+}

@@ -1,0 +1,43 @@
+import * as WebBrowser from 'expo-web-browser';
+
+export type BrowserSessionResult = { type: string; url?: string };
+
+/**
+ * In the browser the identity provider sends the member back to this site's own callback page,
+ * which runs inside the sign-in popup and hands its address to the window that opened it.
+ */
+export function appRedirectUri(_scheme: string, path: string): string {
+  return `${window.location.origin}/${path}`;
+}
+
+/**
+ * Opens the sign-in page in a popup. The popup must be opened from the member's button press, so
+ * callers keep the work between the press and this call short (no network on the way).
+ */
+export async function openAuthSession(
+  url: string,
+  redirectUri: string,
+): Promise<BrowserSessionResult> {
+  const result = await WebBrowser.openAuthSessionAsync(url, redirectUri);
+  return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
+}
+
+let completion: boolean | undefined;
+
+/**
+ * When this window is the sign-in popup that has reached the callback page, passes the address
+ * back to the opener (which then closes the popup). Runs once per page load; true when it did.
+ */
+export function completeAuthSession(): boolean {
+  if (completion === undefined) {
+    try {
+      const handedBack = WebBrowser.maybeCompleteAuthSession().type === 'success';
+      // Without an opener this is an ordinary tab (a stale session, or the page opened directly).
+      completion = handedBack && Boolean(window.opener);
+    } catch {
+      // The opener is gone (the member reloaded or closed it): there is nobody to hand back to.
+      completion = false;
+    }
+  }
+  return completion;
+}

@@ -1,0 +1,151 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { notificationsService } from '@/services/notifications-service';
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export type PermissionResult = { granted: boolean; canAskAgain: boolean; status: PermissionStatus };
+
+type Subscription = { remove: () => void };
+
+/** The platform name the backend files this build's devices under. */
+const DEVICE_PLATFORM = 'android';
+
+const DENIED: PermissionResult = { granted: false, canAskAgain: false, status: 'denied' };
+
+// Notifications that arrive while the app is open are shown, with sound and badge. The browser
+// build has no foreground presentation to configure.
+if (Platform.OS !== 'web') {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+let pushToken: string | null = null;
+let deviceId: string | number | null = null;
+let listeners: Subscription[] = [];
+
+/** Push needs a physical phone: emulators, simulators and the browser get no device token. */
+function isSupported(): boolean {
+  return Platform.OS !== 'web' && Device.isDevice;
+}
+
+function asStatus(value: unknown): PermissionStatus {
+  return value === 'granted' || value === 'undetermined' ? value : 'denied';
+}
+
+/** Android 13 shows the permission prompt only once the app has a notification channel. */
+async function ensureAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'Notifications',
+    importance: AndroidImportance.DEFAULT,
+  });
+}
+
+async function requestPermissions(): Promise<PermissionResult> {
+  if (!isSupported()) return DENIED;
+  try {
+    const before = asStatus((await Notifications.getPermissionsAsync()).status);
+    let status = before;
+    if (status !== 'granted') {
+      await ensureAndroidChannel();
+      status = asStatus((await Notifications.requestPermissionsAsync()).status);
+    }
+    return { granted: status === 'granted', canAskAgain: before === 'undetermined', status };
+  } catch (failure) {
+    console.warn('[push] permission request failed:', failure);
+    return DENIED;
+  }
+}
+
+async function getPushToken(): Promise<string | null> {
+  if (!isSupported()) return null;
+  try {
+    const { data } = await Notifications.getDevicePushTokenAsync();
+    if (typeof data !== 'string' || data === '') throw new Error('The device token is not a text');
+    pushToken = data;
+    return data;
+  } catch (failure) {
+    console.warn('[push] no push token obtained:', failure);
+    return null;
+  }
+}
+
+/** Asks for permission, obtains the device token and registers it; yields the device id or null. */
+async function registerForPushNotifications(): Promise<string | number | null> {
+  if (!isSupported()) return null;
+  const permission = await requestPermissions();
+  if (!permission.granted) return null;
+  const token = await getPushToken();
+  if (!token) return null;
+  try {
+    deviceId = await notificationsService.registerDevice(token, DEVICE_PLATFORM);
+    return deviceId;
+  } catch (failure) {
+    console.warn('[push] backend device register failed:', failure);
+    return null;
+  }
+}
+
+/** Attaches the received and tapped listeners; the returned cleanup detaches exactly these two. */
+function setupListeners(onTap?: (data: Record<string, unknown>) => void): () => void {
+  if (!isSupported()) return () => undefined;
+  const received = Notifications.addNotificationReceivedListener(() => undefined);
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+    const data = response.notification.request.content.data ?? {};
+    onTap?.(data);
+  });
+  listeners = [...listeners, received, tapped];
+  return () => {
+    if (!listeners.includes(received) && !listeners.includes(tapped)) return;
+    received.remove();
+    tapped.remove();
+    listeners = listeners.filter((listener) => listener !== received && listener !== tapped);
+  };
+}
+
+/** Removes the device from the backend (a failure there is ignored) and detaches every listener. */
+async function unregister(): Promise<void> {
+  if (pushToken) {
+    try {
+      await notificationsService.unregisterDevice(pushToken);
+    } catch {
+      // The device stays known to the backend; locally it is unregistered all the same.
+    }
+  }
+  for (const listener of listeners) listener.remove();
+  listeners = [];
+  pushToken = null;
+  deviceId = null;
+}
+
+/** The app's one push-registration object. */
+export const notificationService = {
+  get isSupported() {
+    return isSupported();
+  },
+  get pushToken() {
+    return pushToken;
+  },
+  get deviceId() {
+    return deviceId;
+  },
+  get listeners(): readonly Subscription[] {
+    return listeners;
+  },
+  requestPermissions,
+  getPushToken,
+  registerForPushNotifications,
+  setupListeners,
+  unregister,
+  getCurrentPushToken: () => pushToken,
+};
