@@ -1,41 +1,40 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { Onboarding1 } from '@/shell/entry/onboarding1';
 
-// Focus is modelled as being mounted: the screen gains focus when shown and loses it when closed.
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    router: { replace: jest.fn() },
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+// A stack, as in the app: a pushed screen covers the splash without closing it.
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: Onboarding1,
+  onboarding: () => <Text>Onboarding</Text>,
+  elsewhere: () => <Text>Elsewhere</Text>,
+};
 
 describe('Onboarding1', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.mocked(router.replace).mockClear();
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('replaces itself with the onboarding after 2 000 ms and not before', async () => {
-    await render(<Onboarding1 />);
+  it('gives way to the onboarding after 2 000 ms and not before', async () => {
+    await renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('Morvala')).toBeOnTheScreen();
-
     await act(() => jest.advanceTimersByTime(1999));
-    expect(router.replace).not.toHaveBeenCalled();
-
+    expect(screen).toHavePathname('/');
     await act(() => jest.advanceTimersByTime(1));
-    expect(router.replace).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledWith('/onboarding');
+    expect(screen).toHavePathname('/onboarding');
+    expect(router.canGoBack()).toBe(false);
   });
 
-  it('does nothing once it has been left before the time is up', async () => {
-    await render(<Onboarding1 />);
+  it.each([
+    ['closed', () => router.replace('/elsewhere')],
+    ['covered', () => router.push('/elsewhere')],
+  ])('does nothing once it has been %s before the time is up', async (_, leave) => {
+    await renderRouter(routes, { initialUrl: '/' });
     await act(() => jest.advanceTimersByTime(1000));
-    await screen.unmount();
+    await act(leave);
     await act(() => jest.advanceTimersByTime(5000));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/elsewhere');
   });
 });
