@@ -1,0 +1,1 @@
+export { SubmitContributionScreen as default } from '@/screens/contributions/submit-contribution-screen';
