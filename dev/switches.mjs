@@ -1,0 +1,164 @@
+/**
+ * The test switches of the stack: token lifetime, added latency, faults per path and a wrong
+ * state on the next sign-in callback. Set at start from the environment and changed at run time
+ * through `POST /__admin/config`.
+ */
+
+export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
+
+const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+export class SwitchError extends Error {}
+
+export function defaultSwitches() {
+  return {
+    accessTokenTtl: 3600,
+    codeTtl: 60,
+    latencyMs: 0,
+    faults: [],
+    wrongStateOnce: false,
+  };
+}
+
+function wholeNumber(name, value, min, max) {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < min || number > max) {
+    throw new SwitchError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return number;
+}
+
+function flag(name, value) {
+  if (typeof value === 'boolean') return value;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false' || value === '') return false;
+  throw new SwitchError(`${name} must be true or false`);
+}
+
+/** Checks one fault entry and fills in its defaults. */
+export function normalizeFault(entry) {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+    throw new SwitchError('a fault must be an object');
+  }
+  const { path, kind = 'status' } = entry;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300) {
+    throw new SwitchError(
+      'fault.path must be a path starting with "/" (a trailing * matches a prefix)',
+    );
+  }
+  if (!FAULT_KINDS.includes(kind)) {
+    throw new SwitchError(`fault.kind must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const method = String(entry.method ?? '*').toUpperCase();
+  if (!METHODS.includes(method))
+    throw new SwitchError(`fault.method must be one of ${METHODS.join(', ')}`);
+  const defaultStatus = { status: 500, html: 502, 'malformed-json': 200 }[kind];
+  const fault = {
+    path,
+    method,
+    kind,
+    times:
+      entry.times === undefined || entry.times === null
+        ? null
+        : wholeNumber('fault.times', entry.times, 1, 1000),
+  };
+  if (defaultStatus !== undefined) {
+    fault.status =
+      entry.status === undefined
+        ? defaultStatus
+        : wholeNumber('fault.status', entry.status, 100, 599);
+  }
+  if (kind === 'delay')
+    fault.delayMs = wholeNumber('fault.delayMs', entry.delayMs ?? 1000, 0, 120000);
+  if (kind === 'status' && entry.body !== undefined) fault.body = entry.body;
+  if (kind === 'html' && entry.body !== undefined) {
+    if (typeof entry.body !== 'string')
+      throw new SwitchError('fault.body of an html fault must be text');
+    fault.body = entry.body;
+  }
+  return fault;
+}
+
+/** Merges a partial record of switches into `current`; throws SwitchError on a bad value. */
+export function mergeSwitches(current, patch) {
+  if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) {
+    throw new SwitchError('the configuration must be a JSON object');
+  }
+  const known = ['accessTokenTtl', 'codeTtl', 'latencyMs', 'faults', 'addFaults', 'wrongStateOnce'];
+  const unknown = Object.keys(patch).filter((key) => !known.includes(key));
+  if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
+  const next = { ...current, faults: [...current.faults] };
+  if (patch.accessTokenTtl !== undefined) {
+    next.accessTokenTtl = wholeNumber('accessTokenTtl', patch.accessTokenTtl, 1, 30 * 86400);
+  }
+  if (patch.codeTtl !== undefined) next.codeTtl = wholeNumber('codeTtl', patch.codeTtl, 1, 3600);
+  if (patch.latencyMs !== undefined)
+    next.latencyMs = wholeNumber('latencyMs', patch.latencyMs, 0, 60000);
+  if (patch.wrongStateOnce !== undefined)
+    next.wrongStateOnce = flag('wrongStateOnce', patch.wrongStateOnce);
+  for (const key of ['faults', 'addFaults']) {
+    if (patch[key] === undefined) continue;
+    if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
+    const faults = patch[key].map(normalizeFault);
+    next.faults = key === 'faults' ? faults : [...next.faults, ...faults];
+  }
+  return next;
+}
+
+/** Reads MORVALA_STACK_* variables over the defaults. */
+export function switchesFromEnv(env) {
+  const patch = {};
+  if (env.MORVALA_STACK_TOKEN_TTL) patch.accessTokenTtl = env.MORVALA_STACK_TOKEN_TTL;
+  if (env.MORVALA_STACK_CODE_TTL) patch.codeTtl = env.MORVALA_STACK_CODE_TTL;
+  if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
+  if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
+  if (env.MORVALA_STACK_FAULTS) {
+    try {
+      patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);
+    } catch {
+      throw new SwitchError('MORVALA_STACK_FAULTS must be a JSON array of faults');
+    }
+  }
+  return mergeSwitches(defaultSwitches(), patch);
+}
+
+function pathMatches(pattern, path) {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** The live switches of one running stack. */
+export function createSwitchBoard(initial) {
+  let current = structuredClone(initial);
+  return {
+    get: () => current,
+    patch(patch) {
+      current = mergeSwitches(current, patch);
+      return current;
+    },
+    reset() {
+      current = structuredClone(initial);
+      return current;
+    },
+    /** The first fault for this request, used up by one when it is counted. */
+    takeFault(method, path) {
+      const index = current.faults.findIndex(
+        (fault) =>
+          (fault.method === '*' || fault.method === method) && pathMatches(fault.path, path),
+      );
+      if (index < 0) return null;
+      const fault = current.faults[index];
+      if (fault.times !== null) {
+        const left = fault.times - 1;
+        current.faults = current.faults.flatMap((entry, position) =>
+          position !== index ? [entry] : left > 0 ? [{ ...entry, times: left }] : [],
+        );
+      }
+      return fault;
+    },
+    takeWrongState() {
+      if (!current.wrongStateOnce) return false;
+      current = { ...current, wrongStateOnce: false };
+      return true;
+    },
+  };
+}
