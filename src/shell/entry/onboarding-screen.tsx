@@ -95,6 +95,7 @@ export function OnboardingScreen() {
       <FlatList
         ref={pager}
         testID="onboarding-pager"
+        style={{ width }}
         data={SLIDES}
         keyExtractor={(slide) => slide.id}
         horizontal

@@ -21,7 +21,7 @@ export function Onboarding1() {
       <Image
         source={images.splashOnboarding}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         accessibilityIgnoresInvertColors
       />
       <LinearGradient colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']} style={styles.band}>
@@ -39,6 +39,8 @@ export function Onboarding1() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: COLORS.morvalaInk },
+  // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
