@@ -40,7 +40,7 @@ export function Onboarding1() {
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: COLORS.morvalaInk },
   // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
