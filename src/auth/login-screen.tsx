@@ -61,7 +61,7 @@ export function LoginScreen() {
             </View>
           ) : null}
           <Pressable
-            onPress={handleSignIn}
+            onPress={() => void handleSignIn()}
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel="Continue to sign in"

@@ -1,0 +1,98 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { AuthSession, AuthUser } from '@/auth/auth-provider';
+
+/** A phone-sized window with a notch and a home indicator. */
+export const SAFE_AREA_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** What every screen expects around it outside the router: measured safe-area insets. */
+export function Providers({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>{children}</SafeAreaProvider>;
+}
+
+/** Renders a component with the providers, without navigation. */
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  return render(ui, { wrapper: Providers, ...options });
+}
+
+type RouteModule = ComponentType | { default: ComponentType };
+
+export type RenderScreenOptions = {
+  /** The route file the screen stands at, e.g. "project/[id]" or "(tabs)/contributions". */
+  route?: string;
+  /** The URL opened first, e.g. "/project/42". */
+  url?: string;
+  /** Further routes of the mock file system, e.g. stubs of the screens this one leads to. */
+  routes?: Record<string, RouteModule>;
+};
+
+/**
+ * Renders a screen inside a real router (stack, params, `router.push`/`back`, navigation options)
+ * with the providers. Assert navigation with `expect(screen).toHavePathname('/x')`.
+ */
+export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const { route = 'index', url = '/', routes = {} } = options;
+  // Loaded here, not at the top: the router's test library mocks a few modules as it loads.
+  const { renderRouter } = jest.requireActual<typeof import('expo-router/testing-library')>(
+    'expo-router/testing-library',
+  );
+  const Screen = () => ui;
+  return renderRouter({ [route]: Screen, ...routes }, { initialUrl: url, wrapper: Providers });
+}
+
+// A stand-in session owner for screen tests:
+//   jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
+// then steer it with `fakeSession.set({...})`.
+
+const signedOut = (): AuthSession => ({
+  isAuthenticated: false,
+  isLoading: false,
+  user: null,
+  error: null,
+  signIn: jest.fn(async () => undefined),
+  signOut: jest.fn(async () => fakeSession.set({ isAuthenticated: false, user: null })),
+  getAccessToken: jest.fn(async () => null),
+});
+
+let current: AuthSession = signedOut();
+const listeners = new Set<() => void>();
+
+export const fakeSession = {
+  get: () => current,
+  set(patch: Partial<AuthSession>) {
+    current = { ...current, ...patch };
+    listeners.forEach((listener) => listener());
+  },
+  /** Signed out, restore finished, fresh mock functions. */
+  reset() {
+    current = signedOut();
+    listeners.forEach((listener) => listener());
+  },
+  signedIn(
+    user: AuthUser = { sub: 'auth0|member-1', name: 'Ada Member', email: 'ada@example.com' },
+  ) {
+    fakeSession.set({
+      isAuthenticated: true,
+      user,
+      getAccessToken: jest.fn(async () => 'test-access-token'),
+    });
+  },
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function mockAuthModule() {
+  return {
+    AuthProvider: ({ children }: { children: ReactNode }) => <>{children}</>,
+    useAuth: () => useSyncExternalStore(subscribe, fakeSession.get),
+  };
+}
