@@ -1,0 +1,1 @@
+export { ContributionsScreen as default } from '@/screens/contributions/contributions-screen';

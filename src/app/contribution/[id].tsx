@@ -1,0 +1,1 @@
+export { ContributionDetailScreen as default } from '@/screens/contributions/contribution-detail-screen';

@@ -1,0 +1,1 @@
+export { ProjectDetailScreen as default } from '@/screens/explore/project-detail-screen';

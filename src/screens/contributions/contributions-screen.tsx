@@ -1,0 +1,37 @@
+import { router } from 'expo-router';
+
+import { textOf } from '@/screens/explore/text-of';
+import { contributionsService, type Contribution } from '@/services/contributions-service';
+import { EntityListScreen } from '@/shell/entity-list-screen';
+import type { PageRequest } from '@/shell/use-paged-list';
+
+import { ContributionCard } from './contribution-card';
+import { asContribution } from './contribution-text';
+
+// Pages are counted from 1.
+const fetchPage = ({ skip, limit }: PageRequest) =>
+  contributionsService.list({ page: Math.floor(skip / limit) + 1, limit });
+
+const openContribution = (contribution: Contribution) => {
+  const id = textOf(asContribution(contribution).id);
+  if (id) router.push(`/contribution/${id}`);
+};
+
+const openSubmit = () => router.push('/contribution/submit');
+
+const renderCard = (contribution: Contribution) => <ContributionCard contribution={contribution} />;
+
+/** The Contributions tab: the member's contributions, page by page. */
+export function ContributionsScreen() {
+  return (
+    <EntityListScreen<Contribution>
+      title="Contributions"
+      automationId="contributions-list"
+      fetcher={fetchPage}
+      renderItem={renderCard}
+      onPressItem={openContribution}
+      onCreate={openSubmit}
+      emptyMessage="No contributions yet"
+    />
+  );
+}

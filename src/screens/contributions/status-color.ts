@@ -1,0 +1,8 @@
+import { makeStatusColor } from '@/shell/status-color';
+
+/** Evaluation states in any case: approved, pending, rejected; any other word is muted. */
+export const statusColor = makeStatusColor({
+  approved: 'success',
+  pending: 'warning',
+  rejected: 'error',
+});
