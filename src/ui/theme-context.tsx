@@ -43,18 +43,20 @@ export const ThemeContext = createContext<ThemeValue>({
   setScheme: () => {},
 });
 
-/** A chosen scheme, remembered together with the system scheme it was chosen under. */
-type Choice = { system: ReturnType<typeof useColorScheme>; dark: boolean };
-
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const system = useColorScheme();
-  const [choice, setChoice] = useState<Choice | null>(null);
+  const [chosenDark, setChosenDark] = useState<boolean | null>(null);
+  const [seenSystem, setSeenSystem] = useState(system);
   // A change of the system scheme overrules an earlier choice.
-  const dark = choice && choice.system === system ? choice.dark : system === 'dark';
+  if (seenSystem !== system) {
+    setSeenSystem(system);
+    setChosenDark(null);
+  }
+  const dark = chosenDark ?? system === 'dark';
   const value: ThemeValue = {
     dark,
     colors: dark ? darkColors : lightColors,
-    setScheme: (name) => setChoice({ system, dark: name === 'dark' }),
+    setScheme: (name) => setChosenDark(name === 'dark'),
   };
   return <ThemeContext value={value}>{children}</ThemeContext>;
 }
