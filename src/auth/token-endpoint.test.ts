@@ -1,0 +1,192 @@
+import { TokenRequestError } from './auth-errors';
+import { answer } from './test-support';
+import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-endpoint';
+
+const TOKEN_URL = 'https://morvala.us.auth0.com/oauth/token';
+const NOW = 1_700_000_000_000;
+
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  fetchMock = jest.fn(async () => answer(200, { access_token: 'at', expires_in: 60 }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => {
+  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  return { url, init, body: init.body as string };
+};
+
+describe('toTokenSet', () => {
+  it('copies every field of a full answer', () => {
+    expect(
+      toTokenSet({
+        access_token: 'at',
+        refresh_token: 'rt',
+        id_token: 'it',
+        token_type: 'DPoP',
+        expires_in: 120,
+        scope: 'openid email',
+      }),
+    ).toEqual({
+      accessToken: 'at',
+      refreshToken: 'rt',
+      idToken: 'it',
+      tokenType: 'DPoP',
+      expiresAt: NOW + 120_000,
+      scope: 'openid email',
+    });
+  });
+
+  it.each([
+    ['nothing', {}, NOW + 3_600_000],
+    ['null', { expires_in: null }, NOW + 3_600_000],
+    ['a number text', { expires_in: '30' }, NOW + 30_000],
+    ['a text that is no number', { expires_in: 'soon' }, NOW + 3_600_000],
+    ['zero', { expires_in: 0 }, NOW],
+  ])('expires_in given as %s gives the right expiry', (_, body, expiresAt) => {
+    expect(toTokenSet({ access_token: 'at', ...body }).expiresAt).toBe(expiresAt);
+  });
+
+  it('defaults the type to Bearer and leaves absent tokens out', () => {
+    const set = toTokenSet({ access_token: 'at', token_type: '' });
+    expect(set).toEqual({ accessToken: 'at', tokenType: 'Bearer', expiresAt: NOW + 3_600_000 });
+    expect(Object.keys(set)).not.toContain('refreshToken');
+    expect(Object.keys(set)).not.toContain('idToken');
+  });
+});
+
+describe('token endpoint answers', () => {
+  it.each([
+    [
+      '500 with an HTML page',
+      answer(500, '<html>oops</html>', 'text/html'),
+      'Token request failed (500)',
+      500,
+      undefined,
+      false,
+    ],
+    [
+      '502 with an empty body',
+      answer(502, ''),
+      'Token request failed (502)',
+      502,
+      undefined,
+      false,
+    ],
+    [
+      '200 that is not JSON',
+      answer(200, 'not json', 'text/plain'),
+      'Token request failed (200)',
+      200,
+      undefined,
+      false,
+    ],
+    [
+      '200 without an access token',
+      answer(200, { token_type: 'Bearer' }),
+      'Token request failed (200)',
+      200,
+      undefined,
+      false,
+    ],
+    [
+      '403 unauthorized_client',
+      answer(403, { error: 'unauthorized_client' }),
+      'unauthorized_client',
+      403,
+      'unauthorized_client',
+      true,
+    ],
+    [
+      '200 carrying invalid_grant',
+      answer(200, { error: 'invalid_grant', access_token: 'x' }),
+      'invalid_grant',
+      200,
+      'invalid_grant',
+      true,
+    ],
+    [
+      '400 with a description',
+      answer(400, {
+        error: 'invalid_grant',
+        error_description: 'Unknown or invalid refresh token.',
+      }),
+      'Unknown or invalid refresh token.',
+      400,
+      'invalid_grant',
+      true,
+    ],
+    [
+      '503 with an error',
+      answer(503, { error: 'temporarily_unavailable' }),
+      'temporarily_unavailable',
+      503,
+      'temporarily_unavailable',
+      false,
+    ],
+    ['429 without a body', answer(429, ''), 'Token request failed (429)', 429, undefined, true],
+  ])('%s', async (_, response, message, status, code, isAuthError) => {
+    fetchMock.mockResolvedValueOnce(response);
+    const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TokenRequestError);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({
+      name: 'TokenRequestError',
+      message,
+      status,
+      code,
+      isAuthError,
+    });
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const offline = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(offline);
+    await expect(exchangeCodeForTokens('c', 'v')).rejects.toBe(offline);
+  });
+});
+
+describe('grants', () => {
+  it('exchanges a code with a JSON body in order, and no Bearer token', async () => {
+    await exchangeCodeForTokens('the-code', 'the-verifier');
+    const { url, init, body } = sent();
+    expect(url).toBe(TOKEN_URL);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(body).toBe(
+      JSON.stringify({
+        grant_type: 'authorization_code',
+        client_id: 'morvala-mobile',
+        code: 'the-code',
+        code_verifier: 'the-verifier',
+        redirect_uri: 'morvala://auth/callback',
+      }),
+    );
+  });
+
+  it('refreshes with the refresh-token grant', async () => {
+    await refreshAccessToken('rt-1');
+    expect(sent().body).toBe(
+      JSON.stringify({
+        grant_type: 'refresh_token',
+        client_id: 'morvala-mobile',
+        refresh_token: 'rt-1',
+      }),
+    );
+  });
+
+  it.each([
+    ['keeps the old refresh token when the answer has none', {}, 'rt-old'],
+    ['takes a rotated refresh token', { refresh_token: 'rt-new' }, 'rt-new'],
+  ])('a refresh %s', async (_, extra, refreshToken) => {
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', ...extra }));
+    await expect(refreshAccessToken('rt-old')).resolves.toMatchObject({
+      accessToken: 'at-2',
+      refreshToken,
+    });
+  });
+});

@@ -1,0 +1,237 @@
+import * as Notifications from 'expo-notifications';
+
+import { notificationService } from './notification-service';
+
+let mockIsDevice = true;
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return mockIsDevice;
+  },
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const permissions = Notifications.getPermissionsAsync as jest.Mock;
+const ask = Notifications.requestPermissionsAsync as jest.Mock;
+const deviceToken = Notifications.getDevicePushTokenAsync as jest.Mock;
+const onResponse = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+const DEVICES_URL = 'https://api.morvala.com/v1/notifications/devices';
+
+let fetchMock: jest.Mock;
+let warn: jest.SpyInstance;
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+beforeEach(async () => {
+  await notificationService.unregister();
+  jest.clearAllMocks();
+  mockIsDevice = true;
+  permissions.mockResolvedValue({ status: 'granted' });
+  ask.mockResolvedValue({ status: 'granted' });
+  deviceToken.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
+  fetchMock = jest.fn(async () => json(201, { success: true, data: { id: 'd1' } }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => warn.mockRestore());
+
+it('installs the foreground presentation policy when loaded: alert, sound and badge', async () => {
+  jest.isolateModules(() => {
+    jest.requireActual('./notification-service');
+  });
+  const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0][0];
+  await expect(handler.handleNotification()).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+});
+
+it('installs no presentation policy in the browser, where push is unsupported', () => {
+  let supported: boolean | undefined;
+  jest.isolateModules(() => {
+    jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', 'web');
+    supported = jest.requireActual('./notification-service').notificationService.isSupported;
+  });
+  jest.restoreAllMocks();
+  expect(supported).toBe(false);
+  expect(Notifications.setNotificationHandler).not.toHaveBeenCalled();
+});
+
+describe('on an emulator', () => {
+  beforeEach(() => {
+    mockIsDevice = false;
+  });
+
+  it('returns every empty result without asking or sending anything', async () => {
+    expect(notificationService.isSupported).toBe(false);
+    await expect(notificationService.requestPermissions()).resolves.toEqual({
+      granted: false,
+      canAskAgain: false,
+      status: 'denied',
+    });
+    await expect(notificationService.getPushToken()).resolves.toBeNull();
+    await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
+    notificationService.setupListeners(jest.fn())();
+    await notificationService.unregister();
+    expect(permissions).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+    expect(deviceToken).not.toHaveBeenCalled();
+    expect(onResponse).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('requestPermissions', () => {
+  it.each([
+    [
+      'already granted: not asked again',
+      'granted',
+      undefined,
+      { granted: true, canAskAgain: false, status: 'granted' },
+    ],
+    [
+      'first request granted',
+      'undetermined',
+      'granted',
+      { granted: true, canAskAgain: true, status: 'granted' },
+    ],
+    [
+      'first request denied',
+      'undetermined',
+      'denied',
+      { granted: false, canAskAgain: true, status: 'denied' },
+    ],
+    [
+      'denied before, asked again and still denied',
+      'denied',
+      'denied',
+      { granted: false, canAskAgain: false, status: 'denied' },
+    ],
+  ])('%s', async (_, before, after, result) => {
+    permissions.mockResolvedValueOnce({ status: before });
+    if (after) ask.mockResolvedValueOnce({ status: after });
+    await expect(notificationService.requestPermissions()).resolves.toEqual(result);
+    expect(ask).toHaveBeenCalledTimes(after ? 1 : 0);
+  });
+
+  it('warns and denies when the permission check fails', async () => {
+    const failure = new Error('no service');
+    permissions.mockRejectedValueOnce(failure);
+    await expect(notificationService.requestPermissions()).resolves.toMatchObject({
+      granted: false,
+    });
+    expect(warn).toHaveBeenCalledWith('[push] permission request failed:', failure);
+  });
+});
+
+describe('registerForPushNotifications', () => {
+  it('registers the device token as android and keeps the backend’s id', async () => {
+    await expect(notificationService.registerForPushNotifications()).resolves.toBe('d1');
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(DEVICES_URL);
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body as string)).toEqual({ token: 'fcm-token-1', platform: 'android' });
+    expect(notificationService.deviceId).toBe('d1');
+    expect(notificationService.getCurrentPushToken()).toBe('fcm-token-1');
+  });
+
+  it('returns null for a reply without an id', async () => {
+    fetchMock.mockResolvedValueOnce(json(200, { success: true, data: {} }));
+    await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
+  });
+
+  it('stops at a denied permission without asking for a token', async () => {
+    permissions.mockResolvedValueOnce({ status: 'denied' });
+    ask.mockResolvedValueOnce({ status: 'denied' });
+    await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
+    expect(deviceToken).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('warns and stops when no token is obtained', async () => {
+    deviceToken.mockRejectedValueOnce(new Error('no play services'));
+    await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
+    expect(warn.mock.calls[0][0]).toMatch(/^\[push\] /);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('warns on a backend failure, keeping the earlier device id', async () => {
+    await notificationService.registerForPushNotifications();
+    fetchMock.mockResolvedValueOnce(json(500, { message: 'down' }));
+    await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[push] backend device register failed:',
+      expect.objectContaining({ kind: 'ApiError', status: 500 }),
+    );
+    expect(notificationService.deviceId).toBe('d1');
+  });
+
+  it('never logs the device token', async () => {
+    fetchMock.mockResolvedValueOnce(json(500, { message: 'down' }));
+    await notificationService.registerForPushNotifications();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('fcm-token-1');
+  });
+});
+
+describe('listeners', () => {
+  const tap = (content: { data?: unknown }) => {
+    const listener = onResponse.mock.calls.at(-1)[0];
+    listener({ notification: { request: { content } } });
+  };
+
+  it.each([
+    ['its data record', { data: { projectId: 'p1' } }, { projectId: 'p1' }],
+    ['an empty record when it has no data', {}, {}],
+  ])('hands a tapped notification’s %s to onTap', (_, content, data) => {
+    const onTap = jest.fn();
+    notificationService.setupListeners(onTap);
+    tap(content);
+    expect(onTap).toHaveBeenCalledWith(data);
+  });
+
+  it('takes no callback', () => {
+    notificationService.setupListeners();
+    expect(() => tap({ data: { a: 1 } })).not.toThrow();
+  });
+
+  it('cleans up exactly its own two subscriptions', () => {
+    const first = notificationService.setupListeners(jest.fn());
+    const second = notificationService.setupListeners(jest.fn());
+    expect(notificationService.listeners).toHaveLength(4);
+    const [received] = (Notifications.addNotificationReceivedListener as jest.Mock).mock.results;
+    first();
+    expect(received.value.remove).toHaveBeenCalledTimes(1);
+    expect(notificationService.listeners).toHaveLength(2);
+    second();
+    expect(notificationService.listeners).toHaveLength(0);
+  });
+});
+
+describe('unregister', () => {
+  it('removes the device (token percent-encoded), detaches listeners and clears its state', async () => {
+    deviceToken.mockResolvedValueOnce({ type: 'android', data: 'tok[1]/x' });
+    await notificationService.registerForPushNotifications();
+    notificationService.setupListeners(jest.fn());
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(notificationService.unregister()).resolves.toBeUndefined();
+    const [url, init] = fetchMock.mock.calls[1] as [string, RequestInit];
+    expect(url).toBe(`${DEVICES_URL}/tok%5B1%5D%2Fx`);
+    expect(init.method).toBe('DELETE');
+    expect(notificationService.listeners).toHaveLength(0);
+    expect(notificationService.getCurrentPushToken()).toBeNull();
+    expect(notificationService.deviceId).toBeNull();
+  });
+});
