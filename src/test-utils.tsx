@@ -1,4 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -28,9 +29,16 @@ export type RenderScreenOptions = {
   route?: string;
   /** The URL opened first, e.g. "/project/42". */
   url?: string;
-  /** Further routes of the mock file system, e.g. stubs of the screens this one leads to. */
+  /**
+   * Further routes of the mock file system, e.g. stubs of the screens this one leads to. Without a
+   * "_layout" of their own the routes sit in a plain stack, as in the app.
+   */
   routes?: Record<string, RouteModule>;
 };
+
+function RootStack() {
+  return <Stack />;
+}
 
 /**
  * Renders a screen inside a real router (stack, params, `router.push`/`back`, navigation options)
@@ -43,7 +51,10 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     'expo-router/testing-library',
   );
   const Screen = () => ui;
-  return renderRouter({ [route]: Screen, ...routes }, { initialUrl: url, wrapper: Providers });
+  return renderRouter(
+    { _layout: RootStack, [route]: Screen, ...routes },
+    { initialUrl: url, wrapper: Providers },
+  );
 }
 
 // A stand-in session owner for screen tests:

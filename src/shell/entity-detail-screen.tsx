@@ -130,7 +130,7 @@ export function EntityDetailScreen<T>({
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" testID="entity-detail-title">
           {heading}
         </Text>
         {body ? <Contained>{read(body, shown)}</Contained> : null}

@@ -53,9 +53,18 @@ type RowProps<T> = {
   automationId?: string;
 };
 
+// Called inside the boundary, so a record the caller cannot draw leaves just its own row empty.
+function RowContent<T>({ item, renderItem }: Pick<RowProps<T>, 'item' | 'renderItem'>) {
+  return <>{renderItem(item)}</>;
+}
+
 function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowProps<T>) {
   const testID = automationId ? `${automationId}-row-${index}` : undefined;
-  const content = <Contained>{renderItem(item)}</Contained>;
+  const content = (
+    <Contained>
+      <RowContent item={item} renderItem={renderItem} />
+    </Contained>
+  );
   if (!onPressItem) {
     return testID ? <View testID={testID}>{content}</View> : content;
   }
