@@ -82,12 +82,15 @@ export async function createIdentityProvider({
     return context.appOrigins.some((origin) => uri === origin || uri === `${origin}/`);
   }
 
+  // Percent-encoding as Auth0 writes it: a space is %20, never "+".
   function redirectWith(reply, redirectUri, params) {
-    const target = new URL(redirectUri);
-    for (const [name, value] of Object.entries(params)) {
-      if (value !== undefined && value !== null) target.searchParams.set(name, value);
-    }
-    return reply.header('cache-control', 'no-store').redirect(target.toString(), 302);
+    const query = Object.entries(params)
+      .filter(([, value]) => value !== undefined && value !== null)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+    const target =
+      query === '' ? redirectUri : `${redirectUri}${redirectUri.includes('?') ? '&' : '?'}${query}`;
+    return reply.header('cache-control', 'no-store').redirect(target, 302);
   }
 
   function page(reply, status, html) {

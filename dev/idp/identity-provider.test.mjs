@@ -88,6 +88,8 @@ describe('stand-in identity provider', () => {
       const location = new URL(response.headers.get('location'));
       assert.equal(location.searchParams.get('error'), 'access_denied');
       assert.equal(location.searchParams.get('code'), null);
+      // Spaces as %20, the way Auth0 writes them; a "+" would reach the member as a "+".
+      assert.match(location.search, /error_description=The%20member%20cancelled%20the%20sign-in/);
     });
 
     it('sends a wrong state once when told to', async () => {

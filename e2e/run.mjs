@@ -1,0 +1,114 @@
+#!/usr/bin/env node
+/**
+ * `npm run test:e2e`: the real-browser tests. Checks the stand-in stack itself, builds the web
+ * export once against a stack on free ports (E2E_REUSE_BUILD=1 reuses a build that is newer than
+ * every source), serves it on loopback, and runs e2e/specs/*.spec.mjs with node's test runner
+ * in Debian's Chromium. Arguments are passed to `node --test` (e.g. --test-name-pattern=sign-out).
+ */
+import { spawn } from 'node:child_process';
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { startStack } from '../dev/stack.mjs';
+import { startStaticServer } from '../dev/static-server.mjs';
+import {
+  PROJECT_ROOT,
+  buildWebExport,
+  checkNodeVersion,
+  readFreshBuild,
+} from '../dev/web-export.mjs';
+import { MISSING_CHROMIUM, findChromium } from './support/chromium.mjs';
+
+const OUTPUT_DIR = join(PROJECT_ROOT, 'dist-e2e');
+const SPECS_DIR = join(PROJECT_ROOT, 'e2e', 'specs');
+const ARTIFACTS = join(PROJECT_ROOT, 'e2e', 'artifacts');
+
+function runNode(args, env) {
+  const child = spawn(process.execPath, args, {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  });
+  return new Promise((done) => child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0))));
+}
+
+async function startStackFor(web) {
+  const reused = process.env.E2E_REUSE_BUILD === '1' ? await readFreshBuild(OUTPUT_DIR) : null;
+  if (reused) {
+    try {
+      const stack = await startStack({ port: reused.stackPort, appOrigin: web.origin, env: {} });
+      console.log(`Reusing the web export in dist-e2e (stack port ${reused.stackPort}).`);
+      return { stack, built: true };
+    } catch (error) {
+      console.log(
+        `Cannot reuse the web export (${error.code ?? error.message}); building a new one.`,
+      );
+    }
+  }
+  return { stack: await startStack({ appOrigin: web.origin, env: {} }), built: false };
+}
+
+async function main() {
+  try {
+    checkNodeVersion();
+  } catch (error) {
+    console.error(error.message);
+    return 1;
+  }
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(MISSING_CHROMIUM);
+    return 1;
+  }
+
+  if (process.env.E2E_SKIP_STACK_TESTS !== '1') {
+    console.log('Checking the stand-in stack…');
+    const code = await runNode(['--test', '--test-reporter=dot', 'dev/**/*.test.mjs']);
+    if (code !== 0) return code;
+  }
+
+  const web = await startStaticServer({ root: OUTPUT_DIR });
+  let stack;
+  try {
+    const started = await startStackFor(web);
+    stack = started.stack;
+    if (!started.built) {
+      console.log(`Building the web export against the stack on ${stack.origin}…`);
+      const build = await buildWebExport({
+        outputDir: OUTPUT_DIR,
+        appEnv: stack.appEnv,
+        stackPort: stack.port,
+      });
+      console.log(`Built in ${build.seconds} s.`);
+    }
+    const specs = (await readdir(SPECS_DIR))
+      .filter((name) => name.endsWith('.spec.mjs'))
+      .sort()
+      .map((name) => join('e2e', 'specs', name));
+    console.log(`Running ${specs.length} spec files in ${chromiumPath} against ${web.origin}`);
+    return await runNode(
+      [
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=180000',
+        '--test-reporter=spec',
+        ...process.argv.slice(2),
+        ...specs,
+      ],
+      {
+        E2E_APP_URL: web.origin,
+        E2E_STACK_URL: stack.origin,
+        E2E_CLIENT_ID: stack.clientId,
+        E2E_CHROMIUM: chromiumPath,
+        E2E_ARTIFACTS: ARTIFACTS,
+      },
+    );
+  } catch (error) {
+    console.error(error.message);
+    return 1;
+  } finally {
+    await Promise.allSettled([web.close(), stack?.close()]);
+  }
+}
+
+process.exitCode = await main();

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { signIn } from '../support/app.mjs';
+import { launchBrowser, withPage } from '../support/browser.mjs';
+import { stackAdmin } from '../support/stack-admin.mjs';
+
+// The app refreshes a token 60 s before it expires; a 65 s lifetime leaves it 5 s of use.
+const REFRESH_MARGIN_MS = 60000;
+const LIFETIME_S = 65;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+describe('access token refresh', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => stackAdmin.reset());
+
+  it('uses a token while fresh, then refreshes once and sends the new token', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await stackAdmin.configure({ accessTokenTtl: LIFETIME_S });
+      await page.goto('/login');
+      const start = await stackAdmin.mark();
+      await signIn(page, 'ada');
+      await page.getByTestId('explore-list').waitFor();
+
+      const [first] = await stackAdmin.issuedTokens();
+      assert.equal(first.grant, 'authorization_code');
+      const fresh = await stackAdmin.requests({ since: start });
+      assert.deepEqual(
+        fresh.filter((entry) => entry.path === '/oauth/token').map((entry) => entry.grant),
+        ['authorization_code'],
+        'no refresh while the token is fresh',
+      );
+      const explore = fresh.filter((entry) => entry.path.startsWith('/v1/'));
+      assert.ok(explore.length >= 2);
+      assert.ok(
+        explore.every((entry) => entry.token === first.token),
+        'Explore used the first token',
+      );
+
+      // The one fixed wait: until the app must no longer use the first token.
+      await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+      const stale = await stackAdmin.mark();
+      await page.getByTestId('contributions-tab').click();
+      await page.getByTestId('contributions-list-row-0').waitFor();
+
+      const after = await stackAdmin.requests({ since: stale });
+      const refreshes = after.filter((entry) => entry.path === '/oauth/token');
+      assert.deepEqual(
+        refreshes.map((entry) => [entry.grant, entry.status]),
+        [['refresh_token', 200]],
+      );
+      const issued = await stackAdmin.issuedTokens();
+      const second = issued.at(-1);
+      assert.equal(second.grant, 'refresh_token');
+      assert.notEqual(second.token, first.token);
+      const api = after.filter((entry) => entry.path.startsWith('/v1/'));
+      assert.ok(api.some((entry) => entry.path === '/v1/contributions'));
+      assert.ok(
+        api.every((entry) => entry.token === second.token && entry.status === 200),
+        'every request of the screen carried the new token',
+      );
+      assert.ok(
+        refreshes[0].seq < Math.min(...api.map((entry) => entry.seq)),
+        'the refresh came before the screen’s requests',
+      );
+    }));
+});
