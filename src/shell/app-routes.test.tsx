@@ -135,6 +135,8 @@ describe('the root stack', () => {
   ])('%s shows a navigation header: %s', async (url, shown) => {
     await renderRouter(app, { initialUrl: url });
     expect(header().hidden ?? false).toBe(!shown);
+    // Until a screen names itself, the header shows no title (never the route's file name).
+    if (url !== '/nowhere') expect(header().title).toBe('');
   });
 });
 

@@ -17,6 +17,8 @@ export function RootLayout() {
         <Stack
           screenOptions={({ route }) => ({
             headerShown: showsHeader(route.name),
+            // Screens set their own title; until then the header shows none, not the route's name.
+            title: '',
             contentStyle: { backgroundColor: COLORS.background },
           })}
         />
