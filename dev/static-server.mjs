@@ -51,7 +51,7 @@ async function isFile(file) {
  * extension is a 404. Files are read per request, so the export may be rebuilt underneath.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const base = resolve(root);
+  let base = resolve(root);
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -97,6 +97,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   return {
     origin,
     port: address.port,
+    /** Serves another directory from now on. */
+    setRoot(next) {
+      base = resolve(next);
+    },
     close: () =>
       new Promise((done) => {
         server.closeAllConnections?.();

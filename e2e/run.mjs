@@ -6,7 +6,7 @@
  * in Debian's Chromium. Arguments are passed to `node --test` (e.g. --test-name-pattern=sign-out).
  */
 import { spawn } from 'node:child_process';
-import { readdir } from 'node:fs/promises';
+import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { startStack } from '../dev/stack.mjs';
@@ -19,7 +19,9 @@ import {
 } from '../dev/web-export.mjs';
 import { MISSING_CHROMIUM, findChromium } from './support/chromium.mjs';
 
-const OUTPUT_DIR = join(PROJECT_ROOT, 'dist-e2e');
+// One build per stack port, so that runs side by side never serve each other's builds.
+const BUILDS_DIR = join(PROJECT_ROOT, 'dist-e2e');
+const STALE_BUILD_MS = 3600000;
 const SPECS_DIR = join(PROJECT_ROOT, 'e2e', 'specs');
 const ARTIFACTS = join(PROJECT_ROOT, 'e2e', 'artifacts');
 
@@ -32,20 +34,44 @@ function runNode(args, env) {
   return new Promise((done) => child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0))));
 }
 
+async function freshBuilds() {
+  const names = await readdir(BUILDS_DIR).catch(() => []);
+  const builds = [];
+  for (const name of names) {
+    const manifest = await readFreshBuild(join(BUILDS_DIR, name));
+    if (manifest) builds.push({ dir: join(BUILDS_DIR, name), manifest });
+  }
+  return builds.sort((a, b) => b.manifest.builtAt - a.manifest.builtAt);
+}
+
+async function pruneOldBuilds() {
+  for (const name of await readdir(BUILDS_DIR).catch(() => [])) {
+    const dir = join(BUILDS_DIR, name);
+    const info = await stat(dir).catch(() => null);
+    if (info && Date.now() - info.mtimeMs > STALE_BUILD_MS)
+      await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** A stack, and the build dir that points at it (already built when `reused`). */
 async function startStackFor(web) {
-  const reused = process.env.E2E_REUSE_BUILD === '1' ? await readFreshBuild(OUTPUT_DIR) : null;
-  if (reused) {
-    try {
-      const stack = await startStack({ port: reused.stackPort, appOrigin: web.origin, env: {} });
-      console.log(`Reusing the web export in dist-e2e (stack port ${reused.stackPort}).`);
-      return { stack, built: true };
-    } catch (error) {
-      console.log(
-        `Cannot reuse the web export (${error.code ?? error.message}); building a new one.`,
-      );
+  if (process.env.E2E_REUSE_BUILD === '1') {
+    for (const { dir, manifest } of await freshBuilds()) {
+      try {
+        const stack = await startStack({
+          port: manifest.stackPort,
+          appOrigin: web.origin,
+          env: {},
+        });
+        console.log(`Reusing the web export in ${dir} (stack port ${manifest.stackPort}).`);
+        return { stack, dir, reused: true };
+      } catch {
+        // That build's port is taken (another run may be using it): try the next one.
+      }
     }
   }
-  return { stack: await startStack({ appOrigin: web.origin, env: {} }), built: false };
+  const stack = await startStack({ appOrigin: web.origin, env: {} });
+  return { stack, dir: join(BUILDS_DIR, `stack-${stack.port}`), reused: false };
 }
 
 async function main() {
@@ -67,15 +93,20 @@ async function main() {
     if (code !== 0) return code;
   }
 
-  const web = await startStaticServer({ root: OUTPUT_DIR });
+  // Screenshots of an earlier run would pass for this run's failures.
+  await rm(ARTIFACTS, { recursive: true, force: true });
+  await mkdir(BUILDS_DIR, { recursive: true });
+  const web = await startStaticServer({ root: BUILDS_DIR });
   let stack;
   try {
     const started = await startStackFor(web);
     stack = started.stack;
-    if (!started.built) {
+    web.setRoot(started.dir);
+    if (!started.reused) {
+      await pruneOldBuilds();
       console.log(`Building the web export against the stack on ${stack.origin}…`);
       const build = await buildWebExport({
-        outputDir: OUTPUT_DIR,
+        outputDir: started.dir,
         appEnv: stack.appEnv,
         stackPort: stack.port,
       });
