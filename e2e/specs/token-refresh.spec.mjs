@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { signIn } from '../support/app.mjs';
+import { signIn, storedSessionKeys } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
@@ -68,5 +68,54 @@ describe('access token refresh', () => {
         refreshes[0].seq < Math.min(...api.map((entry) => entry.seq)),
         'the refresh came before the screen’s requests',
       );
+    }));
+
+  /** Signs in with a short-lived token and waits until the app must refresh it. */
+  async function signInAndLetTokenGoStale(page) {
+    await stackAdmin.configure({ accessTokenTtl: LIFETIME_S });
+    await page.goto('/login');
+    await signIn(page, 'ada');
+    await page.getByTestId('explore-list').waitFor();
+    const [first] = await stackAdmin.issuedTokens();
+    await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+  }
+
+  it('a refresh refused with invalid_grant signs the member out', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await signInAndLetTokenGoStale(page);
+      await stackAdmin.configure({
+        faults: [
+          {
+            path: '/oauth/token',
+            status: 400,
+            body: {
+              error: 'invalid_grant',
+              error_description: 'Unknown or invalid refresh token.',
+            },
+            times: 1,
+          },
+        ],
+      });
+      const stale = await stackAdmin.mark();
+      await page.getByTestId('contributions-tab').click();
+      await page.getByTestId('login-signin-button').waitFor();
+      assert.deepEqual(await storedSessionKeys(page), []);
+      const api = (await stackAdmin.requests({ since: stale })).filter((entry) =>
+        entry.path.startsWith('/v1/'),
+      );
+      assert.ok(
+        api.every((entry) => entry.token === null),
+        'nothing went out with the refused token',
+      );
+    }));
+
+  it('a refresh that fails on the server keeps the session and shows the screen’s failure', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await signInAndLetTokenGoStale(page);
+      await stackAdmin.configure({ faults: [{ path: '/oauth/token', status: 503, times: 1 }] });
+      await page.getByTestId('contributions-tab').click();
+      await page.getByText('Failed to load contributions', { exact: true }).waitFor();
+      assert.equal((await storedSessionKeys(page)).length, 4, 'the stored session stays');
+      assert.ok(await page.getByTestId('contributions-tab').isVisible(), 'still in the tabs');
     }));
 });
