@@ -228,8 +228,19 @@ describe('getAccessToken', () => {
     expect(fetchMock).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
-  it('yields null before the restore has ended', async () => {
+  it('yields null when no session was ever restored or stored', async () => {
     await expect(createSessionStore().getAccessToken()).resolves.toBeNull();
+  });
+
+  it('waits for the start-up restore, so a screen opened by a deep link still sends its token', async () => {
+    mockStored.set(STORAGE_KEYS.accessToken, 'stored-at');
+    mockStored.set(STORAGE_KEYS.expiresAt, String(NOW + 10 * MINUTE));
+    const store = createSessionStore();
+    const restoring = store.restore(() => false);
+    const early = store.getAccessToken();
+    await restoring;
+    await expect(early).resolves.toBe('stored-at');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('signs out a member whose token expired and who has no refresh token', async () => {

@@ -36,6 +36,8 @@ export function createSessionStore() {
   let currentTokens: TokenSet | null = null;
   let refreshInFlight: Promise<string | null> | null = null;
   let changedSinceStart = false;
+  // While the stored session is being read, token requests wait for it instead of going out bare.
+  let restoring: Promise<void> | null = null;
 
   function publish(change: Partial<SessionSnapshot>) {
     snapshot = { ...snapshot, ...change };
@@ -62,7 +64,15 @@ export function createSessionStore() {
   }
 
   /** Restores the stored session once at start; `isClosed` tells whether the owner has gone. */
-  async function restore(isClosed: () => boolean): Promise<void> {
+  function restore(isClosed: () => boolean): Promise<void> {
+    const run = readStoredSession(isClosed).finally(() => {
+      if (restoring === run) restoring = null;
+    });
+    restoring = run;
+    return run;
+  }
+
+  async function readStoredSession(isClosed: () => boolean): Promise<void> {
     let restored: TokenSet | null = null;
     try {
       const [accessToken, refreshToken, expiresText, idToken] = await Promise.all([
@@ -109,6 +119,7 @@ export function createSessionStore() {
   }
 
   async function getAccessToken(): Promise<string | null> {
+    if (restoring) await restoring;
     const tokens = currentTokens;
     if (!tokens) return null;
     if (Date.now() < tokens.expiresAt - REFRESH_MARGIN_MS) return tokens.accessToken;
