@@ -3,12 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/auth-provider';
+import { AlertHost } from '@/platform/alert-host';
 
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
 import { COLORS } from './theme';
 
-/** The root of every screen: screen-view tracking, the one session owner, safe area, the stack. */
+/**
+ * The root of every screen: screen-view tracking, the one session owner, safe area, the stack, and
+ * the host that draws alerts in the browser.
+ */
 export function RootLayout() {
   useScreenTracking();
   return (
@@ -22,6 +26,7 @@ export function RootLayout() {
             contentStyle: { backgroundColor: COLORS.background },
           })}
         />
+        <AlertHost />
         <StatusBar style="auto" />
       </SafeAreaProvider>
     </AuthProvider>
