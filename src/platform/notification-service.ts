@@ -1,9 +1,8 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { notificationsService } from '@/services/notifications-service';
+
+import { isPhysicalDevice, Notifications } from './push-device';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -35,7 +34,7 @@ let listeners: Subscription[] = [];
 
 /** Push needs a physical phone: emulators, simulators and the browser get no device token. */
 function isSupported(): boolean {
-  return Platform.OS !== 'web' && Device.isDevice;
+  return Platform.OS !== 'web' && isPhysicalDevice();
 }
 
 function asStatus(value: unknown): PermissionStatus {
@@ -47,7 +46,7 @@ async function ensureAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync('default', {
     name: 'Notifications',
-    importance: AndroidImportance.DEFAULT,
+    importance: Notifications.AndroidImportance.DEFAULT,
   });
 }
 
