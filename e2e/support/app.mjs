@@ -99,3 +99,28 @@ export function storedSessionKeys(page) {
     Object.keys(window.sessionStorage).filter((key) => key.startsWith('morvala.auth.')),
   );
 }
+
+/** The navigation header's back control of the screen in front (screens behind stay mounted). */
+export function headerBack(page) {
+  return page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first();
+}
+
+/**
+ * The values of a detail screen's labelled rows, by label: `{ Owner: 'Ada Okafor', … }`. A label
+ * the screen does not show is missing from the answer.
+ */
+export function fieldValues(container, labels) {
+  return container.evaluate((root, wanted) => {
+    const found = {};
+    const leaves = [...root.querySelectorAll('*')].filter((node) => node.children.length === 0);
+    for (const label of wanted) {
+      const cell = leaves.find((node) => node.textContent === label);
+      const value = cell?.nextElementSibling ?? cell?.parentElement?.nextElementSibling;
+      if (value) found[label] = value.textContent;
+    }
+    return found;
+  }, labels);
+}
+
+/** The path of the page's address, without origin and query. */
+export const pathOf = (page) => new URL(page.url()).pathname;

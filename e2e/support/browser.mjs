@@ -52,9 +52,14 @@ async function saveArtifacts(name, context, problems) {
  * Runs `body` with a fresh browser context (its own sessionStorage, so its own session) and
  * a page on the app's origin. On failure the pages are screenshot into e2e/artifacts/, with a
  * log of page errors. Query strings are left out of what is saved: they carry codes and state.
+ * `contextOptions` go to the browser context (e.g. `{ timezoneId: 'UTC' }` for fixed dates).
  */
-export async function withPage(t, browser, body) {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: e2eEnv.appUrl });
+export async function withPage(t, browser, body, contextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: e2eEnv.appUrl,
+    ...contextOptions,
+  });
   context.setDefaultTimeout(15000);
   const problems = [];
   context.on('weberror', (error) =>
