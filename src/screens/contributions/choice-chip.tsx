@@ -18,6 +18,8 @@ export function ChoiceChip({ label, selected, onPress, testID }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      // The browser build reads only the aria form of the state.
+      aria-checked={selected}
       style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
     >
       <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
