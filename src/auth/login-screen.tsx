@@ -65,7 +65,8 @@ export function LoginScreen() {
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel="Continue to sign in"
-            accessibilityState={{ disabled, busy: disabled }}
+            aria-disabled={disabled}
+            aria-busy={disabled}
             style={({ pressed }) => [
               styles.button,
               disabled && styles.dimmed,

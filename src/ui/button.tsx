@@ -34,7 +34,8 @@ export function Button({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: isLoading, disabled: touchable.disabled ?? undefined }}
+      aria-busy={isLoading}
+      aria-disabled={touchable.disabled ?? undefined}
       {...touchable}
       style={[styles.button, { backgroundColor: filled ? color : COLORS.white }, style]}
     >

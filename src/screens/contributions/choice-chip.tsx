@@ -17,8 +17,6 @@ export function ChoiceChip({ label, selected, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
-      // The browser build reads only the aria form of the state.
       aria-checked={selected}
       style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
     >

@@ -176,7 +176,8 @@ export function SubmitContributionScreen() {
         testID="submit-button"
         accessibilityRole="button"
         accessibilityLabel="Submit for evaluation"
-        accessibilityState={{ disabled: !enabled, busy: submitting }}
+        aria-disabled={!enabled}
+        aria-busy={submitting}
         style={({ pressed }) => [
           styles.button,
           !enabled && styles.buttonDisabled,

@@ -9,7 +9,7 @@ jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 const button = () => screen.getByTestId('onboarding-next-button');
 const litDots = () =>
   [0, 1, 2].filter(
-    (i) => screen.getByTestId(`onboarding-dot-${i}`).props.accessibilityState.selected,
+    (i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected'],
   );
 
 describe('OnboardingScreen', () => {

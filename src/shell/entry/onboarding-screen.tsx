@@ -131,7 +131,7 @@ export function OnboardingScreen() {
           <View
             key={slide.id}
             testID={`onboarding-dot-${index}`}
-            accessibilityState={{ selected: index === currentIndex }}
+            aria-selected={index === currentIndex}
             style={[
               styles.dot,
               { backgroundColor: index === currentIndex ? COLORS.primary : COLORS.greyscale300 },
