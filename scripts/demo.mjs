@@ -6,6 +6,7 @@
  * MORVALA_DEMO_PORT and MORVALA_STACK_PORT pick fixed ports (default: free ones); the stack's
  * MORVALA_STACK_* switches apply too (see dev/README.md).
  */
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { DEMO_MEMBER } from '../dev/members.mjs';
@@ -13,7 +14,8 @@ import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
 import { PROJECT_ROOT, buildWebExport, checkNodeVersion } from '../dev/web-export.mjs';
 
-const OUTPUT_DIR = join(PROJECT_ROOT, 'dist-demo');
+// One build folder per run, so two demos side by side never serve each other's build.
+const OUTPUT_DIR = join(PROJECT_ROOT, 'dist-demo', `run-${process.pid}`);
 
 function readPort(name, value) {
   if (value === undefined || value === '') return 0;
@@ -35,6 +37,7 @@ async function main() {
   });
   const stop = async (code) => {
     await Promise.allSettled([web.close(), stack.close()]);
+    await rm(OUTPUT_DIR, { recursive: true, force: true });
     process.exit(code);
   };
   process.on('SIGINT', () => stop(0));
