@@ -138,6 +138,14 @@ describe('the root stack', () => {
     // Until a screen names itself, the header shows no title (never the route's file name).
     if (url !== '/nowhere') expect(header().title).toBe('');
   });
+
+  it('gives a screen opened straight from a link a way to the tabs', async () => {
+    fakeSession.signedIn();
+    await renderRouter(app, { initialUrl: '/project/7' });
+    await fireEvent.press(screen.getByTestId('header-home-button'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Explore screen')).toBeOnTheScreen();
+  });
 });
 
 describe('start-up', () => {

@@ -8,9 +8,7 @@ jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 
 const button = () => screen.getByTestId('onboarding-next-button');
 const litDots = () =>
-  [0, 1, 2].filter(
-    (i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected'],
-  );
+  [0, 1, 2].filter((i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected']);
 
 describe('OnboardingScreen', () => {
   beforeEach(() => jest.mocked(router.navigate).mockClear());
