@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCount, titleCase } from '@/core/api/format';
 import { isGiven } from '@/core/api/values';
-import { textOf } from '@/screens/explore/text-of';
+import { textOf } from '@/core/api/text-of';
 import { COLORS, SIZES } from '@/shell/theme';
 
 import { asContribution, projectName } from './contribution-text';

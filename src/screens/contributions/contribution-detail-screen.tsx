@@ -1,9 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { textOf } from '@/screens/explore/text-of';
+import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
+import { DetailParagraph } from '@/shell/detail-paragraph';
 import { EntityDetailScreen } from '@/shell/entity-detail-screen';
-import { COLORS, SIZES } from '@/shell/theme';
 
 import { contributionFields } from './contribution-fields';
 import { asContribution } from './contribution-text';
@@ -12,10 +10,9 @@ const fetchContribution = (id: string) => contributionsService.get(id);
 
 const titleOf = (record: Contribution) => textOf(asContribution(record).title);
 
-function renderDescription(record: Contribution) {
-  const description = textOf(asContribution(record).description);
-  return description ? <Text style={styles.body}>{description}</Text> : null;
-}
+const renderDescription = (record: Contribution) => (
+  <DetailParagraph text={textOf(asContribution(record).description)} />
+);
 
 /** One contribution, at /contribution/{id}. */
 export function ContributionDetailScreen() {
@@ -29,12 +26,3 @@ export function ContributionDetailScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    color: COLORS.textSecondary,
-    fontSize: SIZES.font,
-    lineHeight: 20,
-    marginBottom: SIZES.padding3,
-  },
-});

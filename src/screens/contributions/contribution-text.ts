@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/api/envelopes';
-import { firstText, textOf } from '@/screens/explore/text-of';
+import { firstText, textOf } from '@/core/api/text-of';
 import type { Contribution } from '@/services/contributions-service';
 
 /** A contribution record, or an empty one for anything else the backend sent. */

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { textOf } from '@/screens/explore/text-of';
+import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { EntityListScreen } from '@/shell/entity-list-screen';
 import type { PageRequest } from '@/shell/use-paged-list';

@@ -6,7 +6,7 @@ import { anyMessage } from '@/core/api/error-text';
 import { isRecord } from '@/core/api/envelopes';
 import { titleCase } from '@/core/api/format';
 import { showAlert } from '@/platform/alert';
-import { textOf } from '@/screens/explore/text-of';
+import { textOf } from '@/core/api/text-of';
 import {
   CONTRIBUTION_CATEGORIES,
   contributionsService,

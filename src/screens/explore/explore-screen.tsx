@@ -13,7 +13,7 @@ import { useLoad } from '@/shell/use-load';
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
 import { ProjectRow } from './project-row';
-import { textOf } from './text-of';
+import { textOf } from '@/core/api/text-of';
 
 const keyOf = (project: Project, index: number) => textOf(project.id) ?? `index-${index}`;
 

@@ -1,11 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-
+import { firstText, textOf } from '@/core/api/text-of';
 import { projectsService } from '@/services/projects-service';
+import { DetailParagraph } from '@/shell/detail-paragraph';
 import { EntityDetailScreen } from '@/shell/entity-detail-screen';
-import { COLORS, SIZES } from '@/shell/theme';
 
 import { asProject, projectFields } from './project-fields';
-import { firstText, textOf } from './text-of';
 
 // The body is used as the project record, whatever envelope it came in.
 const fetchProject = (id: string): Promise<unknown> => projectsService.get(id);
@@ -14,8 +12,11 @@ const titleOf = (record: unknown) => textOf(asProject(record).name);
 
 function renderDescription(record: unknown) {
   const project = asProject(record);
-  const text = firstText(project.full_description, project.description, project.short_description);
-  return text ? <Text style={styles.body}>{text}</Text> : null;
+  return (
+    <DetailParagraph
+      text={firstText(project.full_description, project.description, project.short_description)}
+    />
+  );
 }
 
 /** One project of the catalogue, at /project/{id}. */
@@ -30,12 +31,3 @@ export function ProjectDetailScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    color: COLORS.textSecondary,
-    fontSize: SIZES.font,
-    lineHeight: 20,
-    marginBottom: SIZES.padding3,
-  },
-});

@@ -3,7 +3,7 @@ import { formatCents, formatCount, titleCase } from '@/core/api/format';
 import type { Project } from '@/services/projects-service';
 import type { FieldSpec } from '@/shell/entity-detail-screen';
 
-import { firstText } from './text-of';
+import { firstText } from '@/core/api/text-of';
 
 /** A project record, or an empty one for anything else the backend sent. */
 export const asProject = (value: unknown): Project => (isRecord(value) ? value : {});

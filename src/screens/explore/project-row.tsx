@@ -6,7 +6,7 @@ import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES } from '@/shell/theme';
 
-import { firstText, textOf } from './text-of';
+import { firstText, textOf } from '@/core/api/text-of';
 
 type Props = {
   project: Project;
