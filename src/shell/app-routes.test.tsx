@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -145,6 +146,14 @@ describe('the root stack', () => {
     await fireEvent.press(screen.getByTestId('header-home-button'));
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Explore screen')).toBeOnTheScreen();
+  });
+
+  it('takes a pushed screen back to the one beneath it', async () => {
+    fakeSession.signedIn();
+    await renderRouter(app, { initialUrl: '/contributions' });
+    await act(() => router.push('/project/7'));
+    await fireEvent.press(screen.getByTestId('header-back-button'));
+    expect(screen).toHavePathname('/contributions');
   });
 });
 

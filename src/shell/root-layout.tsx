@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
 
-import { HeaderHomeButton } from './header-home-button';
+import { HeaderBackControl } from './header-back-control';
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
 import { COLORS } from './theme';
@@ -20,9 +20,9 @@ export function RootLayout() {
     <AuthProvider>
       <SafeAreaProvider>
         <Stack
-          screenOptions={({ route, navigation }) => ({
+          screenOptions={({ route }) => ({
             headerShown: showsHeader(route.name),
-            headerLeft: navigation.canGoBack() ? undefined : () => <HeaderHomeButton />,
+            headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
             // Screens set their own title; until then the header shows none, not the route's name.
             title: '',
             contentStyle: { backgroundColor: COLORS.background },

@@ -5,18 +5,18 @@ import { Pressable, StyleSheet } from 'react-native';
 import { COLORS } from './theme';
 
 /**
- * The header's way out for a screen opened straight from a link, with nothing beneath it to go
- * back to: it leads to the tab group instead.
+ * The left control of the navigation header: back to the screen beneath, or, for a screen opened
+ * straight from a link with nothing beneath it, to the tab group.
  */
-export function HeaderHomeButton() {
+export function HeaderBackControl({ canGoBack }: { canGoBack?: boolean }) {
   return (
     <Pressable
-      onPress={() => router.replace('/(tabs)')}
+      onPress={() => (canGoBack ? router.back() : router.replace('/(tabs)'))}
       accessibilityRole="button"
-      accessibilityLabel="Go to Explore"
+      accessibilityLabel={canGoBack ? 'Go back' : 'Go to Explore'}
       hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      testID="header-home-button"
+      testID={canGoBack ? 'header-back-button' : 'header-home-button'}
     >
       <Ionicons name="arrow-back" size={24} color={COLORS.text} />
     </Pressable>
