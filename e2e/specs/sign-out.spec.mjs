@@ -24,6 +24,8 @@ describe('sign-out', () => {
     withPage(t, browser, async ({ page }) => {
       await page.goto('/login');
       await signIn(page, 'ada');
+      // Let the Explore tab finish its chain, so no request of the session is still on its way.
+      await page.getByTestId('project-row-0').waitFor();
       await page.getByTestId('profile-tab').click();
       const start = await stackAdmin.mark();
       await control(page, 'profile-signout-button', 'Sign out').click();
