@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'expo-env.d.ts',
+    ],
   },
   {
     files: ['dev/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
