@@ -1,20 +1,14 @@
 import { useNavigation } from 'expo-router';
 import { memo, useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Contained } from './contained';
 import { EmptyState } from './empty-state';
 import { ErrorBanner } from './error-banner';
 import { LoadingView } from './loading-view';
+import { PullToRefresh } from './pull-to-refresh';
 import { Screen } from './screen';
+import { surfaces } from './surfaces';
 import { COLORS, SIZES } from './theme';
 import { usePagedList, type PageFetcher } from './use-paged-list';
 import { useScreenEdges } from './use-screen-edges';
@@ -159,16 +153,9 @@ export function EntityListScreen<T>({
         }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={surfaces.listContent}
         testID={automationId}
       />
     </Screen>
@@ -176,12 +163,6 @@ export function EntityListScreen<T>({
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: SIZES.padding3,
-    paddingTop: SIZES.padding3,
-    paddingBottom: SIZES.tabBarClearance,
-  },
   pressed: { opacity: 0.7 },
   more: { paddingVertical: SIZES.padding3 },
   fab: {

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { PullToRefresh } from './pull-to-refresh';
 import { COLORS, SIZES } from './theme';
 
 type Props = {
@@ -45,14 +39,7 @@ export function Screen({
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                tintColor={COLORS.primary}
-                colors={[COLORS.primary]}
-              />
-            ) : undefined
+            onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined
           }
         >
           {children}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCount, titleCase } from '@/core/api/format';
 import { isGiven } from '@/core/api/values';
 import { textOf } from '@/core/api/text-of';
+import { surfaces } from '@/shell/surfaces';
 import { COLORS, SIZES } from '@/shell/theme';
 
 import { asContribution, projectName } from './contribution-text';
@@ -37,11 +38,7 @@ export function ContributionCard({ contribution }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.card,
-    borderRadius: SIZES.radius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    padding: SIZES.padding3,
+    ...surfaces.card,
     marginBottom: SIZES.padding2,
     gap: 6,
   },

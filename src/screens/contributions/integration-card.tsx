@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDate, titleCase } from '@/core/api/format';
 import type { IntegrationSummary } from '@/services/integrations-service';
 import { makeStatusColor } from '@/shell/status-color';
+import { surfaces } from '@/shell/surfaces';
 import { COLORS, SIZES } from '@/shell/theme';
 import { textOf } from '@/core/api/text-of';
 
@@ -64,11 +65,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: SIZES.radius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.card,
-    padding: SIZES.padding3,
+    ...surfaces.card,
     gap: SIZES.padding2,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },

@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { isGiven } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/empty-state';
 import { ErrorBanner } from '@/shell/error-banner';
 import { LoadingView } from '@/shell/loading-view';
+import { PullToRefresh } from '@/shell/pull-to-refresh';
 import { Screen } from '@/shell/screen';
-import { COLORS, SIZES } from '@/shell/theme';
+import { surfaces } from '@/shell/surfaces';
+import { COLORS } from '@/shell/theme';
 import { useLoad } from '@/shell/use-load';
 
 import { ExploreHeader } from './explore-header';
@@ -61,27 +63,14 @@ export function ExploreScreen() {
             <EmptyState message="No projects yet" />
           )
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: SIZES.padding3,
-    paddingTop: SIZES.padding3,
-    paddingBottom: SIZES.tabBarClearance,
-  },
   waiting: { paddingVertical: 48, alignItems: 'center' },
 });

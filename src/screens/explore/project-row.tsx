@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCount, titleCase } from '@/core/api/format';
 import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
+import { surfaces } from '@/shell/surfaces';
 import { COLORS, SIZES } from '@/shell/theme';
 
 import { firstText, textOf } from '@/core/api/text-of';
@@ -52,11 +53,7 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.card,
-    borderRadius: SIZES.radius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    padding: SIZES.padding3,
+    ...surfaces.card,
     marginBottom: SIZES.padding2,
     gap: SIZES.base,
   },
