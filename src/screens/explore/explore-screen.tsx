@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { textOf } from '@/core/api/text-of';
 import { isGiven } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/empty-state';
@@ -15,7 +16,6 @@ import { useLoad } from '@/shell/use-load';
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
 import { ProjectRow } from './project-row';
-import { textOf } from '@/core/api/text-of';
 
 const keyOf = (project: Project, index: number) => textOf(project.id) ?? `index-${index}`;
 
