@@ -107,3 +107,20 @@ export function mockAuthModule() {
     useAuth: () => useSyncExternalStore(subscribe, fakeSession.get),
   };
 }
+
+export type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (failure: unknown) => void;
+};
+
+/** A promise the test settles by hand, to hold an answer back and release it later. */
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -4,23 +4,12 @@ import { Text } from 'react-native';
 import { AuthCancelledError } from '@/auth/auth0';
 import { LoginScreen } from '@/auth/login-screen';
 import { createApiError } from '@/core/api/api-error';
-import { fakeSession, renderScreen } from '@/test-utils';
+import { fakeSession, renderScreen, deferred } from '@/test-utils';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 jest.mock('@/auth/auth0', () => ({
   AuthCancelledError: class AuthCancelledError extends Error {},
 }));
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const showLogin = () =>
   renderScreen(<LoginScreen />, {

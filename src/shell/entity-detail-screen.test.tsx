@@ -3,22 +3,11 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { renderScreen } from '@/test-utils';
+import { renderScreen, deferred, type Deferred } from '@/test-utils';
 
 import { EntityDetailScreen, type EntityDetailScreenProps } from './entity-detail-screen';
 
 type Project = Record<string, unknown>;
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const project: Project = { id: '42', name: 'Atlas', status: 'ACTIVE', members: 3 };
 

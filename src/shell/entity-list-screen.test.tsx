@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import type { ListResponse } from '@/core/api/envelopes';
-import { renderScreen } from '@/test-utils';
+import { renderScreen, deferred } from '@/test-utils';
 
 import {
   defaultKeyExtractor,
@@ -13,17 +13,6 @@ import {
 import type { PageRequest } from './use-paged-list';
 
 type Thing = { id?: unknown; name?: unknown };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const things = (count: number, from = 0): Thing[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i + 1, name: `Thing ${from + i + 1}` }));

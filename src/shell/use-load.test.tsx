@@ -1,20 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
+import { deferred, type Deferred } from '@/test-utils';
 
 import { useLoad, type LoadContext } from './use-load';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoad', () => {
   it('loads once, then keeps the data when a reload fails', async () => {
