@@ -79,6 +79,19 @@ describe('EntityListScreen paging', () => {
     expect(screen.getByText('Thing 3')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a record', JSON.parse('{"valueOf":1,"toString":1}')],
+    ['a text that is no number', 'many'],
+  ])('takes a total that is %s as the page length', async (_name, total) => {
+    const fetcher = jest.fn(
+      async () => ({ items: things(3), total }) as unknown as ListResponse<Thing>,
+    );
+    await showList({ fetcher });
+    await reachEnd();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Thing 3')).toBeOnTheScreen();
+  });
+
   it('starts no second load of more while one runs, and shows a small spinner meanwhile', async () => {
     const next = deferred<ListResponse<Thing>>();
     const fetcher = jest

@@ -49,7 +49,8 @@ const START = {
 function pageTotal(page: ListResponse<unknown> | null | undefined, received: number): number {
   const total = page?.total;
   if (total === undefined || total === null) return received;
-  const count = Number(total);
+  // Only a number or a numeric text counts; converting a record could even throw.
+  const count = typeof total === 'number' || typeof total === 'string' ? Number(total) : NaN;
   return Number.isFinite(count) ? count : received;
 }
 

@@ -66,3 +66,31 @@ describe('titleCase', () => {
     ['v1.beta', 'V1.Beta'],
   ])('%p gives %p', (value, text) => expect(titleCase(value)).toBe(text));
 });
+
+describe('any JSON input', () => {
+  // Bodies come from the network: records whose members shadow valueOf/toString make a plain
+  // Number() or String() conversion throw.
+  const hostile = JSON.parse('{"valueOf":1,"toString":1}') as unknown;
+  const inputs: unknown[] = [
+    hostile,
+    { a: [1, { b: null }] },
+    [1, 2],
+    [],
+    true,
+    false,
+    -0,
+    Infinity,
+    -Infinity,
+    1e308,
+    '   ',
+    '\n',
+    'x'.repeat(10_000),
+  ];
+
+  it.each([formatUsd, formatCents, formatCount, formatDate, titleCase])(
+    '%p returns a text and never throws',
+    (format) => {
+      for (const value of inputs) expect(typeof format(value)).toBe('string');
+    },
+  );
+});

@@ -16,7 +16,8 @@ const isMissingNumber = (value: unknown) =>
 /** Dollars as "$1,234.50"; a text amount is shown as it came, after the "$". */
 export function formatUsd(amount: unknown): string {
   if (typeof amount === 'string') return `$${amount}`;
-  const value = isMissingNumber(amount) ? 0 : Number(amount);
+  // Anything but a number (a record, a flag) counts as no amount; converting a record can throw.
+  const value = typeof amount === 'number' && !Number.isNaN(amount) ? amount : 0;
   if (!Number.isFinite(value)) return '$0.00';
   const text = money.format(value);
   // A tiny negative rounds to "-0.00", which reads like a debt.
@@ -34,9 +35,8 @@ export function formatCents(cents: unknown): string {
 /** "1,234,567"; up to three decimals, no trailing zeros; a text value is shown as it came. */
 export function formatCount(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (isMissingNumber(value)) return '0';
-  const number = Number(value);
-  return Number.isNaN(number) ? '0' : count.format(number);
+  if (typeof value !== 'number' || Number.isNaN(value)) return '0';
+  return count.format(value);
 }
 
 /** "Mar 7, 2025" in the phone's time zone; "—" when not set; an unreadable value as its text. */
