@@ -274,6 +274,7 @@ describe('EntityListScreen rows and controls', () => {
     [{ id: null }, 2, '2'],
     [{}, 3, '3'],
     [null, 1, '1'],
+    [{ id: JSON.parse('{"toString":1,"valueOf":1}') }, 6, '6'],
   ])('keys %j at index %i as "%s"', (item, index, key) => {
     expect(defaultKeyExtractor(item, index)).toBe(key);
   });

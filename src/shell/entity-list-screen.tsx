@@ -31,12 +31,12 @@ export type EntityListScreenProps<T> = {
   automationId?: string;
 };
 
-const given = (value: unknown) => value !== undefined && value !== null;
 
 /** The record's `id` as text when there is one, else its position. */
 export function defaultKeyExtractor(item: unknown, index: number): string {
   const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
-  return given(id) ? String(id) : String(index);
+  // An id that is a record is no usable key (and converting one can throw): the position serves.
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
 }
 
 type RowProps<T> = {
