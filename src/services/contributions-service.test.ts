@@ -48,7 +48,13 @@ describe('requests', () => {
       '/contributions/pending',
       [['limit', 5]],
     ],
-    ['get(c 1)', () => contributionsService.get('c 1'), '/contributions/c 1', []],
+    ['get(c 1)', () => contributionsService.get('c 1'), '/contributions/c%201', []],
+    [
+      'get of an id from a crafted link',
+      () => contributionsService.get('../payments/withdraw'),
+      '/contributions/..%2Fpayments%2Fwithdraw',
+      [],
+    ],
     [
       'getEvaluation(7)',
       () => contributionsService.getEvaluation(7),

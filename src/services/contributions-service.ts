@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { apiPath } from '@/core/api/path';
 import { adaptMetaList, toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
 
 import type { Filters } from './projects-service';
@@ -65,17 +66,17 @@ export const contributionsService = {
     unwrapData<Contribution>(await apiClient.post('/contributions', contribution)),
 
   get: async (id: Id): Promise<Contribution> =>
-    unwrapData<Contribution>(await apiClient.get(`/contributions/${id}`)),
+    unwrapData<Contribution>(await apiClient.get(apiPath`/contributions/${id}`)),
 
   getEvaluation: async (id: Id): Promise<unknown> =>
-    unwrapData(await apiClient.get(`/contributions/${id}/evaluation`)),
+    unwrapData(await apiClient.get(apiPath`/contributions/${id}/evaluation`)),
 
   myStats: async (): Promise<unknown> =>
     unwrapData(await apiClient.get('/contributions/users/me/stats')),
 
   reviewsForContribution: async (id: Id, filters: Filters = {}): Promise<ListResponse> =>
     toListResponse(
-      await apiClient.get(`/contributions/contribution-reviews/contribution/${id}`, {
+      await apiClient.get(apiPath`/contributions/contribution-reviews/contribution/${id}`, {
         params: filters,
       }),
     ),

@@ -1,4 +1,5 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
+import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
 import { isGiven, isRecord } from '@/core/api/values';
 
@@ -23,15 +24,15 @@ export const notificationsService = {
   },
 
   async get(id: Id): Promise<NotificationRecord> {
-    return unwrapData(await apiClient.get(`/notifications/${id}`));
+    return unwrapData(await apiClient.get(apiPath`/notifications/${id}`));
   },
 
   async markRead(id: Id): Promise<unknown> {
-    return unwrapData(await apiClient.patch(`/notifications/${id}/read`));
+    return unwrapData(await apiClient.patch(apiPath`/notifications/${id}/read`));
   },
 
   async markUnread(id: Id): Promise<unknown> {
-    return unwrapData(await apiClient.patch(`/notifications/${id}/unread`));
+    return unwrapData(await apiClient.patch(apiPath`/notifications/${id}/unread`));
   },
 
   async markAllRead(): Promise<number> {
@@ -43,8 +44,8 @@ export const notificationsService = {
     return member(body, 'marked_count', 0);
   },
 
-  remove(id: Id): Promise<unknown> {
-    return apiClient.delete(`/notifications/${id}`);
+  async remove(id: Id): Promise<unknown> {
+    return apiClient.delete(apiPath`/notifications/${id}`);
   },
 
   /** Registers this device's push token; yields the backend's device id, or null. */
@@ -53,7 +54,7 @@ export const notificationsService = {
     return member<Id | null>(body, 'id', null);
   },
 
-  unregisterDevice(token: string): Promise<unknown> {
-    return apiClient.delete(`/notifications/devices/${encodeURIComponent(token)}`);
+  async unregisterDevice(token: string): Promise<unknown> {
+    return apiClient.delete(apiPath`/notifications/devices/${token}`);
   },
 };

@@ -1,4 +1,5 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
+import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 
 /** Query filters: each entry becomes a query parameter in its own order; absent values are left out. */
@@ -34,7 +35,7 @@ export const projectsService = {
   list: async (filters: Filters = {}): Promise<ListResponse<Project>> =>
     toListResponse<Project>(await apiClient.get('/projects', { params: filters })),
 
-  get: (id: ProjectId): Promise<unknown> => apiClient.get(`/projects/${id}`),
+  get: async (id: ProjectId): Promise<unknown> => apiClient.get(apiPath`/projects/${id}`),
 
   featured: async (limit = 10): Promise<ListResponse<Project>> =>
     toListResponse<Project>(await apiClient.get('/projects/featured', { params: { limit } })),

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 
 import type { Filters } from './projects-service';
@@ -7,7 +8,7 @@ export const showcaseService = {
   list: async (filters: Filters = {}): Promise<ListResponse> =>
     toListResponse(await apiClient.get('/showcase', { params: filters })),
 
-  get: (id: string | number): Promise<unknown> => apiClient.get(`/showcase/${id}`),
+  get: async (id: string | number): Promise<unknown> => apiClient.get(apiPath`/showcase/${id}`),
 
   trending: async (limit = 10): Promise<ListResponse> =>
     toListResponse(await apiClient.get('/showcase/trending', { params: { limit } })),

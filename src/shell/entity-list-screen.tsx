@@ -31,7 +31,6 @@ export type EntityListScreenProps<T> = {
   automationId?: string;
 };
 
-
 /** The record's `id` as text when there is one, else its position. */
 export function defaultKeyExtractor(item: unknown, index: number): string {
   const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
