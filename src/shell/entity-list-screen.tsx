@@ -6,7 +6,7 @@ import { Contained } from './contained';
 import { EmptyState } from './empty-state';
 import { ErrorBanner } from './error-banner';
 import { LoadingView } from './loading-view';
-import { PullToRefresh } from './pull-to-refresh';
+import { pullToRefresh } from './pull-to-refresh';
 import { Screen } from './screen';
 import { surfaces } from './surfaces';
 import { COLORS, SIZES } from './theme';
@@ -152,7 +152,7 @@ export function EntityListScreen<T>({
         }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
-        refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
+        refreshControl={pullToRefresh(list.refreshing, list.refresh)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={surfaces.listContent}
         testID={automationId}

@@ -2,10 +2,12 @@ import { RefreshControl } from 'react-native';
 
 import { COLORS } from './theme';
 
-type Props = { refreshing: boolean; onRefresh: () => void };
-
-/** The pull-down refresh control of every scrolling screen, tinted in the brand colour. */
-export function PullToRefresh({ refreshing, onRefresh }: Props) {
+/**
+ * The pull-down refresh control of every scrolling screen, tinted in the brand colour. It returns
+ * the control element itself, not a wrapper component: scroll views clone the element they are
+ * given and nest their content inside it (on Android and on the web), which a wrapper would drop.
+ */
+export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
   return (
     <RefreshControl
       refreshing={refreshing}

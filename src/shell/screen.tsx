@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { PullToRefresh } from './pull-to-refresh';
+import { pullToRefresh } from './pull-to-refresh';
 import { COLORS, SIZES } from './theme';
 
 type Props = {
@@ -38,9 +38,7 @@ export function Screen({
           contentContainerStyle={[styles.content, contentStyle]}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-          }
+          refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh) : undefined}
         >
           {children}
         </ScrollView>

@@ -7,7 +7,7 @@ import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/empty-state';
 import { ErrorBanner } from '@/shell/error-banner';
 import { LoadingView } from '@/shell/loading-view';
-import { PullToRefresh } from '@/shell/pull-to-refresh';
+import { pullToRefresh } from '@/shell/pull-to-refresh';
 import { Screen } from '@/shell/screen';
 import { surfaces } from '@/shell/surfaces';
 import { COLORS } from '@/shell/theme';
@@ -65,7 +65,7 @@ export function ExploreScreen() {
         }
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(refreshing, refresh)}
       />
     </Screen>
   );
