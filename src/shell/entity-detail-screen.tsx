@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { LoadingView } from './loading-view';
 import { Screen } from './screen';
 import { COLORS, SIZES } from './theme';
 import { useLoad } from './use-load';
+import { useRouteParam } from './use-route-param';
 import { useScreenEdges } from './use-screen-edges';
 
 type Shown = string | number | null | undefined;
@@ -76,10 +77,9 @@ export function EntityDetailScreen<T>({
   actions,
   automationId,
 }: EntityDetailScreenProps<T>) {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
   const navigation = useNavigation();
   const edges = useScreenEdges();
-  const routeId = Array.isArray(params.id) ? params.id[0] : params.id;
+  const routeId = useRouteParam('id');
   const id = idOption ?? routeId;
 
   const {

@@ -1,12 +1,12 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { anyMessage } from '@/core/api/error-text';
 import { isRecord } from '@/core/api/envelopes';
 import { titleCase } from '@/core/api/format';
-import { showAlert } from '@/platform/alert';
 import { textOf } from '@/core/api/text-of';
+import { showAlert } from '@/platform/alert';
 import {
   CONTRIBUTION_CATEGORIES,
   contributionsService,
@@ -16,6 +16,7 @@ import { projectsService, type Project } from '@/services/projects-service';
 import { Screen } from '@/shell/screen';
 import { COLORS, SIZES } from '@/shell/theme';
 import { useLoad } from '@/shell/use-load';
+import { useRouteParam } from '@/shell/use-route-param';
 import { useScreenEdges } from '@/shell/use-screen-edges';
 
 import { ChoiceChip } from './choice-chip';
@@ -38,18 +39,15 @@ const loadProjects = async (): Promise<Project[]> => {
   }
 };
 
-const firstParam = (value: string | string[] | undefined) =>
-  Array.isArray(value) ? value[0] : value;
-
 /** The form on which a member logs a contribution for evaluation. */
 export function SubmitContributionScreen() {
   const edges = useScreenEdges();
-  const params = useLocalSearchParams<{ projectId?: string | string[] }>();
+  const routeProjectId = useRouteParam('projectId');
   const projects = useLoad(loadProjects, { fallback: '' });
   const choices = projects.data ?? [];
 
   const [projectId, setProjectId] = useState<string | number | undefined>(
-    firstParam(params.projectId) || undefined,
+    routeProjectId || undefined,
   );
   const [category, setCategory] = useState<ContributionCategory>();
   const [title, setTitle] = useState('');
