@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { anyMessage } from '@/core/api/error-text';
 import { isRecord } from '@/core/api/envelopes';
@@ -20,6 +20,7 @@ import { useRouteParam } from '@/shell/use-route-param';
 import { useScreenEdges } from '@/shell/use-screen-edges';
 
 import { ChoiceChip } from './choice-chip';
+import { FormLabel, FormTextField } from './form-text-field';
 import {
   DESCRIPTION_MAX,
   OUTCOME_MAX,
@@ -84,7 +85,7 @@ export function SubmitContributionScreen() {
     <Screen testID="submit-contribution-screen" edges={edges} scroll>
       <Stack.Screen options={{ title: 'Log a contribution' }} />
 
-      <Text style={styles.label}>Project</Text>
+      <FormLabel>Project</FormLabel>
       {projects.loading ? (
         <ActivityIndicator
           color={COLORS.primary}
@@ -112,7 +113,7 @@ export function SubmitContributionScreen() {
         </View>
       )}
 
-      <Text style={styles.label}>Category</Text>
+      <FormLabel>Category</FormLabel>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Category">
         {CONTRIBUTION_CATEGORIES.map((constant) => (
           <ChoiceChip
@@ -125,47 +126,37 @@ export function SubmitContributionScreen() {
         ))}
       </View>
 
-      <Text style={styles.label}>Title</Text>
-      <TextInput
+      <FormTextField
+        label="Title"
         value={title}
         onChangeText={setTitle}
         maxLength={TITLE_MAX}
         placeholder="A short name for what you did"
-        placeholderTextColor={COLORS.textMuted}
-        accessibilityLabel="Title"
         testID="submit-title-input"
-        style={styles.input}
       />
 
-      <Text style={styles.label}>Description</Text>
-      <TextInput
+      <FormTextField
+        label="Description"
         value={description}
         onChangeText={setDescription}
         maxLength={DESCRIPTION_MAX}
         multiline
-        textAlignVertical="top"
         placeholder="What did you build, ship, or contribute? Add context an evaluator would need."
-        placeholderTextColor={COLORS.textMuted}
-        accessibilityLabel="Description"
         testID="submit-description-input"
-        style={[styles.input, styles.multiline]}
       />
       <Text style={styles.counter} testID="submit-description-counter">
         {descriptionCounter(description)}
       </Text>
 
-      <Text style={styles.label}>Expected outcome (optional)</Text>
-      <TextInput
+      <FormTextField
+        label="Expected outcome (optional)"
+        accessibilityLabel="Expected outcome"
         value={outcome}
         onChangeText={setOutcome}
         maxLength={OUTCOME_MAX}
         multiline
-        textAlignVertical="top"
         placeholder="The impact you expect this to have"
-        placeholderTextColor={COLORS.textMuted}
-        accessibilityLabel="Expected outcome"
         testID="submit-outcome-input"
-        style={[styles.input, styles.multiline]}
       />
 
       <Pressable
@@ -196,27 +187,9 @@ export function SubmitContributionScreen() {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    marginTop: SIZES.padding3,
-    marginBottom: SIZES.base,
-    fontSize: SIZES.body3,
-    fontWeight: '700',
-    color: COLORS.text,
-  },
   start: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SIZES.base },
   note: { marginTop: SIZES.padding2, fontSize: SIZES.body4, color: COLORS.textSecondary },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: SIZES.radius,
-    paddingHorizontal: SIZES.padding2,
-    paddingVertical: SIZES.padding2 - 2,
-    fontSize: SIZES.body3,
-    color: COLORS.text,
-    backgroundColor: COLORS.white,
-  },
-  multiline: { minHeight: 110 },
   counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted },
   button: {
     marginTop: SIZES.padding3 + 8,
