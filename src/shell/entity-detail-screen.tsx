@@ -9,7 +9,6 @@ import { Screen } from './screen';
 import { COLORS, SIZES } from './theme';
 import { useLoad } from './use-load';
 import { useRouteParam } from './use-route-param';
-import { useScreenEdges } from './use-screen-edges';
 
 type Shown = string | number | null | undefined;
 
@@ -78,7 +77,6 @@ export function EntityDetailScreen<T>({
   automationId,
 }: EntityDetailScreenProps<T>) {
   const navigation = useNavigation();
-  const edges = useScreenEdges();
   const routeId = useRouteParam('id');
   const id = idOption ?? routeId;
 
@@ -99,7 +97,7 @@ export function EntityDetailScreen<T>({
 
   if (loading && id) {
     return (
-      <Screen testID="entity-detail-loading" edges={edges}>
+      <Screen testID="entity-detail-loading">
         <LoadingView text="Loading..." />
       </Screen>
     );
@@ -108,7 +106,7 @@ export function EntityDetailScreen<T>({
   if (!ready) {
     const message = !id ? 'Missing id' : (error ?? 'Not found');
     return (
-      <Screen testID="entity-detail-error" edges={edges} contentStyle={styles.centred}>
+      <Screen testID="entity-detail-error" contentStyle={styles.centred}>
         <Text style={styles.message}>{message}</Text>
         <Pressable
           onPress={goBack}
@@ -124,7 +122,7 @@ export function EntityDetailScreen<T>({
 
   const shown = record as T;
   return (
-    <Screen testID={automationId ?? 'entity-detail-screen'} edges={edges}>
+    <Screen testID={automationId ?? 'entity-detail-screen'}>
       <ScrollView
         style={styles.flex}
         contentContainerStyle={styles.content}

@@ -11,7 +11,6 @@ import { Screen } from './screen';
 import { surfaces } from './surfaces';
 import { COLORS, SIZES } from './theme';
 import { usePagedList, type PageFetcher } from './use-paged-list';
-import { useScreenEdges } from './use-screen-edges';
 
 export type EntityListScreenProps<T> = {
   /** The navigation title; lower-cased in the loading and failure texts. */
@@ -89,7 +88,6 @@ export function EntityListScreen<T>({
   automationId,
 }: EntityListScreenProps<T>) {
   const navigation = useNavigation();
-  const edges = useScreenEdges();
   const name = title.toLowerCase();
   const list = usePagedList(fetcher, { pageSize, failureText: `Failed to load ${name}` });
 
@@ -100,7 +98,7 @@ export function EntityListScreen<T>({
   const screenId = automationId ? `${automationId}-screen` : 'entity-list-screen';
   if (list.initialLoading) {
     return (
-      <Screen testID={screenId} edges={edges}>
+      <Screen testID={screenId}>
         <LoadingView text={`Loading ${name}...`} />
       </Screen>
     );
@@ -109,7 +107,7 @@ export function EntityListScreen<T>({
   return (
     <Screen
       testID={screenId}
-      edges={edges}
+
       overlay={
         <>
           <ErrorBanner message={list.error} onRetry={list.retry} />

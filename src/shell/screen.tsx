@@ -4,6 +4,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { pullToRefresh } from './pull-to-refresh';
 import { COLORS, SIZES } from './theme';
+import { useScreenEdges } from './use-screen-edges';
 
 type Props = {
   testID: string;
@@ -12,7 +13,7 @@ type Props = {
   scroll?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** Safe-area edges to keep clear of; screens under a navigation header need none. */
+  /** Safe-area edges to keep clear of; by default the top, unless a navigation header does it. */
   edges?: Edge[];
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn over the content, outside the scroll view (error banners, floating buttons). */
@@ -26,12 +27,13 @@ export function Screen({
   scroll = false,
   refreshing = false,
   onRefresh,
-  edges = ['top'],
+  edges,
   contentStyle,
   overlay,
 }: Props) {
+  const defaultEdges = useScreenEdges();
   return (
-    <SafeAreaView style={styles.root} edges={edges} testID={testID}>
+    <SafeAreaView style={styles.root} edges={edges ?? defaultEdges} testID={testID}>
       {scroll ? (
         <ScrollView
           style={styles.flex}

@@ -7,7 +7,6 @@ import { LoadingView } from '@/shell/loading-view';
 import { Screen } from '@/shell/screen';
 import { COLORS, SIZES } from '@/shell/theme';
 import { useLoad } from '@/shell/use-load';
-import { useScreenEdges } from '@/shell/use-screen-edges';
 
 import { IntegrationCard } from './integration-card';
 
@@ -15,7 +14,6 @@ const loadSummary = () => integrationsService.summary();
 
 /** The member's linked GitHub and GitLab accounts; linking happens in the web app. */
 export function IntegrationsScreen() {
-  const edges = useScreenEdges();
   const { data, loading, refreshing, error, refresh } = useLoad(loadSummary, {
     fallback: 'Failed to load integrations',
   });
@@ -23,7 +21,7 @@ export function IntegrationsScreen() {
 
   if (loading) {
     return (
-      <Screen testID="integrations-screen" edges={edges}>
+      <Screen testID="integrations-screen">
         {header}
         <LoadingView text="Loading integrations..." />
       </Screen>
@@ -33,7 +31,7 @@ export function IntegrationsScreen() {
   return (
     <Screen
       testID="integrations-screen"
-      edges={edges}
+
       scroll
       refreshing={refreshing}
       onRefresh={refresh}

@@ -17,7 +17,6 @@ import { Screen } from '@/shell/screen';
 import { COLORS, SIZES } from '@/shell/theme';
 import { useLoad } from '@/shell/use-load';
 import { useRouteParam } from '@/shell/use-route-param';
-import { useScreenEdges } from '@/shell/use-screen-edges';
 
 import { ChoiceChip } from './choice-chip';
 import { FormLabel, FormTextField } from './form-text-field';
@@ -42,7 +41,6 @@ const loadProjects = async (): Promise<Project[]> => {
 
 /** The form on which a member logs a contribution for evaluation. */
 export function SubmitContributionScreen() {
-  const edges = useScreenEdges();
   const routeProjectId = useRouteParam('projectId');
   const projects = useLoad(loadProjects, { fallback: '' });
   const choices = projects.data ?? [];
@@ -82,7 +80,7 @@ export function SubmitContributionScreen() {
   };
 
   return (
-    <Screen testID="submit-contribution-screen" edges={edges} scroll>
+    <Screen testID="submit-contribution-screen" scroll>
       <Stack.Screen options={{ title: 'Log a contribution' }} />
 
       <FormLabel>Project</FormLabel>
