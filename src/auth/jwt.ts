@@ -8,7 +8,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
  * Tolerant Base64url decoding to bytes: "-" and "_" count as "+" and "/", reading stops at the
  * first "=", characters outside the alphabet are skipped and leftover bits are dropped.
  */
-export function decodeBase64UrlBytes(text: string): Uint8Array {
+function decodeBase64UrlBytes(text: string): Uint8Array {
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;

@@ -47,11 +47,11 @@ function read<T, R>(fn: ((record: T) => R) | undefined, record: T): R | undefine
   }
 }
 
-export function fieldText<T>(field: FieldSpec<T>, record: T): string {
+function fieldText<T>(field: FieldSpec<T>, record: T): string {
   return displayText(read(field.value ?? field.accessor, record));
 }
 
-export function detailTitle<T>(
+function detailTitle<T>(
   title: EntityDetailScreenProps<T>['title'],
   fields: readonly FieldSpec<T>[],
   record: T,

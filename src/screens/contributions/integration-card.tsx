@@ -14,7 +14,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const ICONS: Record<string, IconName> = { github: 'logo-github', gitlab: 'logo-gitlab' };
 
 /** Link states are upper-case constants; a differently spelt word is not recognised. */
-export const integrationStatusColor = makeStatusColor(
+const integrationStatusColor = makeStatusColor(
   { CONNECTED: 'success', ERROR: 'error', EXPIRED: 'error' },
   { exact: true },
 );
