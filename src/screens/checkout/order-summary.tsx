@@ -25,7 +25,9 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
           <Text style={styles.item}>{`${textOf(plan.name) ?? ''} subscription`}</Text>
           <Text style={styles.secondary}>Billed monthly</Text>
         </View>
-        <Text style={styles.item}>{formatUsd(monthly)}</Text>
+        <Text style={styles.item} testID="order-price">
+          {formatUsd(monthly)}
+        </Text>
       </View>
       <View style={styles.row}>
         <Text style={[styles.secondary, styles.grow]}>Estimated tax</Text>
