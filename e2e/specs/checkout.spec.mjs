@@ -71,6 +71,23 @@ describe('checkout', () => {
       assert.deepEqual(created, []);
     }));
 
+  it('runs in the browser without the native payment SDK in its scripts', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await openCheckout(page, 'ada', 0);
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => url.endsWith('.js')),
+      );
+      assert.ok(scripts.some((url) => url.includes('/checkout-')));
+      for (const url of scripts) {
+        const source = await (await fetch(url)).text();
+        // The native SDK registers its module under this name when it loads.
+        assert.equal(source.includes('StripeSdk'), false, url);
+      }
+    }));
+
   it('shows a trial member the checkout with the trial and card banners', (t) =>
     withPage(t, browser, async ({ page }) => {
       await openCheckout(page, 'zoe', 1);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
+import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
@@ -35,7 +36,8 @@ const header = <Stack.Screen options={{ title: 'Checkout' }} />;
  * backend creates, switches and confirms the subscription; this screen drives the steps.
  */
 export function CheckoutScreen() {
-  const [selectedId, setSelectedId] = useState(useRouteParam('plan') ?? '');
+  const routePlan = useRouteParam('plan');
+  const [selectedId, setSelectedId] = useState(routePlan ?? '');
   const loaded = useLoad(loadCheckout, { fallback: 'Failed to load checkout' });
   // A redemption reloads the access status; until then it is the loaded one.
   const [redeemedAccess, setRedeemedAccess] = useState<{ value: AccessStatus | undefined }>();
@@ -124,7 +126,7 @@ export function CheckoutScreen() {
       <Text style={styles.heading} accessibilityRole="header">
         Complete your subscription
       </Text>
-      {access?.requires_payment_method_redirect ? (
+      {isSet(access?.requires_payment_method_redirect) ? (
         <CheckoutBanner
           tone="warning"
           text="Add a payment method to keep your access active."
