@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-web-browser',
       ['expo-notifications', { color: '#FF8C00' }],
+      // Card payment sheet; Google Pay and Apple Pay stay off until a merchant is set up for them.
+      ['@stripe/stripe-react-native', { enableGooglePay: false }],
       ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
     ],
     experiments: { typedRoutes: true, reactCompiler: true },
