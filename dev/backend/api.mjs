@@ -1,8 +1,10 @@
 import { bearerToken } from '../request-log.mjs';
 import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
+import { agreementRoutes } from './routes/agreements.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { disputeRoutes } from './routes/disputes.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 
@@ -13,6 +15,8 @@ export const API_ROUTE_MODULES = [
   contributionRoutes,
   accountRoutes,
   notificationRoutes,
+  agreementRoutes,
+  disputeRoutes,
 ];
 
 function isApiPath(path) {
