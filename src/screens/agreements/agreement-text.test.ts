@@ -1,4 +1,4 @@
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 
 import { agreementTitle, asAgreement, awaitsAnswer, dateLine, projectLine } from './agreement-text';
 import { statusColor } from './status-color';
