@@ -1,4 +1,4 @@
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 
 import {
   asDispute,
