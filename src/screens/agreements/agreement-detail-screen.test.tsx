@@ -145,18 +145,21 @@ describe('the guards', () => {
 });
 
 describe('answering', () => {
-  it('signs with the fixed signature text and declines with nothing but the id', async () => {
+  it.each([
+    [
+      'signs with the fixed signature text',
+      SIGN,
+      'Sign',
+      sign,
+      ['ag1', { signature: 'I agree to the terms' }],
+    ],
+    ['declines with nothing but the id', DECLINE, 'Decline', decline, ['ag1']],
+  ])('%s', async (_name, button, label, service, args) => {
     await show(PENDING);
-    await press(SIGN);
-    await answer('Sign');
-    await waitFor(() => expect(sign).toHaveBeenCalledTimes(1));
-    expect(sign.mock.calls[0]).toEqual(['ag1', { signature: 'I agree to the terms' }]);
-
-    await show(PENDING);
-    await press(DECLINE);
-    await answer('Decline');
-    await waitFor(() => expect(decline).toHaveBeenCalledTimes(1));
-    expect(decline.mock.calls[0]).toEqual(['ag1']);
+    await press(button);
+    await answer(label);
+    await waitFor(() => expect(service).toHaveBeenCalledTimes(1));
+    expect(service.mock.calls[0]).toEqual(args);
   });
 
   it.each([
