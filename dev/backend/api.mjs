@@ -2,8 +2,10 @@ import { bearerToken } from '../request-log.mjs';
 import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
 import { cardPaymentRoutes } from './routes/card-payments.mjs';
+import { agreementRoutes } from './routes/agreements.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { disputeRoutes } from './routes/disputes.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
 import { paymentMethodRoutes } from './routes/payment-methods.mjs';
 import { projectRoutes } from './routes/projects.mjs';
@@ -19,6 +21,8 @@ export const API_ROUTE_MODULES = [
   subscriptionRoutes,
   cardPaymentRoutes,
   paymentMethodRoutes,
+  agreementRoutes,
+  disputeRoutes,
 ];
 
 function isApiPath(path) {
