@@ -1,0 +1,67 @@
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
+
+import { COLORS, icons } from '@/ui';
+
+import type { AreaCodeEntry } from './area-codes';
+import { FlagImage } from './flag-image';
+
+type Props = {
+  visible: boolean;
+  countries: readonly AreaCodeEntry[];
+  onSelect: (country: AreaCodeEntry) => void;
+  onClose: () => void;
+};
+
+/** The country picker: a full-screen panel listing every country; a tap elsewhere closes it. */
+export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.panel} onPress={onClose} testID="area-codes-modal">
+        <TouchableOpacity
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="area-codes-close"
+          style={styles.close}
+          hitSlop={8}
+        >
+          <Image source={icons.close} resizeMode="contain" style={styles.closeIcon} />
+        </TouchableOpacity>
+        <FlatList
+          data={countries}
+          // Codes are the rows' identity, but a list may repeat one.
+          keyExtractor={(country, index) => `${country.code}-${index}`}
+          testID="area-codes-list"
+          renderItem={({ item }) => (
+            <TouchableOpacity
+              onPress={() => onSelect(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item.item}
+              testID={`area-code-row-${item.code}`}
+              style={styles.row}
+            >
+              <FlagImage uri={item.flag} />
+              <Text style={styles.name}>{item.item}</Text>
+            </TouchableOpacity>
+          )}
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingTop: 48, paddingHorizontal: 16 },
+  close: { alignSelf: 'flex-end', padding: 8, marginBottom: 8 },
+  closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  name: { fontSize: 16, color: COLORS.white, marginLeft: 8, flexShrink: 1 },
+});
