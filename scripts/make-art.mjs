@@ -261,7 +261,7 @@ const face = svg(
    <rect width="540" height="960" fill="url(#bg)"/>
    <circle cx="90" cy="160" r="120" fill="#FFFFFF" opacity="0.35"/>
    <circle cx="470" cy="300" r="80" fill="#FFFFFF" opacity="0.25"/>
-   <path d="M70 960 C80 760 170 690 270 690 S460 760 470 960Z" fill="${C.orange}"/>
+   <path d="M70 960 C80 760 170 690 270 690 S460 760 470 960Z" fill="${C.blue}"/>
    <path d="M225 640 h90 v80 c-20 25 -70 25 -90 0z" fill="#E0A878"/>
    <ellipse cx="270" cy="500" rx="118" ry="150" fill="#F1BE91"/>
    <path d="M150 480 C140 360 210 320 270 320 S405 350 392 480 C380 410 330 395 270 395 S165 410 150 480Z" fill="${C.ink}"/>

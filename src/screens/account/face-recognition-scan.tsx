@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -41,14 +42,17 @@ export function FFaceRecognitionScan() {
           testID="face-scan-frame"
         />
       </View>
-      <View style={[styles.lower, { paddingBottom: insets.bottom + 16 }]}>
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']}
+        style={[styles.lower, { paddingBottom: insets.bottom + 16 }]}
+      >
         <Text style={styles.percent}>100%</Text>
         <Text style={styles.verifying}>Verifying your face...</Text>
         <ButtonBar
           left={{ title: 'Skip', onPress: show, testID: 'face-scan-skip-button' }}
           right={{ title: 'Start', onPress: show, testID: 'face-scan-start-button' }}
         />
-      </View>
+      </LinearGradient>
       <CongratulationsModal
         visible={modalShown}
         message={PREPARING_MESSAGE}
@@ -66,7 +70,7 @@ const styles = StyleSheet.create({
   // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
   backdrop: { width: '100%', height: '100%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lower: { alignItems: 'center', paddingHorizontal: 16 },
+  lower: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
   percent: { fontSize: 48, fontWeight: '800', color: COLORS.white },
   verifying: {
     fontSize: 18,

@@ -14,7 +14,11 @@ export function FaceRecognitionWalkthrough() {
   return (
     <AccountArea testID="face-recognition-walkthrough">
       <Header />
-      <ScrollContainer showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollContainer
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListHeaderComponentStyle={styles.centred}
+      >
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           Face Recognition
         </Text>
@@ -38,7 +42,8 @@ export function FaceRecognitionWalkthrough() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+  centred: { alignItems: 'center' },
   title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
   text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: 48 },
   ring: { alignItems: 'center', justifyContent: 'center' },

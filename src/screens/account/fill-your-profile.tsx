@@ -25,6 +25,8 @@ import { useFormFields } from './use-form-fields';
 const FIELD_IDS = ['fullName', 'nickname', 'email', 'phoneNumber'];
 const NO_COUNTRIES: AreaCodeEntry[] = [];
 const toCreateNewPin = () => router.navigate('/createnewpin');
+// The palette's plain grey is the fields' own fill, so placeholders take a darker grey to show.
+const PLACEHOLDER = COLORS.greyscale800;
 
 /**
  * Picture, names, e-mail, a date and a phone number with its calling code. Nothing is kept or sent;
@@ -83,7 +85,7 @@ export function FillYourProfile() {
           id="fullName"
           testID="fill-profile-full-name-input"
           placeholder="Full Name"
-          placeholderTextColor={COLORS.gray}
+          placeholderTextColor={PLACEHOLDER}
           onInputChanged={onInputChanged}
           errorText={formState.inputValidities.fullName}
         />
@@ -91,7 +93,7 @@ export function FillYourProfile() {
           id="nickname"
           testID="fill-profile-nickname-input"
           placeholder="Nickname"
-          placeholderTextColor={COLORS.gray}
+          placeholderTextColor={PLACEHOLDER}
           onInputChanged={onInputChanged}
           errorText={formState.inputValidities.nickname}
         />
@@ -99,7 +101,7 @@ export function FillYourProfile() {
           id="email"
           testID="fill-profile-email-input"
           placeholder="Email"
-          placeholderTextColor={COLORS.gray}
+          placeholderTextColor={PLACEHOLDER}
           keyboardType="email-address"
           onInputChanged={onInputChanged}
           errorText={formState.inputValidities.email}
@@ -149,7 +151,7 @@ export function FillYourProfile() {
           </TouchableOpacity>
           <TextInput
             placeholder="Enter your phone number"
-            placeholderTextColor={COLORS.gray}
+            placeholderTextColor={PLACEHOLDER}
             keyboardType="numeric"
             accessibilityLabel="Phone number"
             testID="fill-profile-phone-input"

@@ -1,6 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS, useTheme } from '@/ui';
+
+// The browser's switch takes the colour of its thumb when on from a prop of its own.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: COLORS.white } : {};
 
 type Props = {
   title: string;
@@ -30,6 +33,7 @@ export function GlobalSettingsItem({
           testID={testID ? `${testID}-switch` : undefined}
           trackColor={{ true: COLORS.primary, false: COLORS.greyscale300 }}
           thumbColor={COLORS.white}
+          {...WEB_THUMB}
         />
       ) : null}
     </View>

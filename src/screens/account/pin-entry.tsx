@@ -28,6 +28,7 @@ export function PinEntry({ testID }: Props) {
 
   const current = Math.min(digits.length, PIN_LENGTH - 1);
   const idle = dark ? COLORS.dark2 : COLORS.greyscale100;
+  const idleBorder = dark ? COLORS.dark3 : COLORS.greyscale300;
 
   return (
     <View style={styles.row} testID={`${testID}-boxes`}>
@@ -42,7 +43,7 @@ export function PinEntry({ testID }: Props) {
               styles.box,
               {
                 backgroundColor: inFocus ? COLORS.tansparentPrimary : idle,
-                borderColor: inFocus ? COLORS.primary : idle,
+                borderColor: inFocus ? COLORS.primary : idleBorder,
               },
             ]}
           >

@@ -8,6 +8,8 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { COLORS, icons } from '@/ui';
 
 import type { AreaCodeEntry } from './area-codes';
@@ -22,9 +24,14 @@ type Props = {
 
 /** The country picker: a full-screen panel listing every country; a tap elsewhere closes it. */
 export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }: Props) {
+  const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.panel} onPress={onClose} testID="area-codes-modal">
+      <Pressable
+        style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
+        onPress={onClose}
+        testID="area-codes-modal"
+      >
         <TouchableOpacity
           onPress={onClose}
           accessibilityRole="button"
@@ -59,7 +66,7 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.primary, paddingTop: 48, paddingHorizontal: 16 },
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: 16 },
   close: { alignSelf: 'flex-end', padding: 8, marginBottom: 8 },
   closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
