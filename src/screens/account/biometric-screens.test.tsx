@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { deferred } from '@/test-utils';
@@ -49,17 +50,25 @@ describe('Fingerprint biometric check', () => {
     expect(screen.queryByTestId('fingerprint-modal')).toBeNull();
   });
 
-  it('treats a query or a prompt that throws like no hardware or a refusal', async () => {
-    hasHardware.mockRejectedValueOnce(new Error('no module'));
+  it('takes a hardware query that throws for no hardware', async () => {
+    hasHardware.mockRejectedValue(new Error('no module'));
     await openOnStack('fingerprint', Fingerprint);
     await settle();
     expect(authenticate).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
 
+  it('takes a prompt that throws for a refusal, and prompts again on the next opening', async () => {
     hasHardware.mockResolvedValue(true);
     authenticate.mockRejectedValue(new Error('busy'));
     await openOnStack('fingerprint', Fingerprint);
     await settle();
     expect(log.mock.calls).toEqual([['Authentication failed']]);
+
+    await fireEvent.press(screen.getByTestId('header-back-button'));
+    await act(() => router.push('/fingerprint'));
+    await settle();
+    expect(authenticate).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the buttons working while the prompt is still open', async () => {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, images } from '@/ui';
@@ -27,13 +27,8 @@ export function FFaceRecognitionScan() {
 
   const side = width - 32;
   return (
-    <ImageBackground
-      source={images.face}
-      resizeMode="cover"
-      style={styles.screen}
-      imageStyle={styles.backdrop}
-      testID="face-recognition-scan"
-    >
+    <View style={styles.screen} testID="face-recognition-scan">
+      <Image source={images.face} resizeMode="cover" style={styles.backdrop} />
       <View style={styles.middle}>
         <Image
           source={images.scanCard}
@@ -61,14 +56,14 @@ export function FFaceRecognitionScan() {
       >
         <ModalSpinner />
       </CongratulationsModal>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.morvalaInk },
   // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
-  backdrop: { width: '100%', height: '100%' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lower: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
   percent: { fontSize: 48, fontWeight: '800', color: COLORS.white },

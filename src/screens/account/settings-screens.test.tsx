@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { ChangeEmail } from './change-email';
 import { ChangePassword } from './change-password';
@@ -69,9 +70,10 @@ describe('SettingsLanguage', () => {
     await fireEvent.press(screen.getByTestId('language-polish'));
     expect(marked()).toEqual([]);
     await fireEvent.press(screen.getByTestId('language-english-us'));
+    expect(marked()).toEqual(['English (US)']);
     await fireEvent.press(screen.getByTestId('header-back-button'));
 
-    await openOnStack('settingslanguage', SettingsLanguage);
+    await act(() => router.push('/settingslanguage'));
     expect(marked()).toEqual([]);
   });
 });

@@ -83,14 +83,13 @@ describe('Signup', () => {
     expect(screen).toHavePathname('/signup');
   });
 
-  it('"Sign In" opens the login screen and the back arrow the screen below', async () => {
+  it.each([
+    ['"Sign In"', 'signup-signin-link', '/login'],
+    ['the back arrow', 'header-back-button', '/below'],
+  ])('%s opens %s', async (_, testID, path) => {
     await open();
-    await fireEvent.press(screen.getByTestId('signup-signin-link'));
-    expect(screen).toHavePathname('/login');
-
-    await open();
-    await fireEvent.press(screen.getByTestId('header-back-button'));
-    expect(screen).toHavePathname('/below');
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen).toHavePathname(path);
   });
 
   it('writes nothing typed anywhere', async () => {
