@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS, useTheme } from '@/ui';
+import { Button, COLORS, useTheme } from '@/ui';
 
 type Props = {
   open: boolean;
@@ -35,15 +35,13 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
             style={[styles.field, { color: colors.text, borderColor: colors.border }]}
           />
           <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
-          <TouchableOpacity
+          <Button
+            title="Done"
+            filled
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Done"
             testID="date-picker-done"
             style={styles.done}
-          >
-            <Text style={styles.doneText}>Done</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Modal>
@@ -69,11 +67,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   hint: { fontSize: 12, color: COLORS.gray, marginTop: 8, marginBottom: 20 },
-  done: {
-    backgroundColor: COLORS.primary,
-    borderRadius: 24,
-    paddingHorizontal: 40,
-    paddingVertical: 12,
-  },
-  doneText: { color: COLORS.white, fontWeight: '700', fontSize: 16 },
+  done: { paddingHorizontal: 40 },
 });

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContentWidth } from '@/theme/layout';
 import { COLORS, images } from '@/ui';
 
 import { ButtonBar } from './button-bar';
@@ -15,7 +16,7 @@ export const PREPARING_MESSAGE = 'Please wait a moment, we are preparing for you
 
 /** A finished face scan over the whole screen; either button shows the modal, then the login. */
 export function FFaceRecognitionScan() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const insets = useSafeAreaInsets();
   const [modalShown, setModalShown] = useState(false);
   const show = () => setModalShown(true);

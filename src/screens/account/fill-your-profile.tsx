@@ -1,15 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/controls/icon-button';
+import { PressableRow } from '@/controls/pressable-row';
 import { useLoad } from '@/shell/use-load';
 import { COLORS, Header, Input, icons, useTheme } from '@/ui';
 
@@ -71,15 +65,14 @@ export function FillYourProfile() {
             style={styles.avatar}
             testID="fill-profile-avatar"
           />
-          <TouchableOpacity
+          <IconButton
             onPress={pickImage}
-            accessibilityRole="button"
             accessibilityLabel="Choose a picture"
             testID="fill-profile-avatar-edit"
             style={styles.pencil}
           >
             <Image source={icons.editPencil} resizeMode="contain" style={styles.pencilIcon} />
-          </TouchableOpacity>
+          </IconButton>
         </View>
         <Input
           id="fullName"
@@ -106,9 +99,8 @@ export function FillYourProfile() {
           onInputChanged={onInputChanged}
           errorText={formState.inputValidities.email}
         />
-        <TouchableOpacity
+        <PressableRow
           onPress={() => setOpenStartDatePicker((open) => !open)}
-          accessibilityRole="button"
           accessibilityLabel={`Date ${startDate}`}
           testID="fill-profile-date-field"
           style={[styles.box, box]}
@@ -121,11 +113,10 @@ export function FillYourProfile() {
             resizeMode="contain"
             style={[styles.boxIcon, { tintColor: COLORS.greyscale900 }]}
           />
-        </TouchableOpacity>
+        </PressableRow>
         <View style={[styles.box, box]}>
-          <TouchableOpacity
+          <PressableRow
             onPress={() => setModalVisible(true)}
-            accessibilityRole="button"
             accessibilityLabel={
               selectedArea ? `Country ${selectedArea.item} ${selectedArea.callingCode}` : 'Country'
             }
@@ -148,7 +139,7 @@ export function FillYourProfile() {
                 </Text>
               </>
             ) : null}
-          </TouchableOpacity>
+          </PressableRow>
           <TextInput
             placeholder="Enter your phone number"
             placeholderTextColor={PLACEHOLDER}

@@ -1,15 +1,9 @@
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-} from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/controls/icon-button';
+import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons } from '@/ui';
 
 import type { AreaCodeEntry } from './area-codes';
@@ -32,32 +26,30 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
         onPress={onClose}
         testID="area-codes-modal"
       >
-        <TouchableOpacity
+        <IconButton
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="area-codes-close"
           style={styles.close}
           hitSlop={8}
         >
           <Image source={icons.close} resizeMode="contain" style={styles.closeIcon} />
-        </TouchableOpacity>
+        </IconButton>
         <FlatList
           data={countries}
           // Codes are the rows' identity, but a list may repeat one.
           keyExtractor={(country, index) => `${country.code}-${index}`}
           testID="area-codes-list"
           renderItem={({ item }) => (
-            <TouchableOpacity
+            <PressableRow
               onPress={() => onSelect(item)}
-              accessibilityRole="button"
               accessibilityLabel={item.item}
               testID={`area-code-row-${item.code}`}
               style={styles.row}
             >
               <FlagImage uri={item.flag} />
               <Text style={styles.name}>{item.item}</Text>
-            </TouchableOpacity>
+            </PressableRow>
           )}
         />
       </Pressable>

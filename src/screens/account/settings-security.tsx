@@ -1,7 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { PressableRow } from '@/controls/pressable-row';
 import { Button, Header, icons, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
@@ -41,9 +42,8 @@ export function SettingsSecurity() {
           />
         ))}
         {/* Shows its touch feedback and opens nothing. */}
-        <TouchableOpacity
+        <PressableRow
           style={styles.row}
-          accessibilityRole="button"
           accessibilityLabel="Google Authenticator"
           testID="security-google-authenticator"
           onPress={() => {}}
@@ -54,7 +54,7 @@ export function SettingsSecurity() {
             resizeMode="contain"
             style={[styles.arrow, { tintColor: colors.text }]}
           />
-        </TouchableOpacity>
+        </PressableRow>
         {CHANGES.map(({ title, path, testID }) => (
           <Button
             key={title}

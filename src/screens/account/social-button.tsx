@@ -1,5 +1,6 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { IconButton } from '@/controls/icon-button';
 import { COLORS, useTheme } from '@/ui';
 
 type Props = {
@@ -15,9 +16,8 @@ type Props = {
 export function SocialButton({ icon, onPress, tintColor, accessibilityLabel, testID }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <TouchableOpacity
+    <IconButton
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[
@@ -30,7 +30,7 @@ export function SocialButton({ icon, onPress, tintColor, accessibilityLabel, tes
         resizeMode="contain"
         style={[styles.icon, tintColor ? { tintColor } : null]}
       />
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
