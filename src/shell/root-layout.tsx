@@ -9,8 +9,12 @@ import { COLORS } from '@/theme/app-theme';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 
 import { HeaderBackControl } from './header-back-control';
+import { prefetchRoutes } from './prefetch-routes';
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
+
+// A signed-in member lands on Explore: its code loads beside the tab layout's, not after it.
+prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the stack, and
