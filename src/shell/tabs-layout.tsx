@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 
-import { COLORS } from './theme';
+import { COLORS } from '@/theme/app-theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
