@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 
 import { MiniChart } from './mini-chart';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
-import { COLORS, SIZES } from '@/shell/theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
+import { useContentWidth } from '@/theme/layout';
 
 import { chartGeometry, LABEL_WIDTH, type ChartType } from './chart-geometry';
 
@@ -32,8 +33,8 @@ export function MiniChart({
   emptyText = 'No data',
   testID = 'mini-chart',
 }: Props) {
-  const window = useWindowDimensions();
-  const chartWidth = width ?? window.width - 2 * SIZES.padding3;
+  const contentWidth = useContentWidth();
+  const chartWidth = width ?? contentWidth - 2 * SIZES.padding3;
 
   if (data.length === 0) {
     return (
