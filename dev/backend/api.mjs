@@ -3,7 +3,10 @@ import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { earningsRoutes } from './routes/earnings.mjs';
+import { ledgerRoutes } from './routes/ledger.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 
 /** Route modules mounted under /v1; each is `(deps) => fastify plugin`. */
@@ -13,6 +16,9 @@ export const API_ROUTE_MODULES = [
   contributionRoutes,
   accountRoutes,
   notificationRoutes,
+  earningsRoutes,
+  ledgerRoutes,
+  paymentRoutes,
 ];
 
 function isApiPath(path) {
