@@ -202,6 +202,17 @@ describe('reloading', () => {
     expect(text('wallet-holder')).toBe('Ada O.');
   });
 
+  it('drops what was still loading for the earlier member', async () => {
+    fakeSession.set({ user: null });
+    const early = deferred<unknown>();
+    getAccount.mockReturnValueOnce(early.promise).mockResolvedValueOnce({});
+    await render(<WalletScreen />);
+    await act(async () => fakeSession.signedIn({ sub: 'auth0|ada', name: 'Ada Okafor' }));
+    await waitFor(() => expect(text('wallet-holder')).toBe('Ada Okafor'));
+    await act(async () => early.resolve({}));
+    expect(text('wallet-holder')).toBe('Ada Okafor');
+  });
+
   it('does not load again when the screen redraws with the same member', async () => {
     await renderLoaded();
     await screen.rerender(<WalletScreen />);

@@ -24,8 +24,9 @@ const keyOf = (record: { id?: unknown }, index: number) => textOf(record.id) ?? 
 export function WalletScreen() {
   const { user } = useAuth();
   const wallet = useLoad(() => loadWallet(user), { fallback: 'Failed to load wallet' });
-  // A new session member (sign-in, a token refresh, sign-out) loads the wallet again.
-  useReloadOnChange(user, wallet.reload);
+  // A new session member (sign-in, a token refresh, sign-out) loads the wallet again; what was
+  // still loading for the earlier one no longer counts.
+  useReloadOnChange(user, wallet.restart);
   const { data, loading, refreshing, error, refresh } = wallet;
   const title = <Stack.Screen options={{ title: 'Wallet' }} />;
 
