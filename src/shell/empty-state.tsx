@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
   },
   heading: { ...FONTS.h3, fontWeight: '700', textAlign: 'center' },
-  hint: { color: COLORS.textMuted, fontSize: SIZES.body3 },
+  hint: { color: COLORS.textMuted, fontSize: SIZES.body3, textAlign: 'center' },
 });

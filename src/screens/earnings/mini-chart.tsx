@@ -73,9 +73,16 @@ export function MiniChart({
       {geometry.labels.length > 0 ? (
         <View style={[styles.labels, { width: chartWidth }]} testID={`${testID}-labels`}>
           {geometry.labels.map((label) => (
-            <Text key={label.index} style={[styles.label, { left: label.left }]} numberOfLines={1}>
-              {label.text}
-            </Text>
+            // The label's 24-wide box is placed as computed; a month such as "24-05" is a little
+            // wider at this size, so the text gets twice the room, centred on that box.
+            <View
+              key={label.index}
+              style={[styles.labelSlot, { left: label.left - LABEL_WIDTH / 2 }]}
+            >
+              <Text style={styles.label} numberOfLines={1}>
+                {label.text}
+              </Text>
+            </View>
           ))}
         </View>
       ) : null}
@@ -87,12 +94,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: COLORS.textMuted, fontSize: 12 },
   labels: { height: 14, marginTop: 4 },
-  label: {
-    position: 'absolute',
-    top: 0,
-    width: LABEL_WIDTH,
-    textAlign: 'center',
-    fontSize: 10,
-    color: COLORS.textMuted,
-  },
+  labelSlot: { position: 'absolute', top: 0, width: LABEL_WIDTH * 2 },
+  label: { textAlign: 'center', fontSize: 10, color: COLORS.textMuted },
 });
