@@ -1,29 +1,40 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The config loader compiles only this file; Node strips the types of the settings module itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings }: typeof import('./src/core/settings') = require('./src/core/settings.ts');
+
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Morvala',
-  slug: 'morvala',
-  scheme: 'morvala',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/logo.png',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: 'com.morvala.app',
-    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
-  },
-  ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
-  plugins: [
-    'expo-router',
-    'expo-secure-store',
-    'expo-web-browser',
-    ['expo-notifications', { color: '#FF8C00' }],
-    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
-  ],
-  experiments: { typedRoutes: true, reactCompiler: true },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Every build and the development server start here: a bad EXPO_PUBLIC_* setting stops them with
+  // the list of problems, before anything is bundled.
+  readSettings();
+  return {
+    ...config,
+    name: 'Morvala',
+    slug: 'morvala',
+    scheme: 'morvala',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.morvala.app',
+      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
+    },
+    ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-notifications', { color: '#FF8C00' }],
+      // Card payment sheet; Google Pay and Apple Pay stay off until a merchant is set up for them.
+      ['@stripe/stripe-react-native', { enableGooglePay: false }],
+      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
+    ],
+    experiments: { typedRoutes: true, reactCompiler: true },
+  };
+};

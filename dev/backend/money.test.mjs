@@ -169,18 +169,23 @@ describe('dev backend: earnings, ledger and wallet', () => {
   });
 
   describe('wallet', () => {
-    it('gives Ada a balance, two methods and transactions both ways', async () => {
+    it('gives Ada a balance, cards and a bank account, and transactions both ways', async () => {
       const balance = await get('ada', '/payments/balance');
       assert.equal(balance.available_cents, 86455);
       const methods = await get('ada', '/payments/payment-methods');
-      assert.equal(methods.total, 2);
       assert.deepEqual(
-        methods.items.map((method) => [method.method_type, method.is_primary]),
+        methods.items.map((method) => [method.method_type, method.last4, method.is_primary]),
         [
-          ['bank_account', false],
-          ['card', true],
+          ['card', '5100', false],
+          ['card', '4242', true],
+          ['card', '', false],
+          ['bank_account', '6789', false],
         ],
       );
+      for (const method of methods.items) {
+        assert.equal(typeof method.purpose, 'string');
+        assert.equal(typeof method.verified, 'boolean');
+      }
       const transactions = await get('ada', '/payments/transactions?limit=20');
       assert.ok(transactions.results.some((entry) => entry.amount > 0));
       assert.ok(transactions.results.some((entry) => entry.amount < 0));
@@ -201,7 +206,7 @@ describe('dev backend: earnings, ledger and wallet', () => {
     });
 
     it('sets the primary method, removes one, and refuses unknown ids', async () => {
-      const set = await call('ada', '/payments/payment-methods/pm_ada_bank/primary', {
+      const set = await call('ada', '/payments/payment-methods/pmr_ada_bank/primary', {
         method: 'PATCH',
       });
       assert.equal(set.status, 200);
@@ -209,20 +214,20 @@ describe('dev backend: earnings, ledger and wallet', () => {
       const { items } = await get('ada', '/payments/payment-methods');
       assert.deepEqual(
         items.map((method) => method.is_primary),
-        [true, false],
+        [false, false, false, true],
       );
       assert.equal(
-        (await call('ada', '/payments/payment-methods/pm_ada_card', { method: 'DELETE' })).status,
+        (await call('ada', '/payments/payment-methods/pmr_ada_2', { method: 'DELETE' })).status,
         204,
       );
-      assert.equal((await get('ada', '/payments/payment-methods')).total, 1);
+      assert.equal((await get('ada', '/payments/payment-methods')).total, 3);
       assert.equal(
-        (await call('ada', '/payments/payment-methods/pm_ada_card', { method: 'DELETE' })).status,
+        (await call('ada', '/payments/payment-methods/pmr_ada_2', { method: 'DELETE' })).status,
         404,
       );
       // Another member's method is not found either.
       assert.equal(
-        (await call('zoe', '/payments/payment-methods/pm_ada_bank/primary', { method: 'PATCH' }))
+        (await call('zoe', '/payments/payment-methods/pmr_ada_bank/primary', { method: 'PATCH' }))
           .status,
         404,
       );
@@ -231,17 +236,17 @@ describe('dev backend: earnings, ledger and wallet', () => {
     it('withdraws within the balance in whole cents and records it', async () => {
       const done = await call('ada', '/payments/withdraw', {
         method: 'POST',
-        body: { amount: 64.55, payment_method_id: 'pm_ada_bank' },
+        body: { amount: 64.55, payment_method_id: 'pmr_ada_bank' },
       });
       assert.equal(done.status, 201);
       assert.equal(done.body.amount, -64.55);
       assert.equal((await get('ada', '/payments/balance')).available_cents, 80000);
       assert.equal((await get('ada', '/payments/transactions')).results[0].id, done.body.id);
       for (const body of [
-        { amount: 0.001, payment_method_id: 'pm_ada_bank' },
-        { amount: -5, payment_method_id: 'pm_ada_bank' },
-        { amount: '5', payment_method_id: 'pm_ada_bank' },
-        { amount: 10000, payment_method_id: 'pm_ada_bank' },
+        { amount: 0.001, payment_method_id: 'pmr_ada_bank' },
+        { amount: -5, payment_method_id: 'pmr_ada_bank' },
+        { amount: '5', payment_method_id: 'pmr_ada_bank' },
+        { amount: 10000, payment_method_id: 'pmr_ada_bank' },
         { amount: 5, payment_method_id: 'pm_nope' },
       ]) {
         assert.equal(
@@ -252,10 +257,15 @@ describe('dev backend: earnings, ledger and wallet', () => {
     });
 
     it('a reset puts the wallet back', async () => {
-      await call('ada', '/payments/payment-methods/pm_ada_card', { method: 'DELETE' });
+      await call('ada', '/payments/payment-methods/pmr_ada_2', { method: 'DELETE' });
+      await call('ada', '/payments/withdraw', {
+        method: 'POST',
+        body: { amount: 5, payment_method_id: 'pmr_ada_bank' },
+      });
       stack.reset();
       tokens.ada = (await signIn(stack, { memberKey: 'ada' })).access_token;
-      assert.equal((await get('ada', '/payments/payment-methods')).total, 2);
+      assert.equal((await get('ada', '/payments/payment-methods')).total, 4);
+      assert.equal((await get('ada', '/payments/balance')).available_cents, 86455);
     });
 
     it('answers earnings, tax documents and tax information', async () => {

@@ -3,6 +3,9 @@ import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 
 import type { Filters } from './projects-service';
+import type { PaymentMethod } from './subscriptions-service';
+
+export type { PaymentMethod };
 
 /**
  * The member's balance as the backend sends it: `available_cents` in whole cents, or `available`
@@ -12,19 +15,6 @@ export type WalletBalance = {
   available_cents?: unknown;
   available?: unknown;
   balance?: unknown;
-  [member: string]: unknown;
-};
-
-/** A saved payout or payment method (bank account or card). */
-export type PaymentMethod = {
-  id?: unknown;
-  /** A kind whose upper-cased text contains "BANK" is a bank account; anything else a card. */
-  method_type?: unknown;
-  bank_name?: unknown;
-  last4?: unknown;
-  purpose?: unknown;
-  verified?: unknown;
-  is_primary?: unknown;
   [member: string]: unknown;
 };
 

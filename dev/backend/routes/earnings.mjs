@@ -1,3 +1,4 @@
+import { billingOf } from '../billing.mjs';
 import { moneyOf } from '../member-money.mjs';
 import { pageOf, readPaging, wholeParam } from '../query.mjs';
 import { payoutHistoryOf, seedBatches } from '../seed-earnings.mjs';
@@ -17,6 +18,9 @@ function readAmountCents(body) {
 
 /** Payouts, distribution batches and the payout analytics of the signed-in member. */
 export function earningsRoutes({ store }) {
+  const bankAccountsOf = (sub) =>
+    billingOf(store, sub).paymentMethods.filter((method) => /bank/i.test(method.method_type ?? ''));
+
   return async (app) => {
     app.get('/payouts/history', async (request) => {
       const paging = readPaging(request.query, { defaultLimit: 20, maxLimit: 100 });
@@ -41,8 +45,7 @@ export function earningsRoutes({ store }) {
     });
 
     app.get('/payouts/connect/status', async (request) => {
-      const { wallet } = moneyOf(store, request.member.sub);
-      const bank = wallet.methods.find((method) => /bank/i.test(method.method_type));
+      const bank = bankAccountsOf(request.member.sub)[0];
       return {
         connected: Boolean(bank),
         payouts_enabled: Boolean(bank?.verified),
@@ -52,9 +55,7 @@ export function earningsRoutes({ store }) {
     });
 
     app.get('/payouts/bank-accounts', async (request) => ({
-      bank_accounts: moneyOf(store, request.member.sub).wallet.methods.filter((method) =>
-        /bank/i.test(method.method_type),
-      ),
+      bank_accounts: bankAccountsOf(request.member.sub),
     }));
 
     app.post('/payouts/request', async (request, reply) => {

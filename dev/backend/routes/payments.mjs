@@ -1,3 +1,4 @@
+import { billingOf } from '../billing.mjs';
 import { moneyOf } from '../member-money.mjs';
 import { choiceParam, pageOf, readPaging } from '../query.mjs';
 
@@ -25,12 +26,19 @@ function readDollars(value) {
 const refuse = (reply, field, message) =>
   reply.code(422).send({ message, detail: [{ field, message }] });
 
-/** The member's balance, earnings, transactions, payment methods, tax records and withdrawals. */
+/**
+ * The member's balance, earnings, transactions, tax records and withdrawals, and the changes to
+ * their saved payment methods (listed by the payment-methods routes).
+ */
 export function paymentRoutes({ store }) {
   return async (app) => {
     const walletOf = (request) => moneyOf(store, request.member.sub).wallet;
+    // The saved methods are one list with the billing record's: checkout reads the cards in it.
+    const billing = (request) => billingOf(store, request.member.sub);
     const methodOf = (request, reply) => {
-      const method = walletOf(request).methods.find((entry) => entry.id === request.params.id);
+      const method = billing(request).paymentMethods.find(
+        (entry) => entry.id === request.params.id,
+      );
       if (!method) reply.code(404).send({ message: 'Payment method not found' });
       return method;
     };
@@ -61,23 +69,18 @@ export function paymentRoutes({ store }) {
       return { results: pageOf(transactions, paging), count: transactions.length };
     });
 
-    app.get('/payments/payment-methods', async (request) => {
-      const { methods } = walletOf(request);
-      return { items: methods, total: methods.length };
-    });
-
     app.delete('/payments/payment-methods/:id', async (request, reply) => {
       const method = methodOf(request, reply);
       if (!method) return reply;
-      const wallet = walletOf(request);
-      wallet.methods = wallet.methods.filter((entry) => entry !== method);
+      const record = billing(request);
+      record.paymentMethods = record.paymentMethods.filter((entry) => entry !== method);
       return reply.code(204).send();
     });
 
     app.patch('/payments/payment-methods/:id/primary', async (request, reply) => {
       const method = methodOf(request, reply);
       if (!method) return reply;
-      for (const entry of walletOf(request).methods) entry.is_primary = entry === method;
+      for (const entry of billing(request).paymentMethods) entry.is_primary = entry === method;
       return { success: true, data: method };
     });
 
@@ -106,7 +109,9 @@ export function paymentRoutes({ store }) {
           `amount must be more than 0 and at most ${available / 100} dollars`,
         );
       }
-      const method = wallet.methods.find((entry) => entry.id === request.body?.payment_method_id);
+      const method = billing(request).paymentMethods.find(
+        (entry) => entry.id === request.body?.payment_method_id,
+      );
       if (!method)
         return refuse(reply, 'payment_method_id', 'payment_method_id must name a saved method');
       const left = available - cents;
