@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { headerBack, pathOf, signIn } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
+import { pullDown } from '../support/gestures.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The seeded payout dates are in UTC; a fixed zone keeps their dates from moving.
@@ -191,18 +192,28 @@ describe('earnings', () => {
         .waitFor();
     }));
 
-  it('keeps the tab when the chart fails, with no banner', (t) =>
-    withPage(t, browser, async ({ page }) => {
-      await stackAdmin.configure({
-        faults: [{ path: '/v1/analytics/contributions/payout-timeline', status: 503 }],
-      });
-      await openEarnings(page);
-      await page.getByText("Couldn't load chart", { exact: true }).waitFor();
-      await page.getByText('Pull to refresh to try again.', { exact: true }).waitFor();
-      assert.equal(await textOf(page, 'earnings-lifetime'), '$1,951.55');
-      assert.equal(await page.getByTestId('earnings-chart-latest').count(), 0);
-      assert.equal(await page.getByTestId('earnings-error').count(), 0);
-    }));
+  it('keeps the tab when the chart fails, with no banner; pulling down tries again', (t) =>
+    withPage(
+      t,
+      browser,
+      async ({ page }) => {
+        await stackAdmin.configure({
+          faults: [{ path: '/v1/analytics/contributions/payout-timeline', status: 503 }],
+        });
+        await openEarnings(page);
+        await page.getByText("Couldn't load chart", { exact: true }).waitFor();
+        await page.getByText('Pull to refresh to try again.', { exact: true }).waitFor();
+        assert.equal(await textOf(page, 'earnings-lifetime'), '$1,951.55');
+        assert.equal(await page.getByTestId('earnings-chart-latest').count(), 0);
+        assert.equal(await page.getByTestId('earnings-error').count(), 0);
+
+        await stackAdmin.configure({ faults: [] });
+        await pullDown(page, page.getByTestId('earnings-list'));
+        await page.getByTestId('earnings-mini-chart').waitFor();
+        assert.equal(await textOf(page, 'earnings-chart-latest'), '$412.80');
+      },
+      { hasTouch: true },
+    ));
 
   it('shows the banner when the figures fail, and Retry brings them', (t) =>
     withPage(t, browser, async ({ page }) => {

@@ -60,14 +60,11 @@ describe('more hub', () => {
         await openMore(page);
         await page.getByTestId(testId).click();
         await page.waitForURL((url) => url.pathname === path);
-        const screen = page
-          .getByTestId(`${path.slice(1)}-screen`)
-          .or(page.getByTestId('not-found-screen'))
-          .filter({ visible: true })
-          .first();
-        await screen.waitFor();
+        await page.getByTestId(testId).waitFor({ state: 'hidden' });
         // Screens of later work may still be the not-found screen, which has no header.
-        if ((await screen.getAttribute('data-testid')) === 'not-found-screen') await page.goBack();
+        const notFound = page.getByTestId('not-found-screen').filter({ visible: true });
+        await headerBack(page).or(notFound).first().waitFor();
+        if (await notFound.count()) await page.goBack();
         else await headerBack(page).click();
         await page.getByTestId('more-wallet').waitFor();
         assert.equal(pathOf(page), '/more');

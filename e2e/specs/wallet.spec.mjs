@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { signIn, waitUntil } from '../support/app.mjs';
+import { pullDown } from '../support/gestures.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
@@ -54,10 +55,15 @@ describe('wallet', () => {
         });
         assert.equal(await textOf(page, 'wallet-card-line'), '•••• 4242');
         assert.equal(await textOf(page, 'wallet-balance'), '$864.55');
+        // The saved cards checkout also offers, and the bank account payouts go to.
         assert.deepEqual(await rows(page, 'wallet-method'), [
-          ['Lagos Cooperative Bank •••• 6789', 'Payouts · Verified'],
+          ['Card •••• 5100', 'Subscription Billing · Verified'],
           ['Card •••• 4242', 'Subscription Billing · Verified', 'Primary'],
+          ['Card ••••', 'Subscription Billing · Unverified'],
+          ['Lagos Cooperative Bank •••• 6789', 'Payouts · Verified'],
         ]);
+        await page.getByTestId('wallet-method-1-card').waitFor();
+        await page.getByTestId('wallet-method-3-bank').waitFor();
         const transactions = await rows(page, 'wallet-transaction');
         assert.equal(transactions.length, 10);
         assert.deepEqual(transactions[0], [
@@ -130,6 +136,34 @@ describe('wallet', () => {
       assert.equal((await rows(page, 'wallet-transaction')).length, 10);
       assert.equal(await page.getByTestId('wallet-error').count(), 0);
     }));
+
+  it('pulling down loads all four again', (t) =>
+    withPage(
+      t,
+      browser,
+      async ({ page }) => {
+        await stackAdmin.configure({ faults: [{ path: '/v1/payments/balance', status: 503 }] });
+        await openWallet(page);
+        await page.getByTestId('wallet-method-3').waitFor();
+        assert.equal(await textOf(page, 'wallet-balance'), '$0.00');
+        await stackAdmin.configure({ faults: [] });
+        const start = await stackAdmin.mark();
+        await pullDown(page, page.getByTestId('wallet-balance-card'));
+        await waitUntil(async () => (await textOf(page, 'wallet-balance')) === '$864.55', {
+          message: 'the balance after the pull',
+        });
+        const paths = (await stackAdmin.requests({ since: start })).map((entry) => entry.path);
+        for (const path of [
+          '/v1/users/me',
+          '/v1/payments/balance',
+          '/v1/payments/payment-methods',
+          '/v1/payments/transactions',
+        ]) {
+          assert.ok(paths.includes(path), path);
+        }
+      },
+      { hasTouch: true },
+    ));
 
   it('loads once more when a token refresh replaces the session member during its requests', (t) =>
     withPage(t, browser, async ({ page }) => {
