@@ -42,7 +42,7 @@ describe('wallet', () => {
   after(() => browser?.close());
   beforeEach(() => stackAdmin.reset());
 
-  it('shows the balance, both payout methods and the transactions', (t) =>
+  it('shows the balance, the payout methods and the transactions', (t) =>
     withPage(
       t,
       browser,
