@@ -1,60 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 
+import { TABS } from './tab-specs';
 import { COLORS } from './theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-type TabSpec = {
-  name: string;
-  title: string;
-  testID: string;
-  focusedIcon: IconName;
-  icon: IconName;
-};
-
-export const TABS: readonly TabSpec[] = [
-  {
-    name: 'index',
-    title: 'Explore',
-    testID: 'explore-tab',
-    focusedIcon: 'compass',
-    icon: 'compass-outline',
-  },
-  {
-    name: 'contributions',
-    title: 'Contributions',
-    testID: 'contributions-tab',
-    focusedIcon: 'git-branch',
-    icon: 'git-branch-outline',
-  },
-  {
-    name: 'earnings',
-    title: 'Earnings',
-    testID: 'earnings-tab',
-    focusedIcon: 'trending-up',
-    icon: 'trending-up-outline',
-  },
-  {
-    name: 'subscribe',
-    title: 'Subscribe',
-    testID: 'subscribe-tab',
-    focusedIcon: 'card',
-    icon: 'card-outline',
-  },
-  {
-    name: 'profile',
-    title: 'Profile',
-    testID: 'profile-tab',
-    focusedIcon: 'person',
-    icon: 'person-outline',
-  },
-];
 
 /** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
 export function TabsLayout() {
