@@ -21,6 +21,24 @@ module.exports = {
       to: { path: '^src/(services|screens|auth)/' },
     },
     {
+      name: 'theme-imports-nothing-of-ours',
+      severity: 'error',
+      from: { path: '^src/theme' },
+      to: { path: '^src/', pathNot: '^src/theme/' },
+    },
+    {
+      name: 'controls-know-only-the-theme',
+      severity: 'error',
+      from: { path: '^src/controls' },
+      to: { path: '^src/', pathNot: '^src/(theme|controls)/' },
+    },
+    {
+      name: 'ui-and-platform-sit-below-the-shell',
+      severity: 'error',
+      from: { path: '^src/(ui|platform)' },
+      to: { path: '^src/(shell|screens|app)/' },
+    },
+    {
       name: 'only-routes-import-routes',
       severity: 'error',
       from: { pathNot: '^src/app' },

@@ -124,3 +124,16 @@ export function deferred<T = void>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * Answers the latest alert shown through a mocked `showAlert` (`jest.mock('@/platform/alert', () =>
+ * ({ showAlert: jest.fn() }))`) by pressing its button with this label.
+ */
+export function pressAlertButton(showAlert: unknown, label: string): void {
+  const calls = (showAlert as jest.Mock).mock.calls;
+  if (calls.length === 0) throw new Error('No alert was shown');
+  const buttons = (calls[calls.length - 1][2] ?? []) as { text?: string; onPress?: () => void }[];
+  const button = buttons.find((candidate) => candidate.text === label);
+  if (!button) throw new Error(`The last alert has no button "${label}"`);
+  button.onPress?.();
+}

@@ -50,7 +50,7 @@ describe('LoginScreen', () => {
     fakeSession.set({ isLoading: true });
     await showLogin();
     expect(isDisabled()).toBe(true);
-    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-signin-button-busy')).toBeOnTheScreen();
     await fireEvent.press(button());
     expect(fakeSession.get().signIn).not.toHaveBeenCalled();
 

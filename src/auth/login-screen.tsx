@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthCancelledError } from '@/auth/auth0';
 import { useAuth } from '@/auth/auth-provider';
+import { AppButton } from '@/controls/app-button';
 import { errorText } from '@/core/api/error-text';
-import { COLORS, FONTS, SIZES } from '@/shell/theme';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 const FAILED = 'Sign in failed. Please try again.';
 
@@ -60,29 +61,15 @@ export function LoginScreen() {
               <Text style={styles.errorText}>{message}</Text>
             </View>
           ) : null}
-          <Pressable
+          <AppButton
+            label="Continue to sign in"
+            kind="outlined"
             onPress={() => void handleSignIn()}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel="Continue to sign in"
-            aria-disabled={disabled}
-            aria-busy={disabled}
-            style={({ pressed }) => [
-              styles.button,
-              disabled && styles.dimmed,
-              pressed && !disabled && styles.pressed,
-            ]}
+            busy={disabled}
+            leading={<Ionicons name="log-in-outline" size={20} color={COLORS.primary} />}
+            style={styles.button}
             testID="login-signin-button"
-          >
-            {disabled ? (
-              <ActivityIndicator size="small" color={COLORS.primary} testID="login-spinner" />
-            ) : (
-              <>
-                <Ionicons name="log-in-outline" size={20} color={COLORS.primary} />
-                <Text style={styles.buttonText}>Continue to sign in</Text>
-              </>
-            )}
-          </Pressable>
+          />
           <Text style={styles.note}>Secured by Auth0. We never see your password.</Text>
         </View>
       </SafeAreaView>
@@ -117,17 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: SIZES.padding2,
   },
   errorText: { color: COLORS.white, fontSize: SIZES.body3, textAlign: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SIZES.base,
-    height: 54,
-    borderRadius: SIZES.radius,
-    backgroundColor: COLORS.white,
-  },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: COLORS.primary, fontSize: SIZES.body2, fontWeight: '700' },
+  button: { height: 54, borderWidth: 0 },
   note: { color: COLORS.white, fontSize: 12, textAlign: 'center', opacity: 0.9 },
 });

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/shell/theme';
+import { AppButton } from '@/controls/app-button';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
 
@@ -54,18 +55,14 @@ function AlertDialog({ request }: { request: AlertRequest }) {
           ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
-              <Pressable
+              <AppButton
                 key={`${index}-${button.text ?? ''}`}
+                label={button.text ?? 'OK'}
+                kind="text"
                 onPress={() => choose(button)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text ?? 'OK'}
                 testID={`alert-button-${index}`}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, buttonStyles[button.style ?? 'default']]}>
-                  {button.text ?? 'OK'}
-                </Text>
-              </Pressable>
+                labelStyle={[styles.buttonText, buttonStyles[button.style ?? 'default']]}
+              />
             ))}
           </View>
         </View>
@@ -99,8 +96,6 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
     marginTop: SIZES.base,
   },
-  button: { paddingVertical: SIZES.base, paddingHorizontal: SIZES.padding2, borderRadius: 8 },
-  pressed: { opacity: 0.7 },
   buttonText: { fontSize: SIZES.body3, fontWeight: '600' },
 });
 

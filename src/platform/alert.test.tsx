@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { showAlert } from './alert';
 import { AlertHost } from './alert-host';
@@ -67,11 +67,9 @@ describe('in the browser', () => {
         { text: 'Withdraw', style: 'destructive' },
       ]),
     );
-    const colour = (name: string) => screen.getByText(name).props.style;
-    expect(colour('Withdraw')).toEqual(expect.arrayContaining([{ color: '#F0464D' }]));
-    expect(colour('Cancel')).toEqual(
-      expect.arrayContaining([expect.objectContaining({ fontWeight: '700' })]),
-    );
+    const look = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style);
+    expect(look('Withdraw')).toMatchObject({ color: '#F0464D' });
+    expect(look('Cancel')).toMatchObject({ color: '#616161', fontWeight: '700' });
   });
 
   it('shows several alerts one after another', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, SIZES } from './theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 /** The body paragraph of a detail screen: plain secondary text, or nothing without a text. */
 export function DetailParagraph({ text }: { text: string | undefined }) {

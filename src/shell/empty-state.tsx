@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from './theme';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 type Props = { message: string; hint?: string };
 

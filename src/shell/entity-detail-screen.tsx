@@ -1,12 +1,15 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { Contained } from './contained';
+import { DetailActionBar, type ActionSpec } from './detail-action-bar';
 import { displayText } from './display-text';
 import { LoadingView } from './loading-view';
 import { Screen } from './screen';
-import { COLORS, SIZES } from './theme';
 import { useLoad } from './use-load';
 import { useRouteParam } from './use-route-param';
 
@@ -19,11 +22,7 @@ export type FieldSpec<T> = {
   accessor?: (record: T) => Shown;
 };
 
-export type ActionSpec<T> = {
-  label: string;
-  onPress: (record: T) => void;
-  variant?: 'primary' | 'secondary';
-};
+export type { ActionSpec } from './detail-action-bar';
 
 export type EntityDetailScreenProps<T> = {
   /** Loads the record; keep it stable (a service function), since a new one loads again. */
@@ -108,14 +107,12 @@ export function EntityDetailScreen<T>({
     return (
       <Screen testID="entity-detail-error" contentStyle={styles.centred}>
         <Text style={styles.message}>{message}</Text>
-        <Pressable
+        <AppButton
+          label="Go Back"
           onPress={goBack}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.goBack, pressed && styles.pressed]}
+          style={styles.goBack}
           testID="entity-detail-go-back"
-        >
-          <Text style={styles.goBackText}>Go Back</Text>
-        </Pressable>
+        />
       </Screen>
     );
   }
@@ -139,29 +136,8 @@ export function EntityDetailScreen<T>({
           </View>
         ))}
       </ScrollView>
-      {actions && actions.length > 0 ? (
-        <View style={styles.actions}>
-          {actions.map((action, index) => {
-            const secondary = action.variant === 'secondary';
-            return (
-              <Pressable
-                key={`${index}-${action.label}`}
-                onPress={() => action.onPress(shown)}
-                accessibilityRole="button"
-                style={({ pressed }) => [
-                  styles.action,
-                  secondary ? styles.secondary : styles.primary,
-                  pressed && styles.pressed,
-                ]}
-                testID={`${automationId ?? 'detail'}-action-${index}`}
-              >
-                <Text style={[styles.actionText, secondary && styles.secondaryText]}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      {actions ? (
+        <DetailActionBar actions={actions} record={shown} automationId={automationId ?? 'detail'} />
       ) : null}
     </Screen>
   );
@@ -171,15 +147,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: SIZES.padding3 },
   message: { color: COLORS.text, fontSize: SIZES.body2, textAlign: 'center' },
-  goBack: {
-    marginTop: SIZES.padding3,
-    backgroundColor: COLORS.primary,
-    borderRadius: SIZES.radius,
-    paddingHorizontal: 24,
-    paddingVertical: SIZES.padding2,
-  },
-  goBackText: { color: COLORS.white, fontWeight: '700', fontSize: SIZES.body2 },
-  pressed: { opacity: 0.7 },
+  goBack: { marginTop: SIZES.padding3, paddingHorizontal: 24 },
   content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
   title: {
     fontSize: SIZES.h2,
@@ -202,25 +170,4 @@ const styles = StyleSheet.create({
     fontSize: SIZES.body3,
     textAlign: 'right',
   },
-  actions: {
-    flexDirection: 'row',
-    gap: SIZES.padding2,
-    padding: SIZES.padding3,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.greyscale300,
-    backgroundColor: COLORS.background,
-  },
-  action: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: SIZES.padding2,
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-  },
-  primary: { backgroundColor: COLORS.primary },
-  secondary: { backgroundColor: COLORS.white },
-  actionText: { color: COLORS.white, fontWeight: '700', fontSize: SIZES.body2 },
-  secondaryText: { color: COLORS.primary },
 });

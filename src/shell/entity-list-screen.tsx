@@ -1,6 +1,10 @@
 import { useNavigation } from 'expo-router';
 import { memo, useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '@/controls/icon-button';
+import { PressableRow } from '@/controls/pressable-row';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { Contained } from './contained';
 import { EmptyState } from './empty-state';
@@ -9,7 +13,6 @@ import { LoadingView } from './loading-view';
 import { pullToRefresh } from './pull-to-refresh';
 import { Screen } from './screen';
 import { surfaces } from './surfaces';
-import { COLORS, SIZES } from './theme';
 import { usePagedList, type PageFetcher } from './use-paged-list';
 
 export type EntityListScreenProps<T> = {
@@ -61,14 +64,9 @@ function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowP
     return testID ? <View testID={testID}>{content}</View> : content;
   }
   return (
-    <Pressable
-      onPress={() => onPressItem(item)}
-      accessibilityRole="button"
-      style={({ pressed }) => pressed && styles.pressed}
-      testID={testID}
-    >
+    <PressableRow onPress={() => onPressItem(item)} testID={testID}>
       {content}
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -112,15 +110,14 @@ export function EntityListScreen<T>({
         <>
           <ErrorBanner message={list.error} onRetry={list.retry} />
           {onCreate ? (
-            <Pressable
+            <IconButton
               onPress={onCreate}
-              accessibilityRole="button"
               accessibilityLabel="Add"
-              style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+              style={styles.fab}
               testID={automationId ? `${automationId}-create` : 'list-create-button'}
             >
               <Text style={styles.fabText}>+</Text>
-            </Pressable>
+            </IconButton>
           ) : null}
         </>
       }
@@ -160,7 +157,6 @@ export function EntityListScreen<T>({
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   more: { paddingVertical: SIZES.padding3 },
   fab: {
     position: 'absolute',

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from './theme';
+import { AppButton } from '@/controls/app-button';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 type Props = {
   message: string | null | undefined;
@@ -19,15 +20,13 @@ export function ErrorBanner({ message, onRetry, testID = 'error-banner' }: Props
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.message}>{message}</Text>
-      <Pressable
+      <AppButton
+        label="Retry"
+        kind="on-colour"
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
         hitSlop={8}
         testID={`${testID}-retry`}
-      >
-        <Text style={styles.retry}>Retry</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -47,5 +46,4 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   message: { flex: 1, color: COLORS.white, fontSize: SIZES.body4 },
-  retry: { color: COLORS.white, fontWeight: '700', fontSize: SIZES.body3 },
 });

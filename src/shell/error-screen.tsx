@@ -1,7 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from './theme';
+import { AppButton } from '@/controls/app-button';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 /** Shown instead of a screen that failed to render, so the app is never left blank. */
 export function ErrorScreen({ retry }: ErrorBoundaryProps) {
@@ -10,14 +11,12 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>
-      <Pressable
+      <AppButton
+        label="Try again"
         onPress={() => void retry()}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
         testID="error-screen-retry"
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -32,12 +31,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   title: { ...FONTS.h3, textAlign: 'center' },
-  button: {
-    backgroundColor: COLORS.primary,
-    borderRadius: SIZES.radius,
-    paddingHorizontal: 24,
-    paddingVertical: SIZES.padding2,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: COLORS.white, fontWeight: '700', fontSize: SIZES.body2 },
+  button: { paddingHorizontal: 24 },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLORS } from './theme';
+import { IconButton } from '@/controls/icon-button';
+import { COLORS } from '@/theme/app-theme';
 
 /**
  * The left control of the navigation header: back to the screen beneath, or, for a screen opened
@@ -10,20 +11,18 @@ import { COLORS } from './theme';
  */
 export function HeaderBackControl({ canGoBack }: { canGoBack?: boolean }) {
   return (
-    <Pressable
+    <IconButton
       onPress={() => (canGoBack ? router.back() : router.replace('/(tabs)'))}
-      accessibilityRole="button"
       accessibilityLabel={canGoBack ? 'Go back' : 'Go to Explore'}
       hitSlop={12}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
       testID={canGoBack ? 'header-back-button' : 'header-home-button'}
     >
       <Ionicons name="arrow-back" size={24} color={COLORS.text} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 4 },
-  pressed: { opacity: 0.7 },
 });

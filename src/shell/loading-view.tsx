@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from './theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 type Props = {
   text?: string;

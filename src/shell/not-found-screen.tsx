@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from './theme';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 /** Shown for any path that matches no route. */
 export function NotFoundScreen() {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from './screen';
-import { FONTS, SIZES } from './theme';
+import { FONTS, SIZES } from '@/theme/app-theme';
 
 type Props = { title: string; testID: string };
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
+import { AppButton } from '@/controls/app-button';
+import { FONTS, SIZES } from '@/theme/app-theme';
 
 import { Screen } from './screen';
-import { COLORS, FONTS, SIZES } from './theme';
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -26,14 +27,13 @@ export function ProfilePlaceholderScreen() {
           {email ? <Text style={styles.email}>{email}</Text> : null}
         </View>
       ) : null}
-      <Pressable
+      <AppButton
+        label="Sign out"
+        kind="danger"
         onPress={() => void signOut()}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        style={styles.signOut}
         testID="profile-signout-button"
-      >
-        <Text style={styles.signOutText}>Sign out</Text>
-      </Pressable>
+      />
     </Screen>
   );
 }
@@ -44,14 +44,5 @@ const styles = StyleSheet.create({
   member: { gap: 4 },
   name: FONTS.h4,
   email: FONTS.body3,
-  signOut: {
-    marginTop: SIZES.base,
-    borderWidth: 1,
-    borderColor: COLORS.error,
-    borderRadius: SIZES.radius,
-    paddingVertical: SIZES.padding2,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  signOutText: { color: COLORS.error, fontWeight: '700', fontSize: SIZES.body2 },
+  signOut: { marginTop: SIZES.base },
 });

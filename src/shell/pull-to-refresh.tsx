@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS } from '@/theme/app-theme';
 
 /**
  * The pull-down refresh control of every scrolling screen, tinted in the brand colour. It returns

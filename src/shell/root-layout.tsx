@@ -1,14 +1,16 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
+import { COLORS } from '@/theme/app-theme';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 
 import { HeaderBackControl } from './header-back-control';
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
-import { COLORS } from './theme';
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the stack, and
@@ -19,18 +21,34 @@ export function RootLayout() {
   return (
     <AuthProvider>
       <SafeAreaProvider>
-        <Stack
-          screenOptions={({ route }) => ({
-            headerShown: showsHeader(route.name),
-            headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
-            // Screens set their own title; until then the header shows none, not the route's name.
-            title: '',
-            contentStyle: { backgroundColor: COLORS.background },
-          })}
-        />
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <Stack
+              screenOptions={({ route }) => ({
+                headerShown: showsHeader(route.name),
+                headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
+                // Screens set their own title; until then the header shows none, not the route's name.
+                title: '',
+                contentStyle: { backgroundColor: COLORS.background },
+              })}
+            />
+          </View>
+        </View>
         <AlertHost />
         <StatusBar style="auto" />
       </SafeAreaProvider>
     </AuthProvider>
   );
 }
+
+// On a phone the column is the whole window; on a wide browser window it is centred and at most
+// CONTENT_MAX_WIDTH wide, so buttons, cards and bars pinned to the bottom keep a readable width.
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: COLORS.greyscale100 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? CONTENT_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+  },
+});

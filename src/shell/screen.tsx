@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { pullToRefresh } from './pull-to-refresh';
-import { COLORS, SIZES } from './theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 import { useScreenEdges } from './use-screen-edges';
 
 type Props = {

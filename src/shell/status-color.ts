@@ -1,4 +1,4 @@
-import { COLORS, type ColorName } from './theme';
+import { COLORS, type ColorName } from '@/theme/app-theme';
 
 type Options = {
   /** Compare the exact text (upper-case states) instead of ignoring case. */

@@ -4,9 +4,9 @@ import { Tabs } from 'expo-router/js-tabs';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
+import { COLORS } from '@/theme/app-theme';
 
 import { TABS } from './tab-specs';
-import { COLORS } from './theme';
 
 /** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
 export function TabsLayout() {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONTS, SIZES, theme } from '@/shell/theme';
+import { COLORS, FONTS, SIZES, theme } from '@/theme/app-theme';
 
 // One palette for the whole app: the account screens read the app theme under this roof.
 export { COLORS, FONTS, SIZES, theme };

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, SIZES, icons } from '@/ui/constants';
-import { useTheme } from '@/ui/theme-context';
+import { useTheme } from '@/theme/template-theme';
 
 type Props = { title?: string };
 

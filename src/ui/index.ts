@@ -7,7 +7,7 @@ export {
   darkColors,
   type ThemeColors,
   type ThemeValue,
-} from '@/ui/theme-context';
+} from '@/theme/template-theme';
 export { Button, type ButtonProps } from '@/ui/button';
 export { Header } from '@/ui/header';
 export { Input, type InputProps } from '@/ui/input';

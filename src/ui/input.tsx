@@ -11,7 +11,7 @@ import {
 
 import type { FieldValidity } from '@/ui/reducer';
 import { COLORS } from '@/ui/constants';
-import { useTheme } from '@/ui/theme-context';
+import { useTheme } from '@/theme/template-theme';
 
 export type InputProps = Omit<
   TextInputProps,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 
 import { ContributionCard } from './contribution-card';
 import { statusColor } from './status-color';

@@ -4,7 +4,7 @@ import { formatCount, titleCase } from '@/core/api/format';
 import { isGiven } from '@/core/api/values';
 import { textOf } from '@/core/api/text-of';
 import { surfaces } from '@/shell/surfaces';
-import { COLORS, SIZES } from '@/shell/theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { asContribution, projectName } from './contribution-text';
 import { statusColor } from './status-color';

@@ -3,14 +3,12 @@ import { router } from 'expo-router';
 import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { EntityListScreen } from '@/shell/entity-list-screen';
-import type { PageRequest } from '@/shell/use-paged-list';
+import { byPage } from '@/shell/page-fetcher';
 
 import { ContributionCard } from './contribution-card';
 import { asContribution } from './contribution-text';
 
-// Pages are counted from 1.
-const fetchPage = ({ skip, limit }: PageRequest) =>
-  contributionsService.list({ page: Math.floor(skip / limit) + 1, limit });
+const fetchPage = byPage((page, limit) => contributionsService.list({ page, limit }));
 
 const openContribution = (contribution: Contribution) => {
   const id = textOf(asContribution(contribution).id);

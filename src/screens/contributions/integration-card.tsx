@@ -6,7 +6,7 @@ import { formatDate, titleCase } from '@/core/api/format';
 import type { IntegrationSummary } from '@/services/integrations-service';
 import { makeStatusColor } from '@/shell/status-color';
 import { surfaces } from '@/shell/surfaces';
-import { COLORS, SIZES } from '@/shell/theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 import { textOf } from '@/core/api/text-of';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { IntegrationSummary } from '@/services/integrations-service';
 import { integrationsService } from '@/services/integrations-service';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 
 import { IntegrationsScreen } from './integrations-screen';
 

@@ -5,7 +5,7 @@ import { integrationsService } from '@/services/integrations-service';
 import { ErrorBanner } from '@/shell/error-banner';
 import { LoadingView } from '@/shell/loading-view';
 import { Screen } from '@/shell/screen';
-import { COLORS, SIZES } from '@/shell/theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 import { useLoad } from '@/shell/use-load';
 
 import { IntegrationCard } from './integration-card';

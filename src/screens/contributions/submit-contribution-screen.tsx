@@ -1,12 +1,15 @@
 import { router, Stack } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { Chip } from '@/controls/chip';
+import { FieldLabel, TextField } from '@/controls/text-field';
 
 import { anyMessage } from '@/core/api/error-text';
 import { isRecord } from '@/core/api/envelopes';
 import { titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
-import { showAlert } from '@/platform/alert';
 import {
   CONTRIBUTION_CATEGORIES,
   contributionsService,
@@ -14,12 +17,11 @@ import {
 } from '@/services/contributions-service';
 import { projectsService, type Project } from '@/services/projects-service';
 import { Screen } from '@/shell/screen';
-import { COLORS, SIZES } from '@/shell/theme';
 import { useLoad } from '@/shell/use-load';
+import { useMemberAction } from '@/shell/use-member-action';
 import { useRouteParam } from '@/shell/use-route-param';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
-import { ChoiceChip } from './choice-chip';
-import { FormLabel, FormTextField } from './form-text-field';
 import {
   DESCRIPTION_MAX,
   OUTCOME_MAX,
@@ -52,38 +54,27 @@ export function SubmitContributionScreen() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [outcome, setOutcome] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Blocks a second tap that lands before the disabled button is drawn.
-  const inFlight = useRef(false);
 
   const form = { projectId, category, title, description, outcome };
-  const enabled = isComplete(form) && !submitting;
-
-  const onSubmit = async () => {
-    if (!isComplete(form) || inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const created = await contributionsService.create(toNewContribution(form));
+  const submit = useMemberAction({
+    perform: () => contributionsService.create(toNewContribution(form)),
+    onFailure: {
+      alert: 'Could not submit',
+      message: (failure) => anyMessage(failure) || 'Something went wrong. Please try again.',
+    },
+    onSuccess: (created) => {
       const id = isRecord(created) ? textOf(created.id) : undefined;
       if (id) router.replace(`/contribution/${id}`);
       else router.back();
-    } catch (failure) {
-      showAlert(
-        'Could not submit',
-        anyMessage(failure) || 'Something went wrong. Please try again.',
-      );
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
-  };
+    },
+  });
+  const complete = isComplete(form);
 
   return (
     <Screen testID="submit-contribution-screen" scroll>
       <Stack.Screen options={{ title: 'Log a contribution' }} />
 
-      <FormLabel>Project</FormLabel>
+      <FieldLabel>Project</FieldLabel>
       {projects.loading ? (
         <ActivityIndicator
           color={COLORS.primary}
@@ -99,10 +90,10 @@ export function SubmitContributionScreen() {
           {choices.map((project) => {
             const id = textOf(project.id) as string;
             return (
-              <ChoiceChip
+              <Chip
                 key={id}
                 label={textOf(project.name) || 'Unknown project'}
-                selected={projectId !== undefined && String(projectId) === id}
+                checked={projectId !== undefined && String(projectId) === id}
                 onPress={() => setProjectId(project.id as string | number)}
                 testID={`submit-project-chip-${id}`}
               />
@@ -111,20 +102,20 @@ export function SubmitContributionScreen() {
         </View>
       )}
 
-      <FormLabel>Category</FormLabel>
+      <FieldLabel>Category</FieldLabel>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Category">
         {CONTRIBUTION_CATEGORIES.map((constant) => (
-          <ChoiceChip
+          <Chip
             key={constant}
             label={titleCase(constant)}
-            selected={category === constant}
+            checked={category === constant}
             onPress={() => setCategory(constant)}
             testID={`submit-category-${constant}`}
           />
         ))}
       </View>
 
-      <FormTextField
+      <TextField
         label="Title"
         value={title}
         onChangeText={setTitle}
@@ -133,7 +124,7 @@ export function SubmitContributionScreen() {
         testID="submit-title-input"
       />
 
-      <FormTextField
+      <TextField
         label="Description"
         value={description}
         onChangeText={setDescription}
@@ -146,7 +137,7 @@ export function SubmitContributionScreen() {
         {descriptionCounter(description)}
       </Text>
 
-      <FormTextField
+      <TextField
         label="Expected outcome (optional)"
         accessibilityLabel="Expected outcome"
         value={outcome}
@@ -157,26 +148,14 @@ export function SubmitContributionScreen() {
         testID="submit-outcome-input"
       />
 
-      <Pressable
-        onPress={() => void onSubmit()}
-        disabled={!enabled}
+      <AppButton
+        label="Submit for evaluation"
+        onPress={() => submit.run()}
+        disabled={!complete}
+        busy={submit.busy}
+        style={styles.button}
         testID="submit-button"
-        accessibilityRole="button"
-        accessibilityLabel="Submit for evaluation"
-        aria-disabled={!enabled}
-        aria-busy={submitting}
-        style={({ pressed }) => [
-          styles.button,
-          !enabled && styles.buttonDisabled,
-          pressed && enabled && styles.pressed,
-        ]}
-      >
-        {submitting ? (
-          <ActivityIndicator color={COLORS.white} size="small" testID="submit-button-busy" />
-        ) : (
-          <Text style={styles.buttonText}>Submit for evaluation</Text>
-        )}
-      </Pressable>
+      />
       <Text style={styles.note}>
         Morvala runs an AI evaluation on submit and assigns points automatically.
       </Text>
@@ -189,15 +168,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SIZES.base },
   note: { marginTop: SIZES.padding2, fontSize: SIZES.body4, color: COLORS.textSecondary },
   counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted },
-  button: {
-    marginTop: SIZES.padding3 + 8,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: SIZES.radius,
-    backgroundColor: COLORS.primary,
-  },
-  buttonDisabled: { backgroundColor: COLORS.disabled },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: COLORS.white, fontSize: SIZES.body2, fontWeight: '700' },
+  button: { marginTop: SIZES.padding3 + 8, minHeight: 50 },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/shell/theme';
+import { AppButton } from '@/controls/app-button';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import type { Stat } from './build-stats';
 
@@ -18,16 +19,15 @@ export function ExploreHeader({ stats, onOpenChat }: Props) {
           </Text>
           <Text style={styles.subtitle}>Creator-equity projects on morvala</Text>
         </View>
-        <Pressable
+        <AppButton
+          label="Ask AI"
+          kind="text"
           onPress={onOpenChat}
           testID="open-chat"
-          accessibilityRole="button"
           accessibilityLabel="Open AI assistant"
-          style={({ pressed }) => [styles.askButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="sparkles" size={16} color={COLORS.primary} />
-          <Text style={styles.askText}>Ask AI</Text>
-        </Pressable>
+          leading={<Ionicons name="sparkles" size={16} color={COLORS.primary} />}
+          style={styles.askButton}
+        />
       </View>
       {stats.length > 0 ? (
         <View style={styles.stats} testID="explore-stats">
@@ -61,16 +61,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: SIZES.h1, fontWeight: '800', color: COLORS.text },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },
   askButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     borderRadius: 999,
     paddingHorizontal: SIZES.padding2,
     paddingVertical: SIZES.base,
     backgroundColor: COLORS.transparentPrimary,
   },
-  pressed: { opacity: 0.7 },
-  askText: { color: COLORS.primary, fontWeight: '700', fontSize: SIZES.body3 },
   stats: {
     flexDirection: 'row',
     borderRadius: SIZES.radius,

@@ -10,7 +10,7 @@ import { LoadingView } from '@/shell/loading-view';
 import { pullToRefresh } from '@/shell/pull-to-refresh';
 import { Screen } from '@/shell/screen';
 import { surfaces } from '@/shell/surfaces';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/theme/app-theme';
 import { useLoad } from '@/shell/use-load';
 
 import { ExploreHeader } from './explore-header';

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/controls/card';
 
 import { formatCount, titleCase } from '@/core/api/format';
 import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
-import { surfaces } from '@/shell/surfaces';
-import { COLORS, SIZES } from '@/shell/theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { firstText, textOf } from '@/core/api/text-of';
 
@@ -21,12 +22,11 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
   const description = firstText(project.short_description, project.description);
   const category = isSet(project.category) ? titleCase(project.category) : undefined;
   return (
-    <Pressable
+    <Card
       onPress={() => onOpen(project)}
       testID={`project-row-${index}`}
-      accessibilityRole="button"
       accessibilityLabel={name || 'Project'}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.titleLine}>
         <Text style={styles.name} numberOfLines={1}>
@@ -47,17 +47,15 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         <Text style={styles.meta}>{`${formatCount(project.contributor_count)} contributors`}</Text>
         {category ? <Text style={styles.meta}>{category}</Text> : null}
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    ...surfaces.card,
     marginBottom: SIZES.padding2,
     gap: SIZES.base,
   },
-  pressed: { opacity: 0.7 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
   name: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   badge: {

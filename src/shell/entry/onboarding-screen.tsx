@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, illustrations, useTheme } from '@/ui';
+import { useContentWidth } from '@/theme/layout';
 
 type Slide = {
   id: string;
@@ -58,7 +59,8 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 export function OnboardingScreen() {
   const { colors, dark } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<FlatList<Slide>>(null);
   // FlatList requires this handler to keep one identity for the list's life.

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { contentWidthFor } from './layout';
+
 const orange = '#FF8C00';
 const green = '#48BB78';
 const yellow = '#F1C40F';
@@ -92,7 +94,8 @@ export const COLORS = {
 
 export type ColorName = keyof typeof COLORS;
 
-// Read once at start; not updated when the window changes.
+// Read once at start; not updated when the window changes. On a wide browser window the width is
+// the column's, which screens keep to there.
 const window = Dimensions.get('window');
 
 export const SIZES = {
@@ -112,7 +115,7 @@ export const SIZES = {
   body3: 14,
   body4: 13,
   tabBarClearance: 110,
-  width: window.width,
+  width: contentWidthFor(window.width),
   height: window.height,
 } as const;
 

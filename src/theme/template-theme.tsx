@@ -1,7 +1,7 @@
 import { createContext, use, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { COLORS } from '@/shell/theme';
+import { COLORS } from './app-theme';
 
 export type ThemeColors = {
   primary: string;

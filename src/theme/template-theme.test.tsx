@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, useColorScheme } from 'react-native';
 
-import { ThemeProvider, darkColors, lightColors, useTheme } from '@/ui/theme-context';
+import { ThemeProvider, darkColors, lightColors, useTheme } from '@/theme/template-theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
+
+export type AppButtonProps = {
+  label: string;
+  onPress: () => void;
+  /**
+   * filled: white label on `primary` (or `colour`); outlined: `primary` outline and label; danger:
+   * `error` outline and label (sign-out); text: a plain `primary` label; on-colour: a bold white label
+   * for controls drawn on a coloured surface (the error banner's "Retry").
+   */
+  kind?: ButtonKind;
+  /** The fill of a filled button, the outline of an outlined one. */
+  colour?: string;
+  /** Shows a small spinner in place of the label and ignores taps. */
+  busy?: boolean;
+  /** Ignores taps, is announced as disabled and takes `disabledStyle` (the `disabled` fill by default). */
+  disabled?: boolean;
+  disabledStyle?: StyleProp<ViewStyle>;
+  /** Announced to accessibility services; defaults to the label. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** Drawn before the label (an icon). */
+  leading?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  hitSlop?: number;
+};
+
+const spinnerColour = (kind: ButtonKind, colour: string | undefined) =>
+  kind === 'filled' || kind === 'on-colour'
+    ? COLORS.white
+    : kind === 'danger'
+      ? COLORS.error
+      : (colour ?? COLORS.primary);
+
+/** The one button of the app's own screens: its kinds, a busy state and an announced disabled state. */
+export function AppButton({
+  label,
+  onPress,
+  kind = 'filled',
+  colour,
+  busy = false,
+  disabled = false,
+  disabledStyle,
+  accessibilityLabel,
+  accessibilityHint,
+  leading,
+  testID,
+  style,
+  labelStyle,
+  hitSlop,
+}: AppButtonProps) {
+  const inert = disabled || busy;
+  const tint = colour
+    ? kind === 'filled'
+      ? { backgroundColor: colour }
+      : { borderColor: colour }
+    : null;
+  const labelTint = colour && kind !== 'filled' ? { color: colour } : null;
+  return (
+    <Pressable
+      onPress={inert ? undefined : onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={disabled || undefined}
+      aria-busy={busy || undefined}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        styles[kind],
+        tint,
+        style,
+        disabled &&
+          (disabledStyle ?? (kind === 'filled' ? styles.disabledFill : styles.disabledLine)),
+        pressed && !inert && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={spinnerColour(kind, colour)}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : (
+        <>
+          {leading}
+          <Text style={[styles.label, labelStyles[kind], labelTint, labelStyle]} numberOfLines={2}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SIZES.base,
+    borderRadius: SIZES.radius,
+    paddingHorizontal: SIZES.padding3,
+    paddingVertical: SIZES.padding2 - 2,
+  },
+  filled: { backgroundColor: COLORS.primary },
+  outlined: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: COLORS.white },
+  danger: { borderWidth: 1, borderColor: COLORS.error, backgroundColor: COLORS.white },
+  text: { minHeight: 0, paddingHorizontal: SIZES.base, paddingVertical: SIZES.padding },
+  'on-colour': { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  disabledFill: { backgroundColor: COLORS.disabled },
+  disabledLine: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: SIZES.body2, fontWeight: '700', textAlign: 'center' },
+});
+
+const labelStyles = StyleSheet.create({
+  filled: { color: COLORS.white },
+  outlined: { color: COLORS.primary },
+  danger: { color: COLORS.error },
+  text: { color: COLORS.primary, fontSize: SIZES.body3 },
+  'on-colour': { color: COLORS.white, fontSize: SIZES.body3 },
+});

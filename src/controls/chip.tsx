@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** "radio" for one of many (the default), "checkbox" for a choice that toggles on its own. */
+  role?: 'radio' | 'checkbox';
+};
+
+/** A selectable chip; the checked one is highlighted and announced as checked. */
+export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      aria-checked={checked}
+      style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, checked && styles.checkedLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    maxWidth: 220,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+    paddingHorizontal: SIZES.padding2,
+    paddingVertical: SIZES.base - 2,
+  },
+  checked: { backgroundColor: COLORS.transparentPrimary, borderColor: COLORS.primary },
+  pressed: { opacity: 0.7 },
+  label: { color: COLORS.text, fontSize: SIZES.body4 },
+  checkedLabel: { color: COLORS.primary, fontWeight: '700' },
+});

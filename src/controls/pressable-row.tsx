@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  children: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link';
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A row (or any area) that reacts to a tap and dims to 70 % while pressed. Without `onPress` it is
+ * a plain view that ignores taps.
+ */
+export function PressableRow({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? accessibilityRole : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && onPress ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.7 } });

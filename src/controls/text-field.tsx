@@ -1,0 +1,94 @@
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'secureTextEntry'
+  | 'editable'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+> & {
+  label?: string;
+  /** Announced to accessibility services; defaults to the visible label, else the placeholder. */
+  accessibilityLabel?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  multiline?: boolean;
+  /** A line under the field: a hint, an error, or a counter ("12/500"). */
+  hint?: string;
+  /** Shows "{length}/{maxLength}" under the field (beside the hint, when there is one). */
+  counter?: boolean;
+  testID?: string;
+};
+
+/** The bold label above a group of a form's controls. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A labelled text field; the multi-line kind is at least 110 points high. */
+export function TextField({
+  label,
+  accessibilityLabel,
+  multiline = false,
+  hint,
+  counter = false,
+  ...field
+}: Props) {
+  const count = counter && field.maxLength ? `${field.value.length}/${field.maxLength}` : null;
+  return (
+    <View>
+      {label ? <FieldLabel>{label}</FieldLabel> : null}
+      <TextInput
+        {...field}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : undefined}
+        placeholderTextColor={COLORS.textMuted}
+        accessibilityLabel={accessibilityLabel ?? label ?? field.placeholder}
+        accessibilityHint={hint}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          field.editable === false && styles.readOnly,
+        ]}
+      />
+      {hint || count ? (
+        <View style={styles.footer}>
+          <Text style={styles.hint}>{hint ?? ''}</Text>
+          {count ? <Text style={styles.hint}>{count}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    marginTop: SIZES.padding3,
+    marginBottom: SIZES.base,
+    fontSize: SIZES.body3,
+    fontWeight: '700',
+    color: COLORS.text,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: SIZES.radius,
+    paddingHorizontal: SIZES.padding2,
+    paddingVertical: SIZES.padding2 - 2,
+    fontSize: SIZES.body3,
+    color: COLORS.text,
+    backgroundColor: COLORS.white,
+  },
+  multiline: { minHeight: 110 },
+  readOnly: { backgroundColor: COLORS.greyscale100 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: SIZES.base },
+  hint: { flexShrink: 1, fontSize: 12, color: COLORS.textSecondary },
+});

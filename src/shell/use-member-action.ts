@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/core/api/error-text';
+import { showAlert } from '@/platform/alert';
+
+/** The alert that asks before an action runs: "Cancel" and the action. */
+export type Confirmation = {
+  title: string;
+  message?: string;
+  /** The label of the button that runs the action. */
+  confirmLabel: string;
+  /** Draws the action in the destructive style (declining, withdrawing). */
+  destructive?: boolean;
+};
+
+/** An alert shown instead of running the action (a state that does not allow it). */
+export type Refusal = { title: string; message?: string };
+
+/**
+ * How a failure is reported: an alert with this title and, by default, the failure's own message for
+ * the general family (a lost connection) and "Please try again." for anything else; or the screen's
+ * own reporter (an error line under a form, the picker's error text).
+ */
+export type FailureReport =
+  | { alert: string; message?: (failure: unknown) => string }
+  | { report: (failure: unknown) => void };
+
+export type MemberActionOptions<A, R> = {
+  perform: (arg: A) => Promise<R>;
+  confirm?: Confirmation | ((arg: A) => Confirmation | undefined);
+  /** Checked first; a refusal shows its alert and nothing runs. */
+  guard?: (arg: A) => Refusal | undefined;
+  onFailure: FailureReport;
+  /** What follows success: go back, reload, move on. */
+  onSuccess?: (result: R, arg: A) => void;
+};
+
+export type MemberAction<A> = {
+  /** Runs the action; does nothing while an earlier run (or its confirmation) is still open. */
+  run: (arg: A) => void;
+  /** True while the action itself runs (not while its confirmation is open). */
+  busy: boolean;
+};
+
+export const TRY_AGAIN = 'Please try again.';
+
+const defaultMessage = (failure: unknown) => errorText(failure, TRY_AGAIN);
+
+/**
+ * The one way a screen runs a member action: an optional guard and confirmation, one run at a time,
+ * a busy flag for the control, the failure reported as the screen says, then what follows success.
+ * Nothing is reported or followed up once the screen has closed.
+ */
+export function useMemberAction<A = void, R = unknown>(
+  options: MemberActionOptions<A, R>,
+): MemberAction<A> {
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const execute = async (arg: A) => {
+    const { perform, onFailure, onSuccess } = latest.current;
+    setBusy(true);
+    try {
+      const result = await perform(arg);
+      if (mounted.current) onSuccess?.(result, arg);
+    } catch (failure) {
+      if (!mounted.current) return;
+      if ('report' in onFailure) onFailure.report(failure);
+      else showAlert(onFailure.alert, (onFailure.message ?? defaultMessage)(failure));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const run = (arg: A) => {
+    if (inFlight.current) return;
+    const { guard, confirm } = latest.current;
+    const refusal = guard?.(arg);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    const confirmation = typeof confirm === 'function' ? confirm(arg) : confirm;
+    inFlight.current = true;
+    if (!confirmation) {
+      void execute(arg);
+      return;
+    }
+    showAlert(confirmation.title, confirmation.message, [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          inFlight.current = false;
+        },
+      },
+      {
+        text: confirmation.confirmLabel,
+        style: confirmation.destructive ? 'destructive' : 'default',
+        onPress: () => void execute(arg),
+      },
+    ]);
+  };
+
+  return { run, busy };
+}
