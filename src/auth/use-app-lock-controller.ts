@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { LockStatus } from './app-lock-context';
-import { useAuth } from './auth-context';
+import { useAuth } from './auth-provider';
 import {
   canUseBiometrics,
   confirmWithBiometrics,
@@ -20,25 +20,31 @@ const ignore = () => undefined;
 /**
  * Locks the app behind the biometric prompt when biometric unlock is on: when a session is
  * restored at start, and when the app comes back after five minutes in the background. A fresh
- * sign-in is not locked.
+ * sign-in is not locked, and a session that has ended leaves nothing to lock.
  */
 export function useAppLockController() {
   const { isLoading, isAuthenticated, signOut } = useAuth();
-  const [status, setStatus] = useState<LockStatus>('checking');
+  const [phase, setPhase] = useState<LockStatus>('checking');
   const [openedOnce, setOpenedOnce] = useState(false);
-  const [leaving, setLeaving] = useState(false);
   // Bumped by every new check and by opening: an older check's answer then changes nothing.
   const run = useRef(0);
-  const started = useRef(false);
   const backgroundAt = useRef<number | null>(null);
-  const latest = useRef({ isAuthenticated, status });
+
+  // Without a session there is nothing to protect: the app is open, now and after a later sign-in.
+  if (!isLoading && !isAuthenticated && (phase !== 'open' || !openedOnce)) {
+    setPhase('open');
+    setOpenedOnce(true);
+  }
+  const status: LockStatus = isLoading ? 'checking' : phase;
+
+  const latest = useRef({ status, isAuthenticated });
   useEffect(() => {
-    latest.current = { isAuthenticated, status };
+    latest.current = { status, isAuthenticated };
   });
 
   function open() {
     run.current += 1;
-    setStatus('open');
+    setPhase('open');
     setOpenedOnce(true);
   }
 
@@ -46,49 +52,28 @@ export function useAppLockController() {
     run.current += 1;
     const mine = run.current;
     const stale = () => run.current !== mine;
-    let enabled: boolean;
-    try {
-      enabled = await readBiometricChoice();
-    } catch {
-      // The choice cannot be read: ask rather than let anyone in.
-      enabled = true;
-    }
+    // A choice that cannot be read counts as on: better to ask than to let anyone in.
+    const enabled = await readBiometricChoice().catch(() => true);
     if (stale()) return;
     if (!enabled) return open();
     const available = await canUseBiometrics().catch(() => false);
     if (stale()) return;
-    if (!available) return setStatus('unavailable');
-    setStatus('prompting');
+    if (!available) return setPhase('unavailable');
+    setPhase('prompting');
     const passed = await confirmWithBiometrics(UNLOCK_PROMPT);
     if (stale()) return;
     if (passed) open();
-    else setStatus('refused');
+    else setPhase('refused');
   }
 
-  // At start, once the stored session has been read.
+  // A session restored at start is checked before any member screen shows.
+  const restoredSession = !isLoading && isAuthenticated && phase === 'checking';
   useEffect(() => {
-    if (isLoading || started.current) return;
-    started.current = true;
-    if (isAuthenticated) void check();
-    else open();
-    // Runs once per start; `check` and `open` only touch refs and state setters.
+    // Started from a promise: the check sets its state as its answers arrive, not in the effect.
+    if (restoredSession) void Promise.resolve().then(check);
+    // `check` only touches refs and state setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading, isAuthenticated]);
-
-  // A session that has ended leaves nothing to protect.
-  useEffect(() => {
-    if (isLoading || isAuthenticated || status === 'open') return;
-    open();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading, isAuthenticated, status]);
-
-  // Signing out from the lock screen leads to the login screen once the session has ended.
-  useEffect(() => {
-    if (!leaving || isAuthenticated || status !== 'open') return;
-    setLeaving(false);
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/login');
-  }, [leaving, isAuthenticated, status]);
+  }, [restoredSession]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -101,9 +86,8 @@ export function useAppLockController() {
       const since = backgroundAt.current;
       backgroundAt.current = null;
       if (since === null || Date.now() - since < LOCK_AFTER_BACKGROUND_MS) return;
-      const { isAuthenticated: signedIn, status: now } = latest.current;
-      if (!signedIn || now !== 'open') return;
-      setStatus('prompting');
+      if (!latest.current.isAuthenticated || latest.current.status !== 'open') return;
+      setPhase('prompting');
       void check();
     });
     return () => subscription.remove();
@@ -112,7 +96,7 @@ export function useAppLockController() {
 
   function retry() {
     if (status !== 'refused') return;
-    setStatus('prompting');
+    setPhase('prompting');
     void check();
   }
 
@@ -121,8 +105,10 @@ export function useAppLockController() {
       // This device cannot unlock the app any more: the next sign-in must not be locked again.
       await storeBiometricChoice(false).catch(ignore);
     }
-    setLeaving(true);
+    // The session ends at once (the identity provider's logout follows on its own).
     signOut().catch(ignore);
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/login');
   }
 
   return { status, held: !openedOnce, retry, signOut: signOutFromLock };

@@ -3,6 +3,7 @@ import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
 import { COLORS } from '@/theme/app-theme';
 
@@ -11,8 +12,10 @@ import { TABS } from './tab-specs';
 /** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
 export function TabsLayout() {
   const { isLoading, isAuthenticated } = useAuth();
+  // Held at start until biometric unlock (when it is on) has let the member in.
+  const { held } = useAppLock();
 
-  if (isLoading) {
+  if (isLoading || held) {
     return (
       <View style={styles.restoring} testID="tabs-restoring">
         <ActivityIndicator size="large" color={COLORS.primary} />
