@@ -1,9 +1,12 @@
 import { bearerToken } from '../request-log.mjs';
 import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
+import { assistantRoutes } from './routes/assistant.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { mediaRoutes } from './routes/media.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
+import { profileRoutes } from './routes/profiles.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 
 /** Route modules mounted under /v1; each is `(deps) => fastify plugin`. */
@@ -13,6 +16,9 @@ export const API_ROUTE_MODULES = [
   contributionRoutes,
   accountRoutes,
   notificationRoutes,
+  assistantRoutes,
+  profileRoutes,
+  mediaRoutes,
 ];
 
 function isApiPath(path) {
