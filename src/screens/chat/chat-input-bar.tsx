@@ -8,6 +8,12 @@ import { COLORS, SIZES } from '@/theme/app-theme';
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
 
+// A phone reports the height of the text alone; the browser the field's scroll height, padding
+// included.
+const PADDING = Platform.OS === 'web' ? 0 : 20;
+const fieldHeight = (content: number) =>
+  Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(content) + PADDING));
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -43,12 +49,14 @@ export function ChatInputBar({ value, onChangeText, onSend, canSend, sending }: 
         onSubmitEditing={onSend}
         onKeyPress={onKeyPress}
         onContentSizeChange={(event) =>
-          setHeight(
-            Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height + 16)),
-          )
+          setHeight(fieldHeight(event.nativeEvent.contentSize.height))
         }
         accessibilityLabel="Question for the assistant"
-        style={[styles.input, { height }, sending && styles.readOnly]}
+        style={[
+          styles.input,
+          { height: value === '' ? MIN_HEIGHT : height },
+          sending && styles.readOnly,
+        ]}
         testID="chat-input"
       />
       <IconButton
