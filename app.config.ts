@@ -23,6 +23,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     ['expo-notifications', { color: '#FF8C00' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Morvala uses the photo you pick as your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-local-authentication', { faceIDPermission: 'Morvala uses Face ID to unlock the app.' }],
     ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
   ],
   experiments: { typedRoutes: true, reactCompiler: true },
