@@ -1,38 +1,52 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The config loader compiles only this file; Node strips the types of the settings module itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings }: typeof import('./src/core/settings') = require('./src/core/settings.ts');
+
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Morvala',
-  slug: 'morvala',
-  scheme: 'morvala',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/logo.png',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: 'com.morvala.app',
-    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
-  },
-  ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
-  plugins: [
-    'expo-router',
-    'expo-secure-store',
-    'expo-web-browser',
-    ['expo-notifications', { color: '#FF8C00' }],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Morvala uses the photo you pick as your profile picture.',
-        cameraPermission: false,
-        microphonePermission: false,
-      },
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Every build and the development server start here: a bad EXPO_PUBLIC_* setting stops them with
+  // the list of problems, before anything is bundled.
+  readSettings();
+  return {
+    ...config,
+    name: 'Morvala',
+    slug: 'morvala',
+    scheme: 'morvala',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.morvala.app',
+      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
+    },
+    ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-notifications', { color: '#FF8C00' }],
+      // Card payment sheet; Google Pay and Apple Pay stay off until a merchant is set up for them.
+      ['@stripe/stripe-react-native', { enableGooglePay: false }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Morvala uses the photo you pick as your profile picture.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: 'Morvala uses Face ID to unlock the app.' },
+      ],
+      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
     ],
-    ['expo-local-authentication', { faceIDPermission: 'Morvala uses Face ID to unlock the app.' }],
-    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
-  ],
-  experiments: { typedRoutes: true, reactCompiler: true },
-});
+    experiments: { typedRoutes: true, reactCompiler: true },
+  };
+};

@@ -17,6 +17,24 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The barrel of @expo/vector-icons pulls every glyph map into the bundle (and every icon font
+    // into the Android export): import the one family the app draws.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon family, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
     languageOptions: { globals: require('globals').node },
   },

@@ -44,6 +44,7 @@ describe('test switches and the admin endpoints', () => {
       latencyMs: 0,
       faults: [],
       wrongStateOnce: false,
+      idTokenVariant: null,
     });
   });
 

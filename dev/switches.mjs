@@ -1,8 +1,10 @@
 /**
- * The test switches of the stack: token lifetime, added latency, faults per path and a wrong
- * state on the next sign-in callback. Set at start from the environment and changed at run time
+ * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
+ * state on the next sign-in callback and wrong ID tokens. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
+
+import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
 
@@ -17,6 +19,7 @@ export function defaultSwitches() {
     latencyMs: 0,
     faults: [],
     wrongStateOnce: false,
+    idTokenVariant: null,
   };
 }
 
@@ -84,7 +87,15 @@ export function mergeSwitches(current, patch) {
   if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) {
     throw new SwitchError('the configuration must be a JSON object');
   }
-  const known = ['accessTokenTtl', 'codeTtl', 'latencyMs', 'faults', 'addFaults', 'wrongStateOnce'];
+  const known = [
+    'accessTokenTtl',
+    'codeTtl',
+    'latencyMs',
+    'faults',
+    'addFaults',
+    'wrongStateOnce',
+    'idTokenVariant',
+  ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
   const next = { ...current, faults: [...current.faults] };
@@ -96,6 +107,15 @@ export function mergeSwitches(current, patch) {
     next.latencyMs = wholeNumber('latencyMs', patch.latencyMs, 0, 60000);
   if (patch.wrongStateOnce !== undefined)
     next.wrongStateOnce = flag('wrongStateOnce', patch.wrongStateOnce);
+  if (patch.idTokenVariant !== undefined) {
+    const variant = patch.idTokenVariant === '' ? null : patch.idTokenVariant;
+    if (variant !== null && !ID_TOKEN_VARIANTS.includes(variant)) {
+      throw new SwitchError(
+        `idTokenVariant must be null or one of ${ID_TOKEN_VARIANTS.join(', ')}`,
+      );
+    }
+    next.idTokenVariant = variant;
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -112,6 +132,7 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_CODE_TTL) patch.codeTtl = env.MORVALA_STACK_CODE_TTL;
   if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
+  if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);

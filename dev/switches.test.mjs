@@ -81,6 +81,7 @@ describe('switches', () => {
       { latencyMs: -1 },
       { accessTokenTtl: 1.5 },
       { wrongStateOnce: 'yes' },
+      { idTokenVariant: 'wrong-everything' },
       { tokenTtl: 5 },
       [],
     ]) {
@@ -94,11 +95,13 @@ describe('switches', () => {
         MORVALA_STACK_TOKEN_TTL: '65',
         MORVALA_STACK_LATENCY_MS: '200',
         MORVALA_STACK_WRONG_STATE: '1',
+        MORVALA_STACK_ID_TOKEN_VARIANT: 'expired',
         MORVALA_STACK_FAULTS: '[{"path":"/v1/projects/featured","kind":"html"}]',
       });
       assert.equal(switches.accessTokenTtl, 65);
       assert.equal(switches.latencyMs, 200);
       assert.equal(switches.wrongStateOnce, true);
+      assert.equal(switches.idTokenVariant, 'expired');
       assert.equal(switches.faults[0].status, 502);
       assert.throws(() => switchesFromEnv({ MORVALA_STACK_FAULTS: '{' }), SwitchError);
     });

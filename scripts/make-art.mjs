@@ -109,6 +109,18 @@ const icons = {
     `<rect x="3" y="5" width="18" height="14" rx="3" ${stroke(C.ink, 2)}/>
      <path d="M4 7.5l8 5.5 8-5.5" ${stroke(C.ink, 2)}/>`,
   ),
+  'assets/icons/edit_pencil.png': icon(
+    `<path d="M4 20l1-4.6L15.6 4.8a2 2 0 0 1 2.8 0l.8.8a2 2 0 0 1 0 2.8L8.6 19 4 20z" ${stroke(C.ink, 2)}/>
+     <path d="M13.5 7l3.5 3.5" ${stroke(C.ink, 2)}/>`,
+  ),
+  'assets/icons/calendar.png': icon(
+    `<rect x="3.5" y="5" width="17" height="15.5" rx="3" ${stroke(C.ink, 2)}/>
+     <path d="M3.5 10h17M8 3v4M16 3v4" ${stroke(C.ink, 2)}/>
+     <circle cx="8.5" cy="14.5" r="1.2" fill="${C.ink}"/><circle cx="12" cy="14.5" r="1.2" fill="${C.ink}"/>
+     <circle cx="15.5" cy="14.5" r="1.2" fill="${C.ink}"/>`,
+  ),
+  'assets/icons/close.png': icon(`<path d="M6 6l12 12M18 6L6 18" ${stroke(C.ink, 2.4)}/>`),
+  'assets/icons/check.png': icon(`<path d="M5 12.5l4.5 4.5L19 7.5" ${stroke(C.ink, 2.8)}/>`),
   // A round fruit with a stem and a leaf.
   'assets/icons/apple-logo.png': icon(
     `<path fill="${C.ink}" d="M12 8.2C10.4 6.9 5 6.7 5 12.6c0 4 2.8 7.9 5 7.9 1 0 1.3-.5 2-.5s1 .5 2 .5
@@ -249,7 +261,7 @@ const face = svg(
    <rect width="540" height="960" fill="url(#bg)"/>
    <circle cx="90" cy="160" r="120" fill="#FFFFFF" opacity="0.35"/>
    <circle cx="470" cy="300" r="80" fill="#FFFFFF" opacity="0.25"/>
-   <path d="M70 960 C80 760 170 690 270 690 S460 760 470 960Z" fill="${C.orange}"/>
+   <path d="M70 960 C80 760 170 690 270 690 S460 760 470 960Z" fill="${C.blue}"/>
    <path d="M225 640 h90 v80 c-20 25 -70 25 -90 0z" fill="#E0A878"/>
    <ellipse cx="270" cy="500" rx="118" ry="150" fill="#F1BE91"/>
    <path d="M150 480 C140 360 210 320 270 320 S405 350 392 480 C380 410 330 395 270 395 S165 410 150 480Z" fill="${C.ink}"/>

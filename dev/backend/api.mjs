@@ -1,13 +1,18 @@
 import { bearerToken } from '../request-log.mjs';
 import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
+import { agreementRoutes } from './routes/agreements.mjs';
 import { assistantRoutes } from './routes/assistant.mjs';
+import { cardPaymentRoutes } from './routes/card-payments.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { disputeRoutes } from './routes/disputes.mjs';
 import { mediaRoutes } from './routes/media.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
+import { paymentMethodRoutes } from './routes/payment-methods.mjs';
 import { profileRoutes } from './routes/profiles.mjs';
 import { projectRoutes } from './routes/projects.mjs';
+import { subscriptionRoutes } from './routes/subscriptions.mjs';
 
 /** Route modules mounted under /v1; each is `(deps) => fastify plugin`. */
 export const API_ROUTE_MODULES = [
@@ -16,6 +21,11 @@ export const API_ROUTE_MODULES = [
   contributionRoutes,
   accountRoutes,
   notificationRoutes,
+  subscriptionRoutes,
+  cardPaymentRoutes,
+  paymentMethodRoutes,
+  agreementRoutes,
+  disputeRoutes,
   assistantRoutes,
   profileRoutes,
   mediaRoutes,

@@ -74,7 +74,7 @@ function pick(random, list) {
   return list[Math.floor(random() * list.length)];
 }
 
-function daysBefore(base, days, hour) {
+export function daysBefore(base, days, hour) {
   const date = new Date(base);
   date.setUTCDate(date.getUTCDate() - days);
   date.setUTCHours(hour, 17, 0, 0);

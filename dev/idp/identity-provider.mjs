@@ -4,6 +4,7 @@ import { SignJWT, exportJWK, generateKeyPair, jwtVerify } from 'jose';
 
 import { DEMO_MEMBER, MEMBERS, memberByKey, memberBySub } from '../members.mjs';
 import { fingerprint } from '../request-log.mjs';
+import { idTokenRegisteredClaims } from './id-token-variants.mjs';
 import { errorPage, signInPage, signedOutPage } from './pages.mjs';
 
 export const APP_REDIRECT_URI = 'morvala://auth/callback';
@@ -49,8 +50,8 @@ function tokenError(reply, status, error, description) {
 
 /**
  * A stand-in for the Auth0 tenant: /authorize with a member picker, /oauth/token for the
- * authorization-code (PKCE S256) and refresh-token grants, /v2/logout, and the discovery
- * documents. Tokens are JWTs signed with a key made at start.
+ * authorization-code (PKCE S256) and refresh-token grants, /oauth/revoke, /v2/logout, and the
+ * discovery documents. Tokens are JWTs signed with a key made at start.
  */
 export async function createIdentityProvider({
   clientId,
@@ -120,13 +121,15 @@ export async function createIdentityProvider({
       };
       if (member.picture) claims.picture = member.picture;
       if (nonce) claims.nonce = nonce;
-      body.id_token = await new SignJWT(claims)
+      const registered = idTokenRegisteredClaims(switches.get().idTokenVariant, {
+        issuer: issuer(),
+        clientId,
+        apiAudience: apiAudience(),
+        now,
+        ttl: ID_TOKEN_TTL,
+      });
+      body.id_token = await new SignJWT({ ...claims, ...registered, sub: member.sub })
         .setProtectedHeader({ alg: ALG, kid, typ: 'JWT' })
-        .setIssuer(issuer())
-        .setSubject(member.sub)
-        .setAudience(clientId)
-        .setIssuedAt(now)
-        .setExpirationTime(now + ID_TOKEN_TTL)
         .sign(privateKey);
     }
     if (hasScope(scope, 'offline_access')) {
@@ -353,6 +356,23 @@ export async function createIdentityProvider({
         'unauthorized_client',
         `Grant type '${body.grant_type}' not allowed for the client.`,
       );
+    });
+
+    // Token revocation as Auth0 answers it (RFC 7009): 200 with no body, also for a token it does
+    // not know. Revoking a refresh token revokes its whole rotation family.
+    app.post('/oauth/revoke', async (request, reply) => {
+      const body = request.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        return tokenError(reply, 400, 'invalid_request', 'The request body must be a JSON object');
+      }
+      if (body.client_id !== clientId)
+        return tokenError(reply, 401, 'invalid_client', 'Unknown client');
+      if (typeof body.token !== 'string' || body.token === '') {
+        return tokenError(reply, 400, 'invalid_request', 'Missing required parameter: token');
+      }
+      const record = refreshTokens.get(body.token);
+      if (record && record.clientId === body.client_id) revokeFamily(record.familyId);
+      return reply.code(200).header('cache-control', 'no-store').send();
     });
 
     app.get('/v2/logout', async (request, reply) => {

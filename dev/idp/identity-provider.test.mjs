@@ -247,6 +247,117 @@ describe('stand-in identity provider', () => {
     });
   });
 
+  describe('POST /oauth/revoke', () => {
+    const revoke = (body) =>
+      fetch(`${stack.origin}/oauth/revoke`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const refresh = (token) =>
+      postToken(stack, {
+        grant_type: 'refresh_token',
+        client_id: stack.clientId,
+        refresh_token: token,
+      });
+
+    it('revokes a refresh token: presented afterwards it gets invalid_grant', async () => {
+      const tokens = await signIn(stack);
+      const response = await revoke({ client_id: stack.clientId, token: tokens.refresh_token });
+      assert.equal(response.status, 200);
+      assert.equal(await response.text(), '');
+      const after = await refresh(tokens.refresh_token);
+      assert.equal(after.status, 400);
+      assert.equal(after.body.error, 'invalid_grant');
+    });
+
+    it('revokes the tokens rotated from it too', async () => {
+      const first = await signIn(stack);
+      const second = await refresh(first.refresh_token);
+      await revoke({ client_id: stack.clientId, token: first.refresh_token });
+      assert.equal((await refresh(second.body.refresh_token)).body.error, 'invalid_grant');
+    });
+
+    it('leaves other sign-ins alone and answers 200 for a token it does not know', async () => {
+      const mine = await signIn(stack);
+      const other = await signIn(stack, { memberKey: 'zoe' });
+      assert.equal((await revoke({ client_id: stack.clientId, token: 'v1.unknown' })).status, 200);
+      await revoke({ client_id: stack.clientId, token: mine.refresh_token });
+      assert.equal((await refresh(other.refresh_token)).status, 200);
+    });
+
+    for (const [label, body, status, error] of [
+      ['an unknown client', { client_id: 'other', token: 'v1.x' }, 401, 'invalid_client'],
+      ['no token', { client_id: 'morvala-dev-client' }, 400, 'invalid_request'],
+    ]) {
+      it(`refuses ${label} with ${error}, revoking nothing`, async () => {
+        const tokens = await signIn(stack);
+        const response = await revoke({ ...body, token: body.token && tokens.refresh_token });
+        assert.equal(response.status, status);
+        assert.equal((await response.json()).error, error);
+        assert.equal((await refresh(tokens.refresh_token)).status, 200);
+      });
+    }
+  });
+
+  describe('wrong ID tokens on request (idTokenVariant)', () => {
+    const now = () => Math.floor(Date.now() / 1000);
+    for (const [variant, check] of [
+      [
+        null,
+        (id) => {
+          assert.equal(id.iss, `${stack.origin}/`);
+          assert.equal(id.aud, stack.clientId);
+          assert.ok(id.iat <= now() && id.exp > now());
+        },
+      ],
+      ['wrong-iss', (id) => assert.notEqual(id.iss, `${stack.origin}/`)],
+      ['wrong-aud', (id) => assert.notEqual(id.aud, stack.clientId)],
+      [
+        'multi-aud-no-azp',
+        (id) => {
+          assert.deepEqual(id.aud, [stack.clientId, stack.origin]);
+          assert.equal(id.azp, undefined);
+        },
+      ],
+      [
+        'multi-aud-wrong-azp',
+        (id) => {
+          assert.deepEqual(id.aud, [stack.clientId, stack.origin]);
+          assert.ok(typeof id.azp === 'string' && id.azp !== stack.clientId);
+        },
+      ],
+      ['expired', (id) => assert.ok(id.exp < now() - 60 && id.iat < id.exp)],
+      ['future-iat', (id) => assert.ok(id.iat > now() + 60 && id.exp > id.iat)],
+    ]) {
+      it(`${variant ?? 'no variant'}: only that claim is off, on sign-in and refresh alike`, async () => {
+        stack.switches.patch({ idTokenVariant: variant });
+        const grant = await authorize(stack);
+        const { body } = await exchangeCode(stack, grant);
+        const refreshed = await postToken(stack, {
+          grant_type: 'refresh_token',
+          client_id: stack.clientId,
+          refresh_token: body.refresh_token,
+        });
+        for (const token of [body.id_token, refreshed.body.id_token]) {
+          const id = decodeJwt(token);
+          check(id);
+          assert.equal(typeof id.sub, 'string');
+          assert.equal(id.name, 'Ada Okafor');
+        }
+        assert.equal(decodeJwt(body.id_token).nonce, grant.nonce);
+        // The access token for the API stays right whatever the ID token carries.
+        const access = decodeJwt(body.access_token);
+        assert.equal(access.aud, stack.origin);
+        assert.equal(access.iss, `${stack.origin}/`);
+      });
+    }
+
+    it('refuses an unknown variant', () => {
+      assert.throws(() => stack.switches.patch({ idTokenVariant: 'wrong-everything' }));
+    });
+  });
+
   describe('GET /v2/logout', () => {
     for (const returnTo of [`${APP}/auth/callback`, APP, 'morvala://auth/callback']) {
       it(`returns to ${returnTo}`, async () => {

@@ -12,9 +12,14 @@ export class TokenRequestError extends Error {
     this.code = code;
   }
 
-  /** The identity provider rejected the grant itself: the session cannot be refreshed. */
+  /**
+   * The identity provider rejected the grant itself: the session cannot be refreshed. A rate limit
+   * (429) or a request timeout (408) says nothing about the grant, so the session outlives them.
+   */
   get isAuthError(): boolean {
-    return this.code === 'invalid_grant' || (this.status >= 400 && this.status <= 499);
+    if (this.code === 'invalid_grant') return true;
+    if (this.status === 408 || this.status === 429) return false;
+    return this.status >= 400 && this.status <= 499;
   }
 }
 

@@ -21,6 +21,7 @@ jest.mock('@/platform/notification-service', () => ({
   notificationService: {
     registerForPushNotifications: jest.fn(async () => null),
     setupListeners: jest.fn(),
+    unregister: jest.fn(async () => undefined),
   },
 }));
 

@@ -28,8 +28,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     apiClient.setAuthTokenProvider(store.getAccessToken);
     let closed = false;
     void store.restore(() => closed);
+    const stopFollowing = store.followOtherTabs();
     return () => {
       closed = true;
+      stopFollowing();
       apiClient.setAuthTokenProvider(async () => null);
     };
   }, [store]);

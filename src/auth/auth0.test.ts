@@ -9,7 +9,7 @@ import {
   redirectUri,
   TokenRequestError,
 } from './auth0';
-import { answer, makeJwt } from './test-support';
+import { answer, idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
 
 jest.mock('expo-crypto', () =>
   jest.requireActual<typeof import('./test-support')>('./test-support').nodeExpoCrypto(),
@@ -21,6 +21,7 @@ jest.mock('expo-web-browser', () => ({
 
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 const ORIGIN = 'https://morvala.us.auth0.com';
+const STATE_MISMATCH = 'State mismatch — possible CSRF, aborting login';
 
 let fetchMock: jest.Mock;
 
@@ -41,13 +42,21 @@ function browserReturns(callback: (query: URLSearchParams) => string) {
   }));
 }
 
-const tokensWithNonce = (nonce: string | undefined) =>
+/** A token answer whose ID token carries valid claims, this nonce and any `extra` claims. */
+const tokensWithNonce = (nonce: string | undefined, extra: Record<string, unknown> = {}) =>
   answer(200, {
     access_token: 'at',
     refresh_token: 'rt',
-    id_token: makeJwt(nonce === undefined ? { sub: 's' } : { sub: 's', nonce }),
+    id_token: makeJwt(idTokenClaims(nonce === undefined ? extra : { nonce, ...extra })),
     expires_in: 3600,
   });
+
+/** Signs in through a browser that comes back with a good callback; the token answer is given. */
+function signInAnswered(tokens: (nonce: string) => Response) {
+  browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
+  fetchMock.mockImplementation(async () => tokens(authorizeQuery().get('nonce') ?? ''));
+  return loginWithAuth0();
+}
 
 it('finishes a pending browser sign-in when the module loads', () => {
   expect(WebBrowser.maybeCompleteAuthSession).toHaveBeenCalled();
@@ -102,6 +111,35 @@ describe('loginWithAuth0', () => {
     );
   });
 
+  const seconds = () => Math.floor(Date.now() / 1000);
+
+  it.each([
+    ['another issuer', () => ({ iss: 'https://other.us.auth0.com/' })],
+    ['another audience', () => ({ aud: 'other-client' })],
+    ['several audiences and no azp', () => ({ aud: [TEST_CLIENT_ID, 'https://api'] })],
+    ['several audiences and another azp', () => ({ aud: [TEST_CLIENT_ID, 'x'], azp: 'x' })],
+    ['an expiry past', () => ({ exp: seconds() - 120 })],
+    ['an issue time ahead', () => ({ iat: seconds() + 120 })],
+  ])('rejects an ID token with %s, and asks nothing more', async (_, claims) => {
+    await expect(signInAnswered((nonce) => tokensWithNonce(nonce, claims()))).rejects.toThrow(
+      'Invalid ID token — aborting login',
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the issuer without a trailing slash', () => ({ iss: 'https://morvala.us.auth0.com' })],
+    [
+      'several audiences with azp this app',
+      () => ({ aud: [TEST_CLIENT_ID, 'x'], azp: TEST_CLIENT_ID }),
+    ],
+    ['a clock 30 s behind the provider', () => ({ iat: seconds() + 30 })],
+  ])('accepts an ID token with %s', async (_, claims) => {
+    await expect(
+      signInAnswered((nonce) => tokensWithNonce(nonce, claims())),
+    ).resolves.toMatchObject({ accessToken: 'at' });
+  });
+
   it.each(['cancel', 'dismiss'])(
     'fails with AuthCancelledError when the sheet ends as %s',
     async (type) => {
@@ -129,18 +167,38 @@ describe('loginWithAuth0', () => {
       (s: string) => `?error=access_denied&error_description=User%20said%20no&state=${s}`,
       'User said no',
     ],
-    ['an error alone', () => '?error=login_required', 'login_required'],
-    ['no "?"', () => '', 'State mismatch — possible CSRF, aborting login'],
     [
-      'a query only in the fragment',
-      (s: string) => `#code=c&state=${s}`,
-      'State mismatch — possible CSRF, aborting login',
+      'an error and the right state, the state last',
+      (s: string) => `?error=login_required&state=${s}`,
+      'login_required',
     ],
     [
-      'another state',
-      () => '?code=c&state=00000000000000000000000000000000',
-      'State mismatch — possible CSRF, aborting login',
+      'an error without a state',
+      () => '?error=access_denied&error_description=Call%20us%20on%20555',
+      STATE_MISMATCH,
     ],
+    [
+      'an error with another state',
+      () =>
+        '?error=access_denied&error_description=Call%20us&state=00000000000000000000000000000000',
+      STATE_MISMATCH,
+    ],
+    ['the state twice, both right', (s: string) => `?code=c&state=${s}&state=${s}`, STATE_MISMATCH],
+    [
+      'the state twice, a forged one first',
+      (s: string) => `?state=${'0'.repeat(32)}&code=c&state=${s}`,
+      STATE_MISMATCH,
+    ],
+    [
+      'the state twice, once under an encoded name',
+      (s: string) => `?%73tate=x&code=c&state=${s}`,
+      STATE_MISMATCH,
+    ],
+    ['the code twice', (s: string) => `?code=c1&code=c2&state=${s}`, STATE_MISMATCH],
+    ['the error twice', (s: string) => `?error=a&error=b&state=${s}`, STATE_MISMATCH],
+    ['no "?"', () => '', STATE_MISMATCH],
+    ['a query only in the fragment', (s: string) => `#code=c&state=${s}`, STATE_MISMATCH],
+    ['another state', () => '?code=c&state=00000000000000000000000000000000', STATE_MISMATCH],
     [
       'the right state and no code',
       (s: string) => `?state=${s}`,

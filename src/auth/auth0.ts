@@ -3,7 +3,8 @@ import { completeAuthSession, openAuthSession } from '@/platform/browser-session
 import { useAuth } from './auth-context';
 import { auth0Config, auth0Origin } from './auth0-config';
 import { AuthCancelledError } from './auth-errors';
-import { parseCallbackUrl } from './callback-url';
+import { parseCallbackUrl, repeatedCallbackParams } from './callback-url';
+import { hasValidIdTokenClaims } from './id-token';
 import { readJwtNonce } from './jwt';
 import { deriveCodeChallenge, generateCodeVerifier, randomHex } from './pkce';
 import type { TokenSet } from './session-types';
@@ -29,6 +30,11 @@ completeAuthSession();
 type AuthorizeParams = { codeChallenge: string; state: string; nonce: string };
 
 const encode = encodeURIComponent;
+
+const STATE_MISMATCH = 'State mismatch — possible CSRF, aborting login';
+
+/** Callback parameters that must appear at most once. */
+const CALLBACK_SINGLES = ['state', 'code', 'error'];
 
 /** The identity provider's authorization URL for one sign-in attempt. */
 export function buildAuthorizeUrl({ codeChallenge, state, nonce }: AuthorizeParams): string {
@@ -67,14 +73,22 @@ export async function loginWithAuth0(): Promise<TokenSet> {
     throw new Error('Auth0 login did not complete');
   }
 
+  // A repeated state, code or error could smuggle a second value past the state check.
+  const repeated = repeatedCallbackParams(result.url);
+  if (CALLBACK_SINGLES.some((name) => repeated.has(name))) throw new Error(STATE_MISMATCH);
   const params = parseCallbackUrl(result.url);
+  // The state first: only an answer to this attempt may put its error text in front of the member.
+  if (params.state !== state) throw new Error(STATE_MISMATCH);
   if (params.error) throw new Error(params.error_description || params.error);
-  if (params.state !== state) throw new Error('State mismatch — possible CSRF, aborting login');
   if (!params.code) throw new Error('No authorization code returned by Auth0');
 
   const tokens = await exchangeCodeForTokens(params.code, verifier);
-  if (tokens.idToken !== undefined && readJwtNonce(tokens.idToken) !== nonce) {
-    throw new Error('Nonce mismatch — possible token replay, aborting login');
+  if (tokens.idToken !== undefined) {
+    if (readJwtNonce(tokens.idToken) !== nonce) {
+      throw new Error('Nonce mismatch — possible token replay, aborting login');
+    }
+    if (!hasValidIdTokenClaims(tokens.idToken))
+      throw new Error('Invalid ID token — aborting login');
   }
   return tokens;
 }

@@ -1,4 +1,4 @@
-import { parseCallbackUrl } from './callback-url';
+import { parseCallbackUrl, repeatedCallbackParams } from './callback-url';
 
 describe('parseCallbackUrl', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('parseCallbackUrl', () => {
     ['name', 'x://cb?%zz=1'],
   ])('fails on a malformed escape in a %s with the decoder’s URIError', (_, url) => {
     expect(() => parseCallbackUrl(url)).toThrow(URIError);
+  });
+});
+
+describe('repeatedCallbackParams', () => {
+  it.each([
+    ['none repeated', 'x://cb?code=c&state=s', []],
+    ['a name twice', 'x://cb?state=a&code=c&state=b', ['state']],
+    ['a name once plain and once encoded', 'x://cb?state=a&%73tate=b', ['state']],
+    ['a name three times, listed once', 'x://cb?a=1&a=2&a=3', ['a']],
+    ['repeats in the fragment, which is not read', 'x://cb?code=c#code=d', []],
+    ['empty pieces, which are skipped', 'x://cb?&&code=c&', []],
+  ])('%s', (_, url, repeated) => {
+    expect([...repeatedCallbackParams(url)]).toEqual(repeated);
   });
 });

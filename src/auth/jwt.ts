@@ -1,4 +1,4 @@
-import { isSet } from '@/core/api/values';
+import { isRecord, isSet } from '@/core/api/values';
 
 import type { AuthUser } from './session-types';
 
@@ -88,20 +88,26 @@ export function readJwtNonce(idToken: string | null | undefined): string | null 
   }
 }
 
-/** The member an ID token describes, or null when the token is absent, unreadable or has no `sub`. */
-export function decodeUser(idToken: string | null | undefined): AuthUser | null {
-  if (!idToken) return null;
+/** The claims of a JWT's payload (decoded as UTF-8), or null when it is absent or unreadable. */
+export function readJwtClaims(token: string | null | undefined): Record<string, unknown> | null {
+  if (!token) return null;
   try {
-    const segment = payloadSegment(idToken);
+    const segment = payloadSegment(token);
     if (segment === null) return null;
-    const payload = JSON.parse(decodeBase64Url(segment)) as Record<string, unknown>;
-    if (!isSet(payload.sub)) return null;
-    const user: AuthUser = { sub: String(payload.sub) };
-    for (const claim of ['email', 'name', 'picture'] as const) {
-      if (claim in payload) user[claim] = payload[claim] as string;
-    }
-    return user;
+    const payload: unknown = JSON.parse(decodeBase64Url(segment));
+    return isRecord(payload) ? payload : null;
   } catch {
     return null;
   }
+}
+
+/** The member an ID token describes, or null when the token is absent, unreadable or has no `sub`. */
+export function decodeUser(idToken: string | null | undefined): AuthUser | null {
+  const payload = readJwtClaims(idToken);
+  if (payload === null || !isSet(payload.sub)) return null;
+  const user: AuthUser = { sub: String(payload.sub) };
+  for (const claim of ['email', 'name', 'picture'] as const) {
+    if (claim in payload) user[claim] = payload[claim] as string;
+  }
+  return user;
 }

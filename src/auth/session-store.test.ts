@@ -1,10 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { notificationService } from '@/platform/notification-service';
+
 import { loginWithAuth0, logoutFromAuth0 } from './auth0';
 import { AuthCancelledError } from './auth-errors';
 import { createSessionStore, STORAGE_KEYS } from './session-store';
 import type { TokenSet } from './session-types';
-import { answer, makeJwt } from './test-support';
+import { answer, makeIdToken, makeJwt } from './test-support';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -15,6 +17,10 @@ jest.mock('./auth0', () => ({
   ...jest.requireActual<object>('./auth0'),
   loginWithAuth0: jest.fn(),
   logoutFromAuth0: jest.fn(async () => undefined),
+}));
+
+jest.mock('@/platform/notification-service', () => ({
+  notificationService: { unregister: jest.fn(async () => undefined) },
 }));
 
 const mockStored = new Map<string, string>();
@@ -31,6 +37,8 @@ const NOW = 1_700_000_000_000;
 const MINUTE = 60_000;
 const login = loginWithAuth0 as jest.Mock;
 const logout = logoutFromAuth0 as jest.Mock;
+const unregister = notificationService.unregister as jest.Mock;
+const setItem = SecureStore.setItemAsync as jest.Mock;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
@@ -200,10 +208,7 @@ describe('persistTokens', () => {
 
   it('hands out the new token while it is still being written', async () => {
     const store = await started();
-    let release = () => undefined as void;
-    (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (release = resolve)),
-    );
+    const release = holdWrite(0);
     const writing = store.persistTokens(tokenSet({ accessToken: 'at-fresh' }));
     await expect(store.getAccessToken()).resolves.toBe('at-fresh');
     release();
@@ -262,10 +267,13 @@ describe('getAccessToken', () => {
     expect(mockStored.get(STORAGE_KEYS.refreshToken)).toBe('rt');
   });
 
-  it('starts a new refresh once the previous one has ended', async () => {
+  it.each([
+    ['503', answer(503, { error: 'temporarily_unavailable' })],
+    ['429 (a rate limit)', answer(429, { error: 'too_many_requests' })],
+  ])('starts a new refresh once the previous one has ended with %s', async (_, refusal) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    fetchMock.mockResolvedValueOnce(answer(503, { error: 'temporarily_unavailable' }));
+    fetchMock.mockResolvedValueOnce(refusal);
     await expect(store.getAccessToken()).resolves.toBeNull();
     await expect(store.getAccessToken()).resolves.toBe('at-new');
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -274,6 +282,9 @@ describe('getAccessToken', () => {
   it.each([
     ['400 invalid_grant', false, answer(400, { error: 'invalid_grant' })],
     ['401 without a body', false, answer(401, '')],
+    ['429 too_many_requests', true, answer(429, { error: 'too_many_requests' })],
+    ['408 without a body', true, answer(408, '')],
+    ['403 unauthorized_client', false, answer(403, { error: 'unauthorized_client' })],
     ['503', true, answer(503, '<html/>', 'text/html')],
     ['200 that is not JSON', true, answer(200, 'oops', 'text/plain')],
   ])('a refresh answered %s keeps the session: %s', async (_, kept, response) => {
@@ -373,5 +384,155 @@ describe('signIn and signOut', () => {
     listener.mockClear();
     await store.signOut();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+/** Holds the keystore's `index`-th write from now on until the returned release is called. */
+function holdWrite(index: number): () => void {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const write = setItem.getMockImplementation() as (key: string, value: string) => Promise<void>;
+  for (let skipped = 0; skipped < index; skipped += 1) setItem.mockImplementationOnce(write);
+  setItem.mockImplementationOnce(async (key: string, value: string) => {
+    await held;
+    return write(key, value);
+  });
+  return release;
+}
+
+/** Lets pending promise steps run until `check` holds. */
+async function settle(check: () => boolean) {
+  for (let round = 0; round < 100 && !check(); round += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+describe('a sign-out while a refresh is being stored', () => {
+  it.each([
+    ['the access token', 0],
+    ['the expiry', 1],
+    ['the refresh token', 2],
+    ['the ID token', 3],
+  ])('wins when it comes during the write of %s', async (_, index) => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: makeIdToken({}, NOW) }));
+    fetchMock.mockResolvedValueOnce(
+      answer(200, { access_token: 'at-new', refresh_token: 'rt-new', expires_in: 3600 }),
+    );
+    const writesBefore = setItem.mock.calls.length;
+    const release = holdWrite(index);
+    const refreshing = store.getAccessToken();
+    await settle(() => setItem.mock.calls.length > writesBefore + index);
+
+    const member = store.getSnapshot().user;
+    const published: unknown[] = [];
+    store.subscribe(() => published.push(store.getSnapshot().user));
+    const signingOut = store.signOut();
+    release();
+    await expect(refreshing).resolves.toBeNull();
+    await signingOut;
+
+    expect(storedKeys()).toEqual([]);
+    expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+    // After the sign-out only the ending member and then nobody: the refresh publishes no one.
+    expect(published.filter((user) => user !== member && user !== null)).toEqual([]);
+    await expect(store.getAccessToken()).resolves.toBeNull();
+    const restarted = await started();
+    expect(restarted.getSnapshot().tokens).toBeNull();
+  });
+});
+
+describe('a refresh and the ID token', () => {
+  const earlier = makeIdToken({ sub: 'u1', name: 'Ana' }, NOW);
+
+  it.each([
+    ['no ID token', {}],
+    ['an ID token of another tenant', { id_token: makeIdToken({ iss: 'https://x.test/' }, NOW) }],
+    ['an expired ID token', { id_token: makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW) }],
+  ])('an answer with %s keeps the earlier one and its member', async (_, extra) => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
+    const before = store.getSnapshot().user;
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', ...extra }));
+    await expect(store.getAccessToken()).resolves.toBe('at-new');
+    expect(store.getSnapshot().tokens?.idToken).toBe(earlier);
+    expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana' });
+    // A fresh record all the same: the wallet reloads on every change of the member.
+    expect(store.getSnapshot().user).not.toBe(before);
+    expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(earlier);
+  });
+
+  it('takes a valid new ID token and its member', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
+    const renamed = makeIdToken({ sub: 'u1', name: 'Ana B.' }, NOW);
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: renamed }));
+    await store.getAccessToken();
+    expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana B.' });
+    expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(renamed);
+  });
+});
+
+describe('what signing out ends beyond this device', () => {
+  const callsTo = (path: string) =>
+    fetchMock.mock.calls.filter(([url]) => String(url).endsWith(path)) as [string, RequestInit][];
+
+  it('revokes the refresh token it held, once the session has ended here', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ refreshToken: 'rt-held' }));
+    let signedInAtRevocation: boolean | null = null;
+    fetchMock.mockImplementationOnce(async () => {
+      signedInAtRevocation = store.getSnapshot().tokens !== null;
+      return answer(200, '');
+    });
+    await store.signOut();
+    const [revocation] = callsTo('/oauth/revoke');
+    expect(revocation[0]).toBe('https://morvala.us.auth0.com/oauth/revoke');
+    expect(JSON.parse(revocation[1].body as string)).toEqual({
+      client_id: 'morvala-mobile',
+      token: 'rt-held',
+    });
+    expect(signedInAtRevocation).toBe(false);
+  });
+
+  it.each([
+    ['a session without a refresh token', tokenSet({ refreshToken: undefined })],
+    ['no session', null],
+  ])('revokes nothing for %s', async (_, tokens) => {
+    const store = await started();
+    if (tokens) await store.persistTokens(tokens);
+    await store.signOut();
+    expect(callsTo('/oauth/revoke')).toEqual([]);
+  });
+
+  it('signs out all the same when the revocation fails', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet());
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(store.signOut()).resolves.toBeUndefined();
+    expect(store.getSnapshot().tokens).toBeNull();
+    expect(storedKeys()).toEqual([]);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a fresh access token, with it', NOW + 10 * MINUTE, 'at'],
+    ['an access token within the refresh margin, without one', NOW + MINUTE, null],
+    ['an expired access token, without one', NOW - 1, null],
+  ])('unregisters the device for push on %s, starting no refresh', async (_, expiresAt, token) => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt }));
+    await store.signOut();
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(unregister).toHaveBeenCalledWith({ accessToken: token });
+    expect(callsTo('/oauth/token')).toEqual([]);
+  });
+
+  it('never waits on the device unregistration', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet());
+    unregister.mockImplementationOnce(() => new Promise(() => undefined));
+    await expect(store.signOut()).resolves.toBeUndefined();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

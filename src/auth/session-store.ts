@@ -1,9 +1,13 @@
+import { createRefreshCoordinator } from '@/platform/browser-session-refresh';
+import { notificationService } from '@/platform/notification-service';
 import { secureStore } from '@/platform/secure-store';
 
 import { loginWithAuth0, logoutFromAuth0, refreshAccessToken } from './auth0';
 import { TokenRequestError } from './auth-errors';
 import { decodeUser } from './jwt';
 import type { AuthUser, TokenSet } from './session-types';
+import { isTokenSet, keepEarlierIdToken } from './token-set';
+import { revokeRefreshToken } from './token-revocation';
 
 export const STORAGE_KEYS = {
   accessToken: 'morvala.auth.accessToken',
@@ -24,6 +28,11 @@ export type SessionSnapshot = {
 
 export type SessionStore = ReturnType<typeof createSessionStore>;
 
+/** A refresh whose session ended while it ran: its result goes nowhere. */
+class SessionEndedError extends Error {}
+
+const ignore = () => undefined;
+
 /**
  * The session behind `AuthProvider`: the current token set, the member, the last sign-in error and
  * the single refresh slot. Kept outside React so that the API client can read the current tokens
@@ -38,6 +47,9 @@ export function createSessionStore() {
   let changedSinceStart = false;
   // While the stored session is being read, token requests wait for it instead of going out bare.
   let restoring: Promise<void> | null = null;
+  // Counts the sessions that have ended. Writes and refreshes of an ended session stop there.
+  let endedSessions = 0;
+  const otherTabs = createRefreshCoordinator(isTokenSet);
 
   function publish(change: Partial<SessionSnapshot>) {
     snapshot = { ...snapshot, ...change };
@@ -49,18 +61,26 @@ export function createSessionStore() {
     currentTokens = tokens;
     changedSinceStart = true;
     publish({ tokens });
-    if (tokens) {
-      await secureStore.setItem(STORAGE_KEYS.accessToken, tokens.accessToken);
-      await secureStore.setItem(STORAGE_KEYS.expiresAt, String(Math.floor(tokens.expiresAt)));
-      if (tokens.refreshToken) {
-        await secureStore.setItem(STORAGE_KEYS.refreshToken, tokens.refreshToken);
-      }
-      if (tokens.idToken) await secureStore.setItem(STORAGE_KEYS.idToken, tokens.idToken);
-      publish({ user: decodeUser(tokens.idToken) });
-    } else {
+    if (!tokens) {
+      endedSessions += 1;
       await Promise.all(Object.values(STORAGE_KEYS).map((key) => secureStore.deleteItem(key)));
       publish({ user: null });
+      return;
     }
+    const session = endedSessions;
+    const writes: [string, string | undefined][] = [
+      [STORAGE_KEYS.accessToken, tokens.accessToken],
+      [STORAGE_KEYS.expiresAt, String(Math.floor(tokens.expiresAt))],
+      [STORAGE_KEYS.refreshToken, tokens.refreshToken],
+      [STORAGE_KEYS.idToken, tokens.idToken],
+    ];
+    // The secure store orders operations on one key, so a sign-out's delete lands after a write
+    // already under way; the writes after it stop here once the session has ended.
+    for (const [key, value] of writes) {
+      if (session !== endedSessions) return;
+      if (value) await secureStore.setItem(key, value);
+    }
+    if (session === endedSessions) publish({ user: decodeUser(tokens.idToken) });
   }
 
   /** Restores the stored session once at start; `isClosed` tells whether the owner has gone. */
@@ -104,17 +124,33 @@ export function createSessionStore() {
   }
 
   async function runRefresh(from: TokenSet, refreshToken: string): Promise<string | null> {
+    const session = endedSessions;
+    // Signed out (or signed in anew) meanwhile: the result belongs to a session that ended.
+    const stillCurrent = () => session === endedSessions && currentTokens === from;
     try {
-      const next = await refreshAccessToken(refreshToken);
-      // Signed out (or signed in anew) meanwhile: this result belongs to a session that ended.
-      if (currentTokens !== from) return null;
+      const next = await otherTabs.run(refreshToken, async (token) => {
+        const refreshed = await refreshAccessToken(token);
+        if (!stillCurrent()) throw new SessionEndedError();
+        return keepEarlierIdToken(refreshed, from);
+      });
+      if (!stillCurrent()) return null;
       await persistTokens(next);
-      return next.accessToken;
+      return currentTokens === next ? next.accessToken : null;
     } catch (failure) {
-      if (failure instanceof TokenRequestError && failure.isAuthError && currentTokens === from) {
-        await persistTokens(null).catch(() => undefined);
+      if (failure instanceof TokenRequestError && failure.isAuthError && stillCurrent()) {
+        await persistTokens(null).catch(ignore);
       }
       return null;
+    }
+  }
+
+  /** Takes on a set another tab refreshed from this tab's refresh token, if it did. */
+  async function adoptHandover(): Promise<void> {
+    const held = currentTokens;
+    if (!held?.refreshToken || refreshInFlight) return;
+    const handed = await otherTabs.handedOverFor(held.refreshToken);
+    if (handed && currentTokens === held && !refreshInFlight) {
+      await persistTokens(handed).catch(ignore);
     }
   }
 
@@ -148,13 +184,26 @@ export function createSessionStore() {
     }
   }
 
+  /**
+   * Ends the session at once, then, without holding the member up: unregisters the device for
+   * push (with the access token while it is still fresh; no refresh is started for it), revokes
+   * the refresh token at the identity provider and opens its logout page.
+   */
   async function signOut(): Promise<void> {
+    const ending = currentTokens;
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
+    const cleared = persistTokens(null);
+    const fresh = ending !== null && Date.now() < ending.expiresAt - REFRESH_MARGIN_MS;
+    notificationService
+      .unregister({ accessToken: fresh ? ending.accessToken : null })
+      .catch(ignore);
+    const revoked = ending?.refreshToken ? revokeRefreshToken(ending.refreshToken) : null;
     try {
-      await persistTokens(null);
+      await cleared;
     } finally {
       await logoutFromAuth0();
+      await revoked;
     }
   }
 
@@ -168,6 +217,8 @@ export function createSessionStore() {
     },
     persistTokens,
     restore,
+    /** Keeps this session in step with other tabs holding the same one; returns the stop. */
+    followOtherTabs: () => otherTabs.onHandover(() => void adoptHandover()),
     getAccessToken,
     signIn,
     signOut,

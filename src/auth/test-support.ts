@@ -33,3 +33,24 @@ export function answer(status: number, body: unknown, type = 'application/json')
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   return new Response(text, { status, headers: { 'Content-Type': type } });
 }
+
+/** The issuer and client of the default test settings. */
+export const TEST_ISSUER = 'https://morvala.us.auth0.com/';
+export const TEST_CLIENT_ID = 'morvala-mobile';
+
+/** The claims of an ID token this tenant issued for this app a moment before `now`. */
+export function idTokenClaims(extra: Record<string, unknown> = {}, now = Date.now()) {
+  const seconds = Math.floor(now / 1000);
+  return {
+    iss: TEST_ISSUER,
+    aud: TEST_CLIENT_ID,
+    sub: 'u1',
+    iat: seconds - 5,
+    exp: seconds + 3600,
+    ...extra,
+  };
+}
+
+/** An ID token with valid claims (plus `extra`), unsigned like every token made here. */
+export const makeIdToken = (extra: Record<string, unknown> = {}, now = Date.now()) =>
+  makeJwt(idTokenClaims(extra, now));

@@ -1,5 +1,5 @@
 import { TokenRequestError } from './auth-errors';
-import { answer } from './test-support';
+import { answer, makeIdToken } from './test-support';
 import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-endpoint';
 
 const TOKEN_URL = 'https://morvala.us.auth0.com/oauth/token';
@@ -128,7 +128,28 @@ describe('token endpoint answers', () => {
       'temporarily_unavailable',
       false,
     ],
-    ['429 without a body', answer(429, ''), 'Token request failed (429)', 429, undefined, true],
+    ['429 without a body', answer(429, ''), 'Token request failed (429)', 429, undefined, false],
+    [
+      '429 too_many_requests',
+      answer(429, {
+        error: 'too_many_requests',
+        error_description: 'Global limit has been reached',
+      }),
+      'Global limit has been reached',
+      429,
+      'too_many_requests',
+      false,
+    ],
+    ['408 without a body', answer(408, ''), 'Token request failed (408)', 408, undefined, false],
+    [
+      '401 invalid_client',
+      answer(401, { error: 'invalid_client' }),
+      'invalid_client',
+      401,
+      'invalid_client',
+      true,
+    ],
+    ['400 without a body', answer(400, ''), 'Token request failed (400)', 400, undefined, true],
   ])('%s', async (_, response, message, status, code, isAuthError) => {
     fetchMock.mockResolvedValueOnce(response);
     const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
@@ -177,6 +198,20 @@ describe('grants', () => {
         refresh_token: 'rt-1',
       }),
     );
+  });
+
+  it.each([
+    ['a valid one', () => makeIdToken({}, NOW), true],
+    ['one of another tenant', () => makeIdToken({ iss: 'https://other.auth0.com/' }, NOW), false],
+    ['one for another client', () => makeIdToken({ aud: 'other' }, NOW), false],
+    ['an expired one', () => makeIdToken({ exp: NOW / 1000 - 3600 }, NOW), false],
+    ['an unreadable one', () => 'not-a-jwt', false],
+  ])('a refresh answer carrying %s keeps it: %s', async (_, idToken, kept) => {
+    const token = idToken();
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', id_token: token }));
+    const set = await refreshAccessToken('rt');
+    expect(set.idToken).toBe(kept ? token : undefined);
+    expect(set).toMatchObject({ accessToken: 'at-2', refreshToken: 'rt' });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { isRecord, isSet } from '@/core/api/values';
 
 import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
+import { hasValidIdTokenClaims } from './id-token';
 import type { TokenSet } from './session-types';
 
 type TokenBody = Record<string, unknown>;
@@ -70,13 +71,19 @@ export async function exchangeCodeForTokens(code: string, codeVerifier: string):
   return toTokenSet(body);
 }
 
-/** Runs the refresh-token grant; an answer without a new refresh token keeps the given one. */
+/**
+ * Runs the refresh-token grant; an answer without a new refresh token keeps the given one. An ID
+ * token that is not this tenant's, not for this app or not current is left out of the set, so the
+ * session keeps the one it had.
+ */
 export async function refreshAccessToken(refreshToken: string): Promise<TokenSet> {
   const body = await postToken({
     grant_type: 'refresh_token',
     client_id: auth0Config.clientId,
     refresh_token: refreshToken,
   });
-  const set = toTokenSet(body);
-  return set.refreshToken ? set : { ...set, refreshToken };
+  const { idToken, ...set } = toTokenSet(body);
+  const refreshed: TokenSet = { ...set, refreshToken: set.refreshToken || refreshToken };
+  if (idToken !== undefined && hasValidIdTokenClaims(idToken)) refreshed.idToken = idToken;
+  return refreshed;
 }

@@ -1,17 +1,17 @@
-import { z } from 'zod';
-
 /**
- * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each variable is
- * written out in full, so every variable is read by name below.
+ * Build-time settings, read from `EXPO_PUBLIC_*` variables. `app.config.ts` reads them too, so a bad
+ * value stops the build with the list of problems before anything is bundled. The checks are plain
+ * code: they run again in the app (where the values are already known good) to derive the origins.
  */
-const raw = {
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-  auth0Domain: process.env.EXPO_PUBLIC_AUTH0_DOMAIN,
-  auth0ClientId: process.env.EXPO_PUBLIC_AUTH0_CLIENT_ID,
-  auth0Audience: process.env.EXPO_PUBLIC_AUTH0_AUDIENCE,
-  stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
-  countryListUrl: process.env.EXPO_PUBLIC_COUNTRY_LIST_URL,
-  flagImageUrl: process.env.EXPO_PUBLIC_FLAG_IMAGE_URL,
+
+type RawSettings = {
+  apiBaseUrl?: string;
+  auth0Domain?: string;
+  auth0ClientId?: string;
+  auth0Audience?: string;
+  stripePublishableKey?: string;
+  countryListUrl?: string;
+  flagImageUrl?: string;
 };
 
 export const DEFAULT_SETTINGS = {
@@ -41,64 +41,59 @@ function secureOrLoopback(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
-const blankToUndefined = (value: unknown) =>
-  typeof value === 'string' && value.trim() === '' ? undefined : value;
+/** A blank variable counts as unset. */
+const given = (value: string | undefined) =>
+  value === undefined || value.trim() === '' ? undefined : value;
 
-const serviceUrl = (name: string, fallback: string) =>
-  z.preprocess(
-    blankToUndefined,
-    z
-      .string()
-      .default(fallback)
-      .transform((value) => value.trim().replace(/\/+$/, ''))
-      .refine((value) => parseUrl(value) !== null, `${name} must be an absolute URL`)
-      .refine((value) => {
-        const url = parseUrl(value);
-        return url === null || secureOrLoopback(url);
-      }, `${name} must use https (plain http is accepted only for localhost or 127.0.0.1)`),
-  );
+/** Trimmed, without trailing slashes; an absolute https URL, or http on a loopback host. */
+function serviceUrl(
+  name: string,
+  value: string | undefined,
+  fallback: string,
+  problems: string[],
+): string {
+  const url = (given(value) ?? fallback).trim().replace(/\/+$/, '');
+  const parsed = parseUrl(url);
+  if (parsed === null) problems.push(`${name} must be an absolute URL`);
+  else if (!secureOrLoopback(parsed)) {
+    problems.push(
+      `${name} must use https (plain http is accepted only for localhost or 127.0.0.1)`,
+    );
+  }
+  return url;
+}
 
-const schema = z.object({
-  apiBaseUrl: serviceUrl('EXPO_PUBLIC_API_BASE_URL', DEFAULT_SETTINGS.apiBaseUrl).refine(
-    (value) => (parseUrl(value)?.pathname ?? '').endsWith('/v1'),
-    'EXPO_PUBLIC_API_BASE_URL must end with the path /v1',
-  ),
-  auth0Domain: z.preprocess(
-    blankToUndefined,
-    z
-      .string()
-      .default(DEFAULT_SETTINGS.auth0Domain)
-      .transform((value) => value.trim())
-      .refine(
-        (value) => /^[a-z0-9.-]+(:\d{1,5})?$/i.test(value) || /^\[::1\](:\d{1,5})?$/.test(value),
-        'EXPO_PUBLIC_AUTH0_DOMAIN must be a host name such as tenant.auth0.com (no scheme, no path)',
-      )
-      .refine(
-        (value) => !/:\d+$/.test(value) || isLoopbackHost(value.replace(/:\d+$/, '')),
-        'EXPO_PUBLIC_AUTH0_DOMAIN may carry a port only for a loopback host',
-      ),
-  ),
-  auth0ClientId: z.preprocess(
-    blankToUndefined,
-    z
-      .string()
-      .default(DEFAULT_SETTINGS.auth0ClientId)
-      .transform((value) => value.trim()),
-  ),
-  auth0Audience: z.preprocess(blankToUndefined, z.string().trim().optional()),
-  stripePublishableKey: z.preprocess(
-    (value) => (typeof value === 'string' ? value.trim() : value),
-    z
-      .string()
-      .default('')
-      .refine(
-        (value) => value === '' || /^pk_(test|live)_/.test(value),
-        'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY must be a publishable key (pk_test_… or pk_live_…), never a secret key',
-      ),
-  ),
-  countryListUrl: serviceUrl('EXPO_PUBLIC_COUNTRY_LIST_URL', DEFAULT_SETTINGS.countryListUrl),
-  flagImageUrl: serviceUrl('EXPO_PUBLIC_FLAG_IMAGE_URL', DEFAULT_SETTINGS.flagImageUrl),
-});
+function apiBaseUrl(value: string | undefined, problems: string[]): string {
+  const name = 'EXPO_PUBLIC_API_BASE_URL';
+  const url = serviceUrl(name, value, DEFAULT_SETTINGS.apiBaseUrl, problems);
+  if (!(parseUrl(url)?.pathname ?? '').endsWith('/v1')) {
+    problems.push(`${name} must end with the path /v1`);
+  }
+  return url;
+}
+
+function auth0Domain(value: string | undefined, problems: string[]): string {
+  const domain = (given(value) ?? DEFAULT_SETTINGS.auth0Domain).trim();
+  if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(domain) && !/^\[::1\](:\d{1,5})?$/.test(domain)) {
+    problems.push(
+      'EXPO_PUBLIC_AUTH0_DOMAIN must be a host name such as tenant.auth0.com (no scheme, no path)',
+    );
+  }
+  if (/:\d+$/.test(domain) && !isLoopbackHost(domain.replace(/:\d+$/, ''))) {
+    problems.push('EXPO_PUBLIC_AUTH0_DOMAIN may carry a port only for a loopback host');
+  }
+  return domain;
+}
+
+function stripePublishableKey(value: string | undefined, problems: string[]): string {
+  const key = (value ?? '').trim();
+  if (key !== '' && !/^pk_(test|live)_/.test(key)) {
+    problems.push(
+      'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY must be a publishable key (pk_test_… or pk_live_…), never a secret key',
+    );
+  }
+  return key;
+}
 
 export type Settings = {
   apiBaseUrl: string;
@@ -115,15 +110,30 @@ export type Settings = {
 };
 
 /** Validates raw settings; throws one error listing every bad value. */
-export function parseSettings(
-  input: Partial<Record<keyof typeof raw, string | undefined>>,
-): Settings {
-  const result = schema.safeParse(input);
-  if (!result.success) {
-    const problems = result.error.issues.map((issue) => `- ${issue.message}`).join('\n');
-    throw new Error(`Invalid app settings:\n${problems}`);
+export function parseSettings(input: RawSettings): Settings {
+  const problems: string[] = [];
+  const value = {
+    apiBaseUrl: apiBaseUrl(input.apiBaseUrl, problems),
+    auth0Domain: auth0Domain(input.auth0Domain, problems),
+    auth0ClientId: (given(input.auth0ClientId) ?? DEFAULT_SETTINGS.auth0ClientId).trim(),
+    auth0Audience: given(input.auth0Audience)?.trim(),
+    stripePublishableKey: stripePublishableKey(input.stripePublishableKey, problems),
+    countryListUrl: serviceUrl(
+      'EXPO_PUBLIC_COUNTRY_LIST_URL',
+      input.countryListUrl,
+      DEFAULT_SETTINGS.countryListUrl,
+      problems,
+    ),
+    flagImageUrl: serviceUrl(
+      'EXPO_PUBLIC_FLAG_IMAGE_URL',
+      input.flagImageUrl,
+      DEFAULT_SETTINGS.flagImageUrl,
+      problems,
+    ),
+  };
+  if (problems.length > 0) {
+    throw new Error(`Invalid app settings:\n${problems.map((p) => `- ${p}`).join('\n')}`);
   }
-  const value = result.data;
   const apiOrigin = new URL(value.apiBaseUrl).origin;
   const domainHost = value.auth0Domain.replace(/:\d+$/, '');
   const auth0Scheme = isLoopbackHost(domainHost) ? 'http' : 'https';
@@ -135,4 +145,20 @@ export function parseSettings(
   };
 }
 
-export const settings: Settings = parseSettings(raw);
+/**
+ * Reads and checks the settings of this build. Expo inlines `process.env.EXPO_PUBLIC_*` only when
+ * each variable is written out in full, so every variable is read by name.
+ */
+export function readSettings(): Settings {
+  return parseSettings({
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    auth0Domain: process.env.EXPO_PUBLIC_AUTH0_DOMAIN,
+    auth0ClientId: process.env.EXPO_PUBLIC_AUTH0_CLIENT_ID,
+    auth0Audience: process.env.EXPO_PUBLIC_AUTH0_AUDIENCE,
+    stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+    countryListUrl: process.env.EXPO_PUBLIC_COUNTRY_LIST_URL,
+    flagImageUrl: process.env.EXPO_PUBLIC_FLAG_IMAGE_URL,
+  });
+}
+
+export const settings: Settings = readSettings();

@@ -230,6 +230,39 @@ describe('listeners', () => {
 });
 
 describe('unregister', () => {
+  const deviceRequests = () =>
+    (fetchMock.mock.calls as [string, RequestInit][]).filter(
+      ([, init]) => init.method === 'DELETE',
+    );
+
+  it('unregisters with the access token of a session that has just ended', async () => {
+    await notificationService.registerForPushNotifications();
+    notificationService.setupListeners(jest.fn());
+    await notificationService.unregister({ accessToken: 'at-ending' });
+    const [[url, init]] = deviceRequests();
+    expect(url).toBe(`${DEVICES_URL}/fcm-token-1`);
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer at-ending');
+    expect(notificationService.listeners).toHaveLength(0);
+  });
+
+  it('asks the backend nothing without a usable token, and still forgets the device', async () => {
+    await notificationService.registerForPushNotifications();
+    notificationService.setupListeners(jest.fn());
+    await notificationService.unregister({ accessToken: null });
+    expect(deviceRequests()).toEqual([]);
+    expect(notificationService.listeners).toHaveLength(0);
+    expect(notificationService.getCurrentPushToken()).toBeNull();
+    expect(notificationService.deviceId).toBeNull();
+  });
+
+  it('forgets the device at once, before the backend answers', async () => {
+    await notificationService.registerForPushNotifications();
+    fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
+    void notificationService.unregister({ accessToken: 'at' });
+    expect(notificationService.getCurrentPushToken()).toBeNull();
+    expect(notificationService.listeners).toHaveLength(0);
+  });
+
   it('removes the device (token percent-encoded), detaches listeners and clears its state', async () => {
     deviceToken.mockResolvedValueOnce({ type: 'android', data: 'tok[1]/x' });
     await notificationService.registerForPushNotifications();

@@ -113,19 +113,29 @@ function setupListeners(onTap?: (data: Record<string, unknown>) => void): () => 
   };
 }
 
+type UnregisterOptions = {
+  /**
+   * The Bearer credential to unregister with, for a session that has just ended (the session's own
+   * token provider has none by then); null skips the backend and only forgets the device locally.
+   */
+  accessToken?: string | null;
+};
+
 /** Removes the device from the backend (a failure there is ignored) and detaches every listener. */
-async function unregister(): Promise<void> {
-  if (pushToken) {
-    try {
-      await notificationsService.unregisterDevice(pushToken);
-    } catch {
-      // The device stays known to the backend; locally it is unregistered all the same.
-    }
-  }
+async function unregister({ accessToken }: UnregisterOptions = {}): Promise<void> {
+  const token = pushToken;
+  // Local first: from here on nothing of the ended session is listened to or remembered.
   for (const listener of listeners) listener.remove();
   listeners = [];
   pushToken = null;
   deviceId = null;
+  if (!token || accessToken === null) return;
+  try {
+    const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
+    await notificationsService.unregisterDevice(token, headers && { headers });
+  } catch {
+    // The device stays known to the backend; locally it is unregistered all the same.
+  }
 }
 
 /** The app's one push-registration object. */

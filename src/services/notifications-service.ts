@@ -1,4 +1,4 @@
-import { apiClient, type QueryValue } from '@/core/api/client';
+import { apiClient, type QueryValue, type RequestOptions } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
 import { isGiven, isRecord } from '@/core/api/values';
@@ -54,7 +54,7 @@ export const notificationsService = {
     return member<Id | null>(body, 'id', null);
   },
 
-  async unregisterDevice(token: string): Promise<unknown> {
-    return apiClient.delete(apiPath`/notifications/devices/${token}`);
+  async unregisterDevice(token: string, options?: RequestOptions): Promise<unknown> {
+    return apiClient.delete(apiPath`/notifications/devices/${token}`, options);
   },
 };

@@ -1,6 +1,11 @@
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { COLORS } from '@/theme/app-theme';
+
+import { WebRefreshControl } from './web-refresh-control';
+
+// react-native-web's own control draws nothing and reacts to nothing.
+const Control = Platform.OS === 'web' ? WebRefreshControl : RefreshControl;
 
 /**
  * The pull-down refresh control of every scrolling screen, tinted in the brand colour. It returns
@@ -9,7 +14,7 @@ import { COLORS } from '@/theme/app-theme';
  */
 export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
   return (
-    <RefreshControl
+    <Control
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={COLORS.primary}

@@ -98,18 +98,25 @@ export function useMemberAction<A = void, R = unknown>(
       void execute(arg);
       return;
     }
+    // The dialog is answered once: a double tap on its action must not send a second request.
+    let answered = false;
+    const once = (answer: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      answer();
+    };
     showAlert(confirmation.title, confirmation.message, [
       {
         text: 'Cancel',
         style: 'cancel',
-        onPress: () => {
+        onPress: once(() => {
           inFlight.current = false;
-        },
+        }),
       },
       {
         text: confirmation.confirmLabel,
         style: confirmation.destructive ? 'destructive' : 'default',
-        onPress: () => void execute(arg),
+        onPress: once(() => void execute(arg)),
       },
     ]);
   };

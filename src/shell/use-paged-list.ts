@@ -87,7 +87,9 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
     const request = { skip: more ? store.current.items.length : 0, limit: pageSize };
     let outcome: { page: ListResponse<T> | null | undefined } | { error: string };
     try {
-      outcome = { page: await fetchPage(request) };
+      // Asked after the effects of this render have run, the session owner's among them: a list
+      // opened straight from a link would otherwise ask before the member's token can be had.
+      outcome = { page: await Promise.resolve().then(() => fetchPage(request)) };
     } catch (failure: unknown) {
       outcome = { error: errorText(failure, failureText) };
     }

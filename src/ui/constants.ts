@@ -17,6 +17,10 @@ export const icons: Registry<
   | 'appleLogo'
   | 'facebook'
   | 'google'
+  | 'editPencil'
+  | 'calendar'
+  | 'close'
+  | 'check'
 > = {
   back: require('../../assets/icons/back.png'),
   padlock: require('../../assets/icons/padlock.png'),
@@ -27,6 +31,10 @@ export const icons: Registry<
   appleLogo: require('../../assets/icons/apple-logo.png'),
   facebook: require('../../assets/icons/facebook.png'),
   google: require('../../assets/icons/google.png'),
+  editPencil: require('../../assets/icons/edit_pencil.png'),
+  calendar: require('../../assets/icons/calendar.png'),
+  close: require('../../assets/icons/close.png'),
+  check: require('../../assets/icons/check.png'),
 };
 
 export const images: Registry<'splashOnboarding' | 'logo' | 'face' | 'facial' | 'scanCard'> = {

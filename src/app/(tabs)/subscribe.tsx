@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function SubscribeTab() {
-  return <PlaceholderScreen title="Subscribe" testID="subscribe-screen" />;
-}
+export { SubscribeScreen as default } from '@/screens/subscribe/subscribe-screen';

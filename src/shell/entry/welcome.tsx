@@ -1,14 +1,11 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SocialButtonV2 } from '@/shell/entry/social-button-v2';
 import { Button, COLORS, icons, illustrations, useTheme } from '@/ui';
 
-// The sign-up screen arrives with the account flow; until then this route is not in the table.
-const SIGNUP = '/signup' as Href;
-
-const toSignup = () => router.navigate(SIGNUP);
+const toSignup = () => router.navigate('/signup');
 
 export function Welcome() {
   const { colors, dark } = useTheme();

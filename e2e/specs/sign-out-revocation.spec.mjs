@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { control, signIn, signInButton, storedSessionKeys, waitUntil } from '../support/app.mjs';
+import { launchBrowser, withPage } from '../support/browser.mjs';
+import { e2eEnv } from '../support/env.mjs';
+import { stackAdmin } from '../support/stack-admin.mjs';
+
+/** The refresh token this tab holds (kept in the test process, never printed). */
+const heldRefreshToken = (page) =>
+  page.evaluate(() => window.sessionStorage.getItem('morvala.auth.refreshToken'));
+
+/** Presents a refresh token at the stand-in provider's token endpoint, as the app would. */
+async function presentRefreshToken(refreshToken) {
+  const response = await fetch(`${e2eEnv.stackUrl}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'refresh_token',
+      client_id: e2eEnv.clientId,
+      refresh_token: refreshToken,
+    }),
+  });
+  return { status: response.status, error: (await response.json()).error };
+}
+
+async function signInAndOpenProfile(page) {
+  await page.goto('/login');
+  await signIn(page, 'ada');
+  await page.getByTestId('project-row-0').waitFor();
+  const refreshToken = await heldRefreshToken(page);
+  assert.ok(refreshToken, 'the session holds a refresh token');
+  await page.getByTestId('profile-tab').click();
+  return refreshToken;
+}
+
+const revocations = async (since) =>
+  stackAdmin.requests({ since, path: '/oauth/revoke', method: 'POST' });
+
+describe('sign-out and the refresh token', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => stackAdmin.reset());
+
+  it('revokes the refresh token: presented after sign-out, the provider refuses it', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      const refreshToken = await signInAndOpenProfile(page);
+      const start = await stackAdmin.mark();
+      await control(page, 'profile-signout-button', 'Sign out').click();
+      await signInButton(page).waitFor();
+      assert.deepEqual(await storedSessionKeys(page), []);
+
+      await waitUntil(
+        async () => (await revocations(start)).some((entry) => entry.status === 200),
+        {
+          message: 'the revocation at the identity provider',
+        },
+      );
+      const [revocation] = await revocations(start);
+      assert.equal(revocation.hasAuthorization, false, 'no Bearer token went to the provider');
+      assert.deepEqual(await presentRefreshToken(refreshToken), {
+        status: 400,
+        error: 'invalid_grant',
+      });
+    }));
+
+  it('signs out at once even when the revocation never answers', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await signInAndOpenProfile(page);
+      await stackAdmin.configure({
+        faults: [{ path: '/oauth/revoke', method: 'POST', kind: 'delay', delayMs: 30000 }],
+      });
+      const clicked = Date.now();
+      await control(page, 'profile-signout-button', 'Sign out').click();
+      await signInButton(page).waitFor();
+      assert.ok(Date.now() - clicked < 4000, 'the login screen came without waiting');
+      assert.deepEqual(await storedSessionKeys(page), []);
+    }));
+});

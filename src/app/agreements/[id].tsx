@@ -1,0 +1,1 @@
+export { AgreementDetailScreen as default } from '@/screens/agreements/agreement-detail-screen';

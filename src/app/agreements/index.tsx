@@ -1,0 +1,1 @@
+export { AgreementsScreen as default } from '@/screens/agreements/agreements-screen';

@@ -1,0 +1,1 @@
+export { ChangePIN as default } from '@/screens/account/change-pin';

@@ -1,0 +1,1 @@
+export { CreateNewPassword as default } from '@/screens/account/create-new-password';

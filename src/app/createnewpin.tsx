@@ -1,0 +1,1 @@
+export { CreateNewPIN as default } from '@/screens/account/create-new-pin';

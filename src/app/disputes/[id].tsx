@@ -1,0 +1,1 @@
+export { DisputeDetailScreen as default } from '@/screens/disputes/dispute-detail-screen';

@@ -1,0 +1,1 @@
+export { FFaceRecognitionScan as default } from '@/screens/account/face-recognition-scan';

@@ -1,0 +1,1 @@
+export { FaceRecognitionWalkthrough as default } from '@/screens/account/face-recognition-walkthrough';

@@ -1,0 +1,1 @@
+export { FillYourProfile as default } from '@/screens/account/fill-your-profile';

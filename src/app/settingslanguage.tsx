@@ -1,0 +1,1 @@
+export { SettingsLanguage as default } from '@/screens/account/settings-language';

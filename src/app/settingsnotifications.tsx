@@ -1,0 +1,1 @@
+export { SetttingsNotification as default } from '@/screens/account/settings-notification';

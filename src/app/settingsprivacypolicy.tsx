@@ -1,0 +1,1 @@
+export { SettingsPrivacyPolicy as default } from '@/screens/account/settings-privacy-policy';

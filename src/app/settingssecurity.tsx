@@ -1,0 +1,1 @@
+export { SettingsSecurity as default } from '@/screens/account/settings-security';

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS } from '@/theme/app-theme';
+
+import { cardSurface } from './card';
+
+type Props = {
+  children: ReactNode;
+  /** Selected: a `primary` border on the `transparentPrimary` tint; else the `border` colour. */
+  checked: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A card that is one option of a single choice (a radio), announced as checked when selected. */
+export function OptionCard({
+  children,
+  checked,
+  onPress,
+  accessibilityLabel,
+  testID,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={checked}
+      testID={testID}
+      style={({ pressed }) => [
+        cardSurface.card,
+        styles.option,
+        checked && styles.checked,
+        style,
+        pressed && cardSurface.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { borderWidth: 1, borderColor: COLORS.border },
+  checked: { borderColor: COLORS.primary, backgroundColor: COLORS.transparentPrimary },
+});

@@ -1,0 +1,18 @@
+import { settings } from '@/core/settings';
+
+import { createPaymentSheet, type PaymentSdk } from './payment-sheet-adapter';
+
+export type { PaymentSheetRequest, PaymentSheetResult } from './payment-sheet-adapter';
+
+/** The card processor's publishable key; empty means card payment is not configured. */
+export const STRIPE_PUBLISHABLE_KEY = settings.stripePublishableKey;
+
+// Required on first use, not at start: a build without the native module (Expo Go) throws here, and
+// card payment then reports itself unavailable instead of breaking the app.
+const sheet = createPaymentSheet({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
+  loadSdk: () => require('@stripe/stripe-react-native') as PaymentSdk,
+  publishableKey: STRIPE_PUBLISHABLE_KEY,
+});
+
+export const { isStripeReady, stripeUnavailableReason, getStripeProvider, runPaymentSheet } = sheet;

@@ -1,0 +1,52 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, icons, useTheme } from '@/ui';
+
+type Props = {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  testID: string;
+};
+
+/** A checkbox (filled with the primary colour when ticked) and its text; only the box reacts. */
+export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        accessibilityState={{ checked }}
+        testID={testID}
+        hitSlop={8}
+        style={[
+          styles.box,
+          checked
+            ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+            : { borderColor: COLORS.primary },
+        ]}
+      >
+        {checked ? <Image source={icons.check} style={styles.tick} /> : null}
+      </TouchableOpacity>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  tick: { width: 16, height: 16, tintColor: COLORS.white },
+  label: { fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, illustrations, useTheme } from '@/ui';
+
+/** The message of the screens that end the account set-up; both full stops are its own. */
+export const ACCOUNT_READY_MESSAGE =
+  'Your account is ready to use. You will be redirected to the Home page in a few seconds..';
+
+type Props = {
+  visible: boolean;
+  message: string;
+  /** A tap anywhere in the modal but on its own controls. */
+  onDismiss: () => void;
+  /** What ends the panel: a "Continue" button or a spinner. */
+  children: ReactNode;
+  testID: string;
+};
+
+/** Slides in over a dimmed backdrop: the success picture, "Congratulations!" and the message. */
+export function CongratulationsModal({ visible, message, onDismiss, children, testID }: Props) {
+  const { colors, dark } = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        testID={testID}
+        accessibilityLabel="Congratulations!"
+      >
+        <Pressable
+          style={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+          onPress={onDismiss}
+          testID={`${testID}-panel`}
+        >
+          <Image
+            source={dark ? illustrations.passwordSuccessDark : illustrations.passwordSuccess}
+            resizeMode="contain"
+            style={styles.picture}
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Congratulations!
+          </Text>
+          <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 16,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    alignItems: 'center',
+  },
+  picture: { width: 180, height: 135, marginBottom: 16 },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: 12 },
+  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: 20 },
+});

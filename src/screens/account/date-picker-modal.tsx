@@ -1,0 +1,71 @@
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, COLORS, useTheme } from '@/ui';
+
+type Props = {
+  open: boolean;
+  selectedDate: string;
+  onClose: () => void;
+  onChangeStartDate: (text: string) => void;
+};
+
+/**
+ * The date modal: a free-text date, taken as typed with no check of its form. Every edit applies at
+ * once, so there is nothing to cancel; only "Done" closes it, not a tap beside the card.
+ */
+export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate }: Props) {
+  const { colors, dark } = useTheme();
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="date-picker-backdrop">
+        <View
+          style={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+          testID="date-picker-modal"
+        >
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            Select Date
+          </Text>
+          <TextInput
+            value={selectedDate}
+            onChangeText={onChangeStartDate}
+            placeholder="YYYY-MM-DD"
+            placeholderTextColor={COLORS.gray}
+            accessibilityLabel="Date"
+            testID="date-picker-input"
+            style={[styles.field, { color: colors.text, borderColor: colors.border }]}
+          />
+          <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
+          <Button
+            title="Done"
+            filled
+            onPress={onClose}
+            testID="date-picker-done"
+            style={styles.done}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 16,
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
+  field: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  hint: { fontSize: 12, color: COLORS.gray, marginTop: 8, marginBottom: 20 },
+  done: { paddingHorizontal: 40 },
+});

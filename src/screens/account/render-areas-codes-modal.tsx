@@ -1,0 +1,66 @@
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from '@/controls/icon-button';
+import { PressableRow } from '@/controls/pressable-row';
+import { COLORS, icons } from '@/ui';
+
+import type { AreaCodeEntry } from './area-codes';
+import { FlagImage } from './flag-image';
+
+type Props = {
+  visible: boolean;
+  countries: readonly AreaCodeEntry[];
+  onSelect: (country: AreaCodeEntry) => void;
+  onClose: () => void;
+};
+
+/** The country picker: a full-screen panel listing every country; a tap elsewhere closes it. */
+export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
+        onPress={onClose}
+        testID="area-codes-modal"
+      >
+        <IconButton
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="area-codes-close"
+          style={styles.close}
+          hitSlop={8}
+        >
+          <Image source={icons.close} resizeMode="contain" style={styles.closeIcon} />
+        </IconButton>
+        <FlatList
+          data={countries}
+          // Codes are the rows' identity, but a list may repeat one.
+          keyExtractor={(country, index) => `${country.code}-${index}`}
+          testID="area-codes-list"
+          renderItem={({ item }) => (
+            <PressableRow
+              onPress={() => onSelect(item)}
+              accessibilityLabel={item.item}
+              testID={`area-code-row-${item.code}`}
+              style={styles.row}
+            >
+              <FlagImage uri={item.flag} />
+              <Text style={styles.name}>{item.item}</Text>
+            </PressableRow>
+          )}
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: 16 },
+  close: { alignSelf: 'flex-end', padding: 8, marginBottom: 8 },
+  closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  name: { fontSize: 16, color: COLORS.white, marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Header, useTheme } from '@/ui';
+
+import { AccountArea } from './account-area';
+import { LanguageItem } from './language-item';
+import { ScrollContainer } from './scroll-container';
+
+const SUGGESTED = ['English (US)', 'English (UK)'];
+const OTHERS = [
+  'Mandarin',
+  'Hindi',
+  'Spanish',
+  'French',
+  'Arabic',
+  'Bengali',
+  'Russian',
+  'Indonesia',
+  'Chinese',
+  'Vietnamese',
+  'Marathi',
+  'Yue Chinese (Cantonese)',
+  'Southern Min (Hokkien)',
+  'Persian (Farsi)',
+  'Polish',
+  'Kannada',
+];
+
+const testIdOf = (name: string) =>
+  `language-${name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/-$/, '')}`;
+
+/** A language chosen from a fixed list, held only while the screen shows; it changes no text. */
+export function SettingsLanguage() {
+  const { colors } = useTheme();
+  const [selected, setSelected] = useState<string | null>(null);
+  const handleCheckboxPress = (name: string) =>
+    setSelected((current) => (current === name ? null : name));
+
+  const rows = (names: readonly string[]) =>
+    names.map((name) => (
+      <LanguageItem
+        key={name}
+        name={name}
+        checked={selected === name}
+        onPress={() => handleCheckboxPress(name)}
+        testID={testIdOf(name)}
+      />
+    ));
+
+  return (
+    <AccountArea testID="settings-language">
+      <Header title="Language & Region" />
+      <ScrollContainer showsVerticalScrollIndicator={false}>
+        <Text style={[styles.heading, { color: colors.text }]}>Suggested</Text>
+        {rows(SUGGESTED)}
+        <Text style={[styles.heading, { color: colors.text }]}>Others</Text>
+        {rows(OTHERS)}
+      </ScrollContainer>
+    </AccountArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: '700', marginTop: 16, marginBottom: 4 },
+});

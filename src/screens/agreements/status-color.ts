@@ -1,0 +1,11 @@
+import { makeStatusColor } from '@/shell/status-color';
+
+/** Agreement states in any case; any other word is muted. */
+export const statusColor = makeStatusColor({
+  signed: 'success',
+  pending: 'warning',
+  draft: 'textMuted',
+  declined: 'error',
+  expired: 'error',
+  revoked: 'error',
+});

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { FONTS, SIZES } from '@/theme/app-theme';
+
+type Props = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconColor: string;
+  title: string;
+  detail: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+};
+
+/** A resting view of the checkout with nothing left to do: all set, or no checkout needed. */
+export function CheckoutOutcome({
+  icon,
+  iconColor,
+  title,
+  detail,
+  action,
+  onAction,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.container} testID={testID}>
+      <Ionicons name={icon} size={64} color={iconColor} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.detail}>{detail}</Text>
+      <AppButton
+        label={action}
+        onPress={onAction}
+        style={styles.button}
+        testID={`${testID}-button`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.padding3 * 2,
+    gap: SIZES.padding2,
+  },
+  title: { ...FONTS.h2, textAlign: 'center' },
+  detail: { ...FONTS.body3, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: SIZES.padding2 },
+});

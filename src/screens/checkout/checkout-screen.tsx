@@ -1,0 +1,197 @@
+import { router, Stack } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/api/error-text';
+import { titleCase } from '@/core/api/format';
+import { textOf } from '@/core/api/text-of';
+import { isSet } from '@/core/api/values';
+import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
+import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
+import type { AccessStatus, Plan } from '@/services/subscriptions-service';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { useLoad } from '@/shell/use-load';
+import { useMemberAction } from '@/shell/use-member-action';
+import { useRouteParam } from '@/shell/use-route-param';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+
+import { CheckoutBanner } from './checkout-banner';
+import { CheckoutOutcome } from './checkout-outcome';
+import { alreadyHasAccess, selectedPlan, trialEnd } from './checkout-state';
+import { loadCheckout } from './load-checkout';
+import { OrderSummary } from './order-summary';
+import { paySubscription } from './pay-subscription';
+import { PaymentForm } from './payment-form';
+import { PlanSelector } from './plan-selector';
+import { PromoCodeInput } from './promo-code-input';
+import { StripeFrame } from './stripe-frame';
+
+const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/subscribe'));
+
+const header = <Stack.Screen options={{ title: 'Checkout' }} />;
+
+/**
+ * Checkout for one plan: pay by card through the payment sheet, or redeem an access code. The
+ * backend creates, switches and confirms the subscription; this screen drives the steps.
+ */
+export function CheckoutScreen() {
+  const routePlan = useRouteParam('plan');
+  const [selectedId, setSelectedId] = useState(routePlan ?? '');
+  const loaded = useLoad(loadCheckout, { fallback: 'Failed to load checkout' });
+  // A redemption reloads the access status; until then it is the loaded one.
+  const [redeemedAccess, setRedeemedAccess] = useState<{ value: AccessStatus | undefined }>();
+  const [completed, setCompleted] = useState(false);
+  const [payError, setPayError] = useState<string | null>(null);
+  const [redeemError, setRedeemError] = useState<string | null>(null);
+
+  const plans = loaded.data?.plans ?? [];
+  const plan = selectedPlan(plans, selectedId);
+  const access = redeemedAccess ? redeemedAccess.value : loaded.data?.access;
+
+  const pay = useMemberAction({
+    perform: (chosen: Plan) => {
+      setPayError(null);
+      return paySubscription(chosen, loaded.data?.activeSubscriptionId);
+    },
+    onFailure: {
+      report: (failure) => setPayError(errorText(failure, 'Payment failed. Please try again.')),
+    },
+    onSuccess: (outcome) => {
+      if (outcome === 'completed') setCompleted(true);
+    },
+  });
+
+  const redeem = useMemberAction({
+    perform: async (code: string) => {
+      setRedeemError(null);
+      await redeemAccessCode(code);
+      return getAccessStatus().catch(() => undefined);
+    },
+    onFailure: { report: (failure) => setRedeemError(mapPromoError(failure).message) },
+    onSuccess: (status) => {
+      setRedeemedAccess({ value: status });
+      setCompleted(true);
+    },
+  });
+
+  if (loaded.loading) {
+    return (
+      <Screen testID="checkout-screen">
+        {header}
+        <LoadingView text="Loading checkout..." />
+      </Screen>
+    );
+  }
+
+  if (completed) {
+    return (
+      <Screen testID="checkout-screen">
+        {header}
+        <CheckoutOutcome
+          icon="checkmark-circle"
+          iconColor={COLORS.success}
+          title="You're all set"
+          detail="Your access is active."
+          action="Done"
+          onAction={leave}
+          testID="checkout-complete"
+        />
+      </Screen>
+    );
+  }
+
+  if (alreadyHasAccess(access)) {
+    const source = textOf(access?.access_source);
+    return (
+      <Screen testID="checkout-screen">
+        {header}
+        <CheckoutOutcome
+          icon="shield-checkmark"
+          iconColor={COLORS.primary}
+          title="You already have access"
+          detail={source ? `Source: ${titleCase(source)}` : 'No checkout needed.'}
+          action="Back"
+          onAction={leave}
+          testID="checkout-has-access"
+        />
+      </Screen>
+    );
+  }
+
+  const trialEnds = trialEnd(access);
+  return (
+    <Screen testID="checkout-screen" scroll>
+      {header}
+      <Text style={styles.heading} accessibilityRole="header">
+        Complete your subscription
+      </Text>
+      {isSet(access?.requires_payment_method_redirect) ? (
+        <CheckoutBanner
+          tone="warning"
+          text="Add a payment method to keep your access active."
+          testID="gating-banner"
+        />
+      ) : null}
+      {trialEnds ? (
+        <CheckoutBanner
+          tone="info"
+          text={`Your trial ends ${trialEnds}. Subscribe to keep access.`}
+          testID="trial-banner"
+        />
+      ) : null}
+      {loaded.error ? (
+        <CheckoutBanner tone="error" text={loaded.error} testID="checkout-load-error" />
+      ) : null}
+      {!plan ? (
+        <Text style={styles.empty}>No plans available.</Text>
+      ) : (
+        <>
+          <PlanSelector
+            plans={plans}
+            selectedPlanId={textOf(plan.id) ?? ''}
+            onSelectPlan={(id) => setSelectedId(textOf(id) ?? '')}
+          />
+          <OrderSummary plan={plan} />
+          <StripeFrame>
+            <PaymentForm
+              onPay={() => pay.run(plan)}
+              isProcessing={pay.busy}
+              available={isStripeReady()}
+              unavailableReason={stripeUnavailableReason()}
+              error={payError}
+              onDismissError={() => setPayError(null)}
+              savedPaymentMethods={loaded.data?.paymentMethods}
+            />
+          </StripeFrame>
+          <View style={styles.divider} accessibilityElementsHidden>
+            <View style={styles.line} />
+            <Text style={styles.or}>or</Text>
+            <View style={styles.line} />
+          </View>
+          <PromoCodeInput
+            onRedeem={(code) => redeem.run(code)}
+            loading={redeem.busy}
+            error={redeemError}
+            onChangeCode={() => {
+              if (redeemError) setRedeemError(null);
+            }}
+          />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
+  empty: { ...FONTS.body2, color: COLORS.textSecondary, textAlign: 'center', marginTop: 32 },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.padding2,
+    marginVertical: SIZES.padding3,
+  },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  or: { fontSize: SIZES.body4, color: COLORS.textMuted },
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { Card } from '@/controls/card';
+import { PressableRow } from '@/controls/pressable-row';
+import { firstText, textOf } from '@/core/api/text-of';
+import { isSet } from '@/core/api/values';
+import type { PaymentMethod } from '@/services/subscriptions-service';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = {
+  onPay: () => void;
+  isProcessing: boolean;
+  /** Card payment can be used on this device and in this build. */
+  available: boolean;
+  unavailableReason: string;
+  error?: string | null;
+  onDismissError: () => void;
+  savedPaymentMethods?: PaymentMethod[];
+};
+
+/** The saved card to show: the primary usable one, else the first usable one. */
+export function shownCard(methods: PaymentMethod[]): PaymentMethod | undefined {
+  const usable = methods.filter(
+    (method) => textOf(method.stripe_payment_method_id) && textOf(method.last4),
+  );
+  return usable.find((method) => isSet(method.is_primary)) ?? usable[0];
+}
+
+/**
+ * The pay button with the member's saved card and the payment error. The card itself is entered
+ * in the card processor's own sheet; nothing of it passes through here.
+ */
+export function PaymentForm({
+  onPay,
+  isProcessing,
+  available,
+  unavailableReason,
+  error,
+  onDismissError,
+  savedPaymentMethods = [],
+}: Props) {
+  const card = shownCard(savedPaymentMethods);
+  return (
+    <Card style={styles.card} testID="payment-form">
+      <Text style={styles.title}>Payment</Text>
+      {card ? (
+        <View style={styles.cardLine} testID="payment-card">
+          <Ionicons name="card-outline" size={20} color={COLORS.textSecondary} />
+          <Text style={styles.cardText}>
+            {`${firstText(card.card_brand, card.brand) ?? 'Card'} ending in ${textOf(card.last4)}`}
+          </Text>
+        </View>
+      ) : null}
+      {error ? (
+        <PressableRow
+          onPress={onDismissError}
+          accessibilityLabel={`${error}. Tap to dismiss.`}
+          style={styles.error}
+          testID="payment-error"
+        >
+          <Ionicons name="alert-circle" size={18} color={COLORS.error} />
+          <Text style={styles.errorText}>{error}</Text>
+        </PressableRow>
+      ) : null}
+      <Text style={styles.secure}>
+        🔒 Your payment is encrypted and processed securely by Stripe.
+      </Text>
+      <AppButton
+        label={card ? 'Pay & subscribe' : 'Add card & subscribe'}
+        onPress={onPay}
+        disabled={!available || isProcessing}
+        busy={isProcessing}
+        style={styles.pay}
+        testID="pay-button"
+      />
+      {!available && unavailableReason ? (
+        <Text style={styles.reason} testID="pay-unavailable">
+          {unavailableReason}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: SIZES.padding2, marginTop: SIZES.padding2 },
+  title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  cardText: { fontSize: SIZES.body3, color: COLORS.text },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.base,
+    padding: SIZES.padding2,
+    borderRadius: SIZES.radius,
+    borderWidth: 1,
+    borderColor: COLORS.error,
+    backgroundColor: COLORS.white,
+  },
+  errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
+  secure: { fontSize: 12, color: COLORS.textSecondary },
+  pay: { minHeight: 50 },
+  reason: { fontSize: SIZES.body4, color: COLORS.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import { textOf } from '@/core/api/text-of';
+import { disputesService, type Dispute } from '@/services/disputes-service';
+import type { ActionSpec } from '@/shell/entity-detail-screen';
+import { goBackOr } from '@/shell/go-back';
+
+import { asDispute, isClosed } from './dispute-text';
+
+/** "Withdraw dispute" for the dispute shown; `routeId` stands in for a record without its own id. */
+export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>[] {
+  return [
+    {
+      label: 'Withdraw dispute',
+      variant: 'secondary',
+      action: {
+        guard: (dispute) =>
+          isClosed(asDispute(dispute))
+            ? { title: 'Cannot withdraw', message: 'This dispute has already been closed.' }
+            : undefined,
+        confirm: {
+          title: 'Withdraw dispute',
+          message: 'Are you sure you want to withdraw this dispute?',
+          confirmLabel: 'Withdraw',
+          destructive: true,
+        },
+        perform: (dispute) =>
+          disputesService.withdraw(textOf(asDispute(dispute).id) || (routeId ?? '')),
+        onFailure: { alert: 'Withdraw failed' },
+        onSuccess: () => goBackOr('/disputes'),
+      },
+    },
+  ];
+}

@@ -1,0 +1,32 @@
+import { textOf } from '@/core/api/text-of';
+import { disputesService, type Dispute } from '@/services/disputes-service';
+import { DetailParagraph } from '@/shell/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/entity-detail-screen';
+import { useRouteParam } from '@/shell/use-route-param';
+
+import { disputeActions } from './dispute-actions';
+import { disputeFields } from './dispute-fields';
+import { asDispute, disputeTitle } from './dispute-text';
+
+const fetchDispute = (id: string) => disputesService.get(id);
+
+const titleOf = (record: Dispute) => disputeTitle(asDispute(record));
+
+const renderReason = (record: Dispute) => (
+  <DetailParagraph text={textOf(asDispute(record).reason)} />
+);
+
+/** One dispute, at /disputes/{id}, to withdraw while it is open. */
+export function DisputeDetailScreen() {
+  const routeId = useRouteParam('id');
+  return (
+    <EntityDetailScreen<Dispute>
+      automationId="dispute-detail"
+      fetcher={fetchDispute}
+      title={titleOf}
+      body={renderReason}
+      fields={disputeFields}
+      actions={disputeActions(routeId)}
+    />
+  );
+}

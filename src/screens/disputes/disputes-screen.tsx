@@ -1,0 +1,32 @@
+import { router } from 'expo-router';
+
+import { textOf } from '@/core/api/text-of';
+import { disputesService, type Dispute } from '@/services/disputes-service';
+import { EntityListScreen } from '@/shell/entity-list-screen';
+import { byPage } from '@/shell/page-fetcher';
+
+import { DisputeCard } from './dispute-card';
+import { asDispute } from './dispute-text';
+
+const fetchPage = byPage((page, limit) => disputesService.list({ page, limit }));
+
+const openDispute = (dispute: Dispute) => {
+  const id = textOf(asDispute(dispute).id);
+  if (id) router.push({ pathname: '/disputes/[id]', params: { id } });
+};
+
+const renderCard = (dispute: Dispute) => <DisputeCard dispute={dispute} />;
+
+/** The disputes the member filed, page by page. */
+export function DisputesScreen() {
+  return (
+    <EntityListScreen<Dispute>
+      title="Disputes"
+      automationId="disputes-list"
+      fetcher={fetchPage}
+      renderItem={renderCard}
+      onPressItem={openDispute}
+      emptyMessage="No disputes filed"
+    />
+  );
+}

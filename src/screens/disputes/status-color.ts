@@ -1,0 +1,10 @@
+import { makeStatusColor } from '@/shell/status-color';
+
+/** Dispute states in any case; any other word is muted. */
+export const statusColor = makeStatusColor({
+  open: 'warning',
+  under_review: 'warning',
+  resolved: 'success',
+  rejected: 'error',
+  withdrawn: 'textMuted',
+});

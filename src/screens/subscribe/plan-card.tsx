@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { Card } from '@/controls/card';
+import { textOf } from '@/core/api/text-of';
+import { isSet } from '@/core/api/values';
+import type { Plan } from '@/services/subscriptions-service';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+import { featureLines } from './plan-fields';
+import { PopularBadge } from './popular-badge';
+import { planPrice } from './plan-price';
+
+type Props = {
+  plan: Plan;
+  index: number;
+  /** The member's current tier: its card offers "Manage". */
+  isCurrentTier: boolean;
+  onChoose: (plan: Plan) => void;
+};
+
+/** One plan of the Subscribe tab: name, price, the first features and its button. */
+export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
+  const popular = isSet(plan.is_popular);
+  const label = isCurrentTier ? 'Manage' : textOf(plan.cta_text) || 'Subscribe';
+  return (
+    <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
+      <View style={styles.header}>
+        <Text style={styles.name}>{textOf(plan.name) ?? ''}</Text>
+        {popular ? <PopularBadge /> : null}
+      </View>
+      <Text style={styles.price}>{planPrice(plan)}</Text>
+      {featureLines(plan).map((feature, line) => (
+        <Text key={line} style={[styles.feature, !feature.included && styles.excluded]}>
+          {feature.included ? `✓ ${feature.name}` : `· ${feature.name}`}
+        </Text>
+      ))}
+      <AppButton
+        label={label}
+        kind={isCurrentTier ? 'outlined' : 'filled'}
+        onPress={() => onChoose(plan)}
+        style={styles.button}
+        testID={`subscribe-cta-${index}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: SIZES.padding2, gap: 6 },
+  popular: { borderColor: COLORS.primary, borderWidth: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  price: { fontSize: SIZES.h2, fontWeight: '700', color: COLORS.primary },
+  feature: { fontSize: SIZES.body3, color: COLORS.text },
+  excluded: { color: COLORS.textMuted },
+  button: { marginTop: SIZES.base },
+});

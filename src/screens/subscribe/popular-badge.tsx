@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+/** The mark of the plan the backend calls popular. */
+export function PopularBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.text}>Popular</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    backgroundColor: COLORS.primary,
+    borderRadius: 999,
+    paddingHorizontal: SIZES.base,
+    paddingVertical: 2,
+  },
+  text: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
+});

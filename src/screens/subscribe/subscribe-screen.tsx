@@ -1,0 +1,77 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { textOf } from '@/core/api/text-of';
+import type { Plan } from '@/services/subscriptions-service';
+import { EmptyState } from '@/shell/empty-state';
+import { ErrorBanner } from '@/shell/error-banner';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { useLoad } from '@/shell/use-load';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+
+import { AccessBanner } from './access-banner';
+import { accessSummary } from './access-summary';
+import { loadSubscribe } from './load-subscribe';
+import { PlanCard } from './plan-card';
+import { checkoutPath, isSubscription } from './plan-fields';
+
+const keyOf = (plan: Plan, index: number) => textOf(plan.id) ?? `index-${index}`;
+
+const openCheckout = (plan: Plan) => router.push(checkoutPath(plan));
+
+/**
+ * The Subscribe tab: the plans, whether the member has access, and the way to checkout. It loads
+ * when first shown and on a pull or "Retry" only, not on coming back from checkout.
+ */
+export function SubscribeScreen() {
+  const { data, loading, refreshing, error, refresh } = useLoad(loadSubscribe, {
+    fallback: 'Failed to load plans',
+  });
+
+  if (loading) {
+    return (
+      <Screen testID="subscribe-screen">
+        <LoadingView text="Loading plans..." />
+      </Screen>
+    );
+  }
+
+  const plans = data?.plans ?? [];
+  const active = data?.active;
+  const currentTier = isSubscription(active) ? textOf(active.tier) : undefined;
+
+  return (
+    <Screen
+      testID="subscribe-screen"
+      scroll
+      refreshing={refreshing}
+      onRefresh={refresh}
+      overlay={<ErrorBanner message={error} onRetry={refresh} testID="subscribe-error" />}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Subscribe
+      </Text>
+      <Text style={styles.lead}>Fund the projects you build on</Text>
+      <AccessBanner summary={accessSummary(data?.access, active)} />
+      {plans.length === 0 ? (
+        <EmptyState message="No plans available" />
+      ) : (
+        plans.map((plan, index) => (
+          <PlanCard
+            key={keyOf(plan, index)}
+            plan={plan}
+            index={index}
+            isCurrentTier={currentTier !== undefined && currentTier === textOf(plan.tier)}
+            onChoose={openCheckout}
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...FONTS.h1 },
+  lead: { ...FONTS.body3, marginTop: 4, marginBottom: SIZES.padding3, color: COLORS.textSecondary },
+});

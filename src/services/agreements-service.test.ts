@@ -1,0 +1,120 @@
+import { apiClient } from '@/core/api/client';
+
+import { agreementsService } from './agreements-service';
+
+jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+
+const get = apiClient.get as jest.Mock;
+const post = apiClient.post as jest.Mock;
+
+beforeEach(() => {
+  get.mockReset().mockResolvedValue({});
+  post.mockReset().mockResolvedValue({});
+});
+
+/** The one request the call sent: method, path, and the arguments after the path. */
+function sent() {
+  const calls = [
+    ...get.mock.calls.map((args) => ['GET', ...args]),
+    ...post.mock.calls.map((args) => ['POST', ...args]),
+  ];
+  expect(calls).toHaveLength(1);
+  return calls[0];
+}
+
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    ['list()', () => agreementsService.list(), ['GET', '/agreements', { params: {} }]],
+    [
+      'list(page, limit)',
+      () => agreementsService.list({ page: 2, limit: 20 }),
+      ['GET', '/agreements', { params: { page: 2, limit: 20 } }],
+    ],
+    ['get(ag_7)', () => agreementsService.get('ag_7'), ['GET', '/agreements/ag_7']],
+    [
+      'get of an id from a crafted link',
+      () => agreementsService.get('../payments/withdraw'),
+      ['GET', '/agreements/..%2Fpayments%2Fwithdraw'],
+    ],
+    ['templates()', () => agreementsService.templates(), ['GET', '/agreements/templates']],
+    [
+      'sign sends the signature record as the body',
+      () => agreementsService.sign('ag 7', { signature: 'I agree to the terms' }),
+      ['POST', '/agreements/ag%207/sign', { signature: 'I agree to the terms' }],
+    ],
+    [
+      'decline sends no body at all',
+      () => agreementsService.decline(7),
+      ['POST', '/agreements/7/decline'],
+    ],
+    [
+      'forProject(3, filters)',
+      () => agreementsService.forProject(3, { limit: 5 }),
+      ['GET', '/agreements/projects/3/agreements', { params: { limit: 5 } }],
+    ],
+  ])('%s', async (_name, call, request) => {
+    await call();
+    expect(sent()).toEqual(request);
+  });
+});
+
+describe('envelopes', () => {
+  const rows = [{ id: 'a' }, { id: 'b' }];
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'list on data with pagination.total',
+      () => agreementsService.list(),
+      { data: rows, pagination: { total: 41 } },
+      { items: rows, total: 41 },
+    ],
+    [
+      'list on data with meta.total',
+      () => agreementsService.list(),
+      { data: rows, meta: { total: 9 } },
+      { items: rows, total: 9 },
+    ],
+    [
+      'list on items and total',
+      () => agreementsService.list(),
+      { items: rows, total: 30 },
+      { items: rows, total: 30 },
+    ],
+    [
+      'forProject on a bare array',
+      () => agreementsService.forProject(1),
+      rows,
+      { items: rows, total: 2 },
+    ],
+    [
+      'get unwraps data and meta',
+      () => agreementsService.get('a'),
+      { data: { id: 'a' }, meta: {} },
+      { id: 'a' },
+    ],
+    [
+      'get keeps a success envelope as it came',
+      () => agreementsService.get('a'),
+      { success: true, data: { id: 'a' }, meta: {} },
+      { success: true, data: { id: 'a' }, meta: {} },
+    ],
+    ['templates unwraps', () => agreementsService.templates(), { data: [1], meta: {} }, [1]],
+  ])('%s', async (_name, call, body, result) => {
+    get.mockResolvedValue(body);
+    await expect(call()).resolves.toEqual(result);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign', () => agreementsService.sign('a', { signature: 'I agree to the terms' })],
+    ['decline', () => agreementsService.decline('a')],
+  ])('%s unwraps its answer', async (_name, call) => {
+    post.mockResolvedValue({ data: { id: 'a', status: 'SIGNED' }, meta: {} });
+    await expect(call()).resolves.toEqual({ id: 'a', status: 'SIGNED' });
+  });
+
+  it('lets a refusal through', async () => {
+    const refusal = { kind: 'ApiError', message: 'Conflict', status: 409 };
+    post.mockRejectedValue(refusal);
+    await expect(agreementsService.decline('a')).rejects.toBe(refusal);
+  });
+});

@@ -1,0 +1,65 @@
+import { apiClient } from '@/core/api/client';
+
+import { mapPromoError } from './promo-error';
+import {
+  subscriptionsService,
+  type AccessStatus,
+  type PaymentMethod,
+  type Subscription,
+} from './subscriptions-service';
+
+type Id = string | number;
+
+/** The subscription steps of the checkout, each with its own failure policy. */
+
+export const createSubscription = (body: { tier?: unknown; price_id?: unknown }) =>
+  subscriptionsService.create(body);
+
+export const confirmSubscription = (id: Id) => subscriptionsService.confirm(id);
+
+/** The member's active subscription, or nothing when there is none or it cannot be read. */
+export const getActiveSubscription = (): Promise<Subscription | undefined> =>
+  subscriptionsService.active().catch(() => undefined);
+
+export const switchSubscriptionTier = (
+  id: Id,
+  newTier?: string,
+  newPriceId?: string,
+  paymentMethodId?: string,
+): Promise<Subscription> =>
+  subscriptionsService.switchTier(id, {
+    new_tier: newTier,
+    new_price_id: newPriceId,
+    payment_method_id: paymentMethodId,
+  });
+
+export const getAccessStatus = (): Promise<AccessStatus> => subscriptionsService.accessStatus();
+
+export const redeemAccessCode = (code: string) => subscriptionsService.redeemCode(code);
+
+/** The saved cards, or an empty list when they cannot be read. */
+export const listPaymentMethods = (): Promise<PaymentMethod[]> =>
+  subscriptionsService.paymentMethods().then(
+    (list) => list.items ?? [],
+    () => [],
+  );
+
+export const createSetupIntent = (): Promise<unknown> => apiClient.post('/payments/setup-intent');
+
+export const createPaymentIntent = (amount: number): Promise<unknown> =>
+  apiClient.post('/payments/payment-intents', { amount });
+
+export { mapPromoError };
+
+export const stripeService = {
+  createSubscription,
+  confirmSubscription,
+  getActiveSubscription,
+  switchSubscriptionTier,
+  getAccessStatus,
+  redeemAccessCode,
+  listPaymentMethods,
+  createSetupIntent,
+  createPaymentIntent,
+  mapPromoError,
+};
