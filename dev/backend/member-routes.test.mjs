@@ -275,7 +275,7 @@ describe('assistant, profiles and media', () => {
     assert.deepEqual(
       targets,
       [
-        '/agreements/42',
+        '/agreements/agr_1001',
         '/contribution/1002',
         '/contribution/1003?from=push',
         'https://morvala.com/payouts/2025-11',

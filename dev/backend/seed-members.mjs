@@ -130,7 +130,7 @@ function seedNotifications(member) {
       title: 'Agreement ready to sign',
       body: 'Canopy Count sent you the 2026 contributor agreement.',
       type: 'agreement_pending',
-      data: { project_id: 3, path: '/agreements/42' },
+      data: { project_id: 3, path: '/agreements/agr_1001' },
     },
     {
       title: 'Payout sent',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { pathOf, signIn, waitUntil } from '../support/app.mjs';
+import { headerBack, pathOf, signIn, waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { gradientPng } from '../support/png.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
@@ -198,18 +198,25 @@ describe('Profile tab', () => {
       assert.match(await text(page, 'profile-facts'), /Accra, Ghana/);
     }));
 
-  for (const [testId, path] of [
-    ['profile-more', '/more'],
-    ['profile-wallet', '/wallet'],
-    ['profile-agreements', '/agreements'],
-    ['profile-settings', '/settings'],
+  // The More hub and the wallet are other screens' work: until they are built, only the way there
+  // is checked, and the way back goes through the browser's history.
+  for (const [testId, path, screenId] of [
+    ['profile-more', '/more', null],
+    ['profile-wallet', '/wallet', null],
+    ['profile-agreements', '/agreements', 'agreements-list'],
+    ['profile-settings', '/settings', 'settings-screen'],
   ]) {
     it(`leads to ${path} and back`, (t) =>
       withPage(t, browser, async ({ page }) => {
         await openProfile(page);
         await page.getByTestId(testId).click();
         await page.waitForURL((url) => url.pathname === path);
-        await page.goBack();
+        if (screenId) {
+          await page.getByTestId(screenId).first().waitFor();
+          await headerBack(page).click();
+        } else {
+          await page.goBack();
+        }
         await page.getByTestId('profile-name').waitFor();
         assert.equal(pathOf(page), '/profile');
       }));
