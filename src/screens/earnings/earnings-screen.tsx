@@ -1,14 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCents, formatCount } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { EmptyState } from '@/shell/empty-state';
-import { ErrorBanner } from '@/shell/error-banner';
 import { LoadingView } from '@/shell/loading-view';
-import { pullToRefresh } from '@/shell/pull-to-refresh';
+import { RefreshableListScreen } from '@/shell/refreshable-list-screen';
 import { Screen } from '@/shell/screen';
-import { surfaces } from '@/shell/surfaces';
 import { useLoad } from '@/shell/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
@@ -104,28 +102,25 @@ export function EarningsScreen() {
   );
 
   return (
-    <Screen
+    <RefreshableListScreen
       testID="earnings-screen"
-      overlay={<ErrorBanner message={error} onRetry={refresh} testID="earnings-error" />}
-    >
-      <FlatList
-        testID="earnings-list"
-        data={payouts}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <PayoutRow payout={item} index={index} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState
-            message="No payouts yet"
-            hint="Contributions that get distributed appear here."
-            testID="earnings-payouts-empty"
-          />
-        }
-        contentContainerStyle={surfaces.listContent}
-        showsVerticalScrollIndicator={false}
-        refreshControl={pullToRefresh(refreshing, refresh)}
-      />
-    </Screen>
+      listTestID="earnings-list"
+      errorTestID="earnings-error"
+      items={payouts}
+      keyExtractor={keyOf}
+      renderItem={(payout, index) => <PayoutRow payout={payout} index={index} />}
+      header={header}
+      empty={
+        <EmptyState
+          message="No payouts yet"
+          hint="Contributions that get distributed appear here."
+          testID="earnings-payouts-empty"
+        />
+      }
+      error={error}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Card } from '@/controls/card';
 import { formatDate, titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
+import { SplitCard, splitCardText } from '@/shell/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { balanceText, unitsText } from './ledger-values';
@@ -17,36 +17,30 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Pro
   const project = textOf(entry.project_name);
   const units = unitsText(entry.units);
   return (
-    <Card style={styles.row} testID={`ledger-entry-${index}`}>
-      <View style={styles.left}>
-        <Text style={styles.type}>{titleCase(entry.entry_type)}</Text>
-        {description ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-        {project ? <Text style={styles.meta}>{project}</Text> : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.units, { color: units.color }]}>{units.text}</Text>
-        <Text style={styles.meta}>{balanceText(entry)}</Text>
-        <Text style={styles.meta}>{formatDate(entry.created_at)}</Text>
-      </View>
-    </Card>
+    <SplitCard
+      testID={`ledger-entry-${index}`}
+      left={
+        <>
+          <Text style={splitCardText.heading}>{titleCase(entry.entry_type)}</Text>
+          {description ? (
+            <Text style={styles.description} numberOfLines={2}>
+              {description}
+            </Text>
+          ) : null}
+          {project ? <Text style={splitCardText.meta}>{project}</Text> : null}
+        </>
+      }
+      right={
+        <>
+          <Text style={[splitCardText.figure, { color: units.color }]}>{units.text}</Text>
+          <Text style={splitCardText.meta}>{balanceText(entry)}</Text>
+          <Text style={splitCardText.meta}>{formatDate(entry.created_at)}</Text>
+        </>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: SIZES.padding2,
-    marginBottom: SIZES.padding2,
-  },
-  left: { flex: 1, gap: 4 },
-  right: { alignItems: 'flex-end', gap: 4 },
-  type: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   description: { fontSize: SIZES.body4, color: COLORS.textSecondary, lineHeight: 18 },
-  units: { fontSize: SIZES.h4, fontWeight: '700' },
-  meta: { fontSize: 12, color: COLORS.textMuted },
 });

@@ -1,15 +1,13 @@
 import { Stack } from 'expo-router';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCount, formatUsd } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { EmptyState } from '@/shell/empty-state';
-import { ErrorBanner } from '@/shell/error-banner';
 import { LoadingView } from '@/shell/loading-view';
-import { pullToRefresh } from '@/shell/pull-to-refresh';
+import { RefreshableListScreen } from '@/shell/refreshable-list-screen';
 import { Screen } from '@/shell/screen';
-import { surfaces } from '@/shell/surfaces';
 import { useLoad } from '@/shell/use-load';
 import { SIZES } from '@/theme/app-theme';
 
@@ -72,29 +70,27 @@ export function LedgerScreen() {
   );
 
   return (
-    <Screen
+    <RefreshableListScreen
       testID="ledger-screen"
-      overlay={<ErrorBanner message={error} onRetry={refresh} testID="ledger-error" />}
+      listTestID="ledger-list"
+      errorTestID="ledger-error"
+      items={entries}
+      keyExtractor={keyOf}
+      renderItem={(entry, index) => <LedgerEntryRow entry={entry} index={index} />}
+      header={header}
+      empty={
+        <EmptyState
+          message="No ledger entries yet"
+          hint="Equity movements appear here as contributions are distributed."
+          testID="ledger-empty"
+        />
+      }
+      error={error}
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       {title}
-      <FlatList
-        testID="ledger-list"
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <LedgerEntryRow entry={item} index={index} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState
-            message="No ledger entries yet"
-            hint="Equity movements appear here as contributions are distributed."
-            testID="ledger-empty"
-          />
-        }
-        contentContainerStyle={surfaces.listContent}
-        showsVerticalScrollIndicator={false}
-        refreshControl={pullToRefresh(refreshing, refresh)}
-      />
-    </Screen>
+    </RefreshableListScreen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Card } from '@/controls/card';
 import { formatCents, formatDate, titleCase } from '@/core/api/format';
 import type { DistributionPayout } from '@/services/distributions-service';
+import { SplitCard, splitCardText } from '@/shell/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { payoutCoverage, payoutDate } from './earnings-values';
@@ -13,31 +13,26 @@ type Props = { payout: DistributionPayout; index: number };
 /** One distribution payout: amount and what it covers, state and date. */
 export const PayoutRow = memo(function PayoutRow({ payout, index }: Props) {
   return (
-    <Card style={styles.row} testID={`earnings-payout-${index}`}>
-      <View style={styles.left}>
-        <Text style={styles.amount}>{formatCents(payout.net_amount_cents)}</Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {payoutCoverage(payout)}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.status}>{titleCase(payout.status)}</Text>
-        <Text style={styles.meta}>{formatDate(payoutDate(payout))}</Text>
-      </View>
-    </Card>
+    <SplitCard
+      testID={`earnings-payout-${index}`}
+      left={
+        <>
+          <Text style={splitCardText.figure}>{formatCents(payout.net_amount_cents)}</Text>
+          <Text style={splitCardText.meta} numberOfLines={1}>
+            {payoutCoverage(payout)}
+          </Text>
+        </>
+      }
+      right={
+        <>
+          <Text style={styles.status}>{titleCase(payout.status)}</Text>
+          <Text style={splitCardText.meta}>{formatDate(payoutDate(payout))}</Text>
+        </>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: SIZES.padding2,
-    marginBottom: SIZES.padding2,
-  },
-  left: { flex: 1, gap: 4 },
-  right: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   status: { fontSize: SIZES.body4, fontWeight: '700', color: COLORS.primary },
-  meta: { fontSize: 12, color: COLORS.textMuted },
 });
