@@ -33,6 +33,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { color: '#FF8C00' }],
       // Card payment sheet; Google Pay and Apple Pay stay off until a merchant is set up for them.
       ['@stripe/stripe-react-native', { enableGooglePay: false }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Morvala uses the photo you pick as your profile picture.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: 'Morvala uses Face ID to unlock the app.' },
+      ],
       ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
     ],
     experiments: { typedRoutes: true, reactCompiler: true },

@@ -15,6 +15,7 @@ import Fastify from 'fastify';
 
 import { adminPlugin } from './admin.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
+import { mediaFileRoutes } from './backend/routes/media.mjs';
 import { createStore } from './backend/store.mjs';
 import { countryRoutes } from './countries/countries.mjs';
 import { APP_REDIRECT_URI, createIdentityProvider } from './idp/identity-provider.mjs';
@@ -102,6 +103,7 @@ export async function startStack({
   await app.register(async (idp) => identityProvider.register(idp));
   await app.register(countryRoutes({ context }));
   await app.register(apiPlugin({ store }), { prefix: '/v1' });
+  await app.register(mediaFileRoutes({ store }));
 
   function reset() {
     switches.reset();

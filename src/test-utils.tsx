@@ -137,3 +137,19 @@ export function pressAlertButton(showAlert: unknown, label: string): void {
   if (!button) throw new Error(`The last alert has no button "${label}"`);
   button.onPress?.();
 }
+
+type RenderedNode = { type: string; props: Record<string, unknown>; children: unknown[] | null };
+
+/** The title the navigation header of the screen in front shows (under `renderScreen`). */
+export function navigationHeaderTitle(tree: unknown): unknown {
+  const titles: unknown[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { type, props, children } = node as RenderedNode;
+    if (type === 'RNSScreenStackHeaderConfig') titles.push(props.title);
+    (children ?? []).forEach(walk);
+  };
+  walk(tree);
+  return titles.at(-1);
+}

@@ -1,13 +1,19 @@
 import { bearerToken } from '../request-log.mjs';
 import { answerQueryErrors } from './query.mjs';
 import { accountRoutes } from './routes/account.mjs';
-import { cardPaymentRoutes } from './routes/card-payments.mjs';
 import { agreementRoutes } from './routes/agreements.mjs';
+import { assistantRoutes } from './routes/assistant.mjs';
+import { cardPaymentRoutes } from './routes/card-payments.mjs';
 import { contributionRoutes } from './routes/contributions.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
 import { disputeRoutes } from './routes/disputes.mjs';
+import { earningsRoutes } from './routes/earnings.mjs';
+import { ledgerRoutes } from './routes/ledger.mjs';
 import { notificationRoutes } from './routes/notifications.mjs';
 import { paymentMethodRoutes } from './routes/payment-methods.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
+import { mediaRoutes } from './routes/media.mjs';
+import { profileRoutes } from './routes/profiles.mjs';
 import { projectRoutes } from './routes/projects.mjs';
 import { subscriptionRoutes } from './routes/subscriptions.mjs';
 
@@ -23,6 +29,12 @@ export const API_ROUTE_MODULES = [
   paymentMethodRoutes,
   agreementRoutes,
   disputeRoutes,
+  earningsRoutes,
+  ledgerRoutes,
+  paymentRoutes,
+  assistantRoutes,
+  profileRoutes,
+  mediaRoutes,
 ];
 
 function isApiPath(path) {

@@ -124,25 +124,26 @@ function seedNotifications(member) {
       title: 'Contribution approved',
       body: '“Offline sync for the season ledger” earned 1,250 points.',
       type: 'contribution_approved',
-      data: { contribution_id: 1003 },
+      data: { contribution_id: 1003, url: '/contribution/1003?from=push' },
     },
     {
       title: 'Agreement ready to sign',
       body: 'Canopy Count sent you the 2026 contributor agreement.',
       type: 'agreement_pending',
-      data: { project_id: 3 },
+      data: { project_id: 3, path: '/agreements/agr_1001' },
     },
     {
       title: 'Payout sent',
       body: 'Your November distribution of $412.80 is on its way.',
       type: 'payout_sent',
-      data: {},
+      // An address outside the app: a tap on it opens nothing.
+      data: { url: 'https://morvala.com/payouts/2025-11' },
     },
     {
       title: 'New comment on your contribution',
       body: 'Mariana Costa replied to “Fix rounding in catch-share payouts”.',
       type: 'review_comment',
-      data: { contribution_id: 1002 },
+      data: { contribution_id: 1002, url: '/contribution/1002' },
     },
     {
       title: 'Welcome to Morvala',

@@ -70,6 +70,13 @@ export const ACCESS_CODES = {
 
 const iso = (time) => new Date(time).toISOString();
 
+const PAYOUT_ACCOUNT = {
+  method_type: 'bank_account',
+  purpose: 'payouts',
+  verified: true,
+  is_primary: false,
+};
+
 /**
  * A member's billing record, built from the seed on first use. Ada has saved cards and a past,
  * cancelled subscription; Zoë is on a Pro trial that ends in five days, without a card; Kwame has
@@ -89,6 +96,9 @@ export function seedBilling(sub, now = Date.now()) {
         exp_month: 4,
         exp_year: 2027,
         is_primary: false,
+        method_type: 'card',
+        purpose: 'subscription_billing',
+        verified: true,
       },
       {
         id: 'pmr_ada_2',
@@ -99,9 +109,22 @@ export function seedBilling(sub, now = Date.now()) {
         exp_month: 11,
         exp_year: 2028,
         is_primary: true,
+        method_type: 'card',
+        purpose: 'subscription_billing',
+        verified: true,
       },
       // A card whose set-up never finished: no last four digits.
-      { id: 'pmr_ada_3', stripe_payment_method_id: 'pm_ada_pending', last4: '', is_primary: false },
+      {
+        id: 'pmr_ada_3',
+        stripe_payment_method_id: 'pm_ada_pending',
+        last4: '',
+        is_primary: false,
+        method_type: 'card',
+        purpose: 'subscription_billing',
+        verified: false,
+      },
+      // Where payouts go; not a card, so checkout leaves it out.
+      { ...PAYOUT_ACCOUNT, id: 'pmr_ada_bank', bank_name: 'Lagos Cooperative Bank', last4: '6789' },
     ];
     billing.subscriptions.push({
       id: 'sub_ada_2024',
@@ -116,6 +139,10 @@ export function seedBilling(sub, now = Date.now()) {
     });
   }
   if (key === 'zoe') {
+    // A bank account for payouts, not yet verified and without a bank name; still no card.
+    billing.paymentMethods = [
+      { ...PAYOUT_ACCOUNT, id: 'pmr_zoe_bank', bank_name: '', last4: '3141', verified: false },
+    ];
     billing.subscriptions.push({
       id: 'sub_zoe_trial',
       tier: 'pro',

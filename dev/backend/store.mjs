@@ -14,6 +14,7 @@ export function createStore() {
   let members;
   let nextContributionId;
   let nextDeviceId;
+  let media;
 
   function reset() {
     projects = seedProjects();
@@ -21,6 +22,7 @@ export function createStore() {
     members = seedMembers(projects);
     nextContributionId = 9001;
     nextDeviceId = 1;
+    media = new Map();
   }
   reset();
 
@@ -31,6 +33,10 @@ export function createStore() {
     },
     get showcase() {
       return showcase;
+    },
+    /** Uploaded files by their stored name. */
+    get media() {
+      return media;
     },
     project(id) {
       return projects.find((project) => String(project.id) === String(id));

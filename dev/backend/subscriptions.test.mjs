@@ -75,10 +75,15 @@ describe('plans, subscriptions, access and codes', () => {
         ['canceled'],
       );
       const cards = (await call('ada', '/payments/payment-methods')).body;
-      assert.equal(cards.total, 3);
+      assert.equal(cards.total, 4);
       assert.deepEqual(
-        cards.items.map((card) => card.last4),
-        ['5100', '4242', ''],
+        cards.items.map((card) => [card.method_type, card.last4]),
+        [
+          ['card', '5100'],
+          ['card', '4242'],
+          ['card', ''],
+          ['bank_account', '6789'],
+        ],
       );
     });
 

@@ -27,6 +27,8 @@ describe('sign-out', () => {
       // Let the Explore tab finish its chain, so no request of the session is still on its way.
       await page.getByTestId('project-row-0').waitFor();
       await page.getByTestId('profile-tab').click();
+      // The Profile tab loads the account and profile first; those requests precede the sign-out.
+      await page.getByTestId('profile-name').waitFor();
       const start = await stackAdmin.mark();
       await control(page, 'profile-signout-button', 'Sign out').click();
 

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
+import { notificationTaps } from '@/platform/notification-taps';
 
 import { AuthContext } from './auth-context';
 import { createSessionStore } from './session-store';
@@ -38,7 +39,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!isAuthenticated) return;
     notificationService.registerForPushNotifications().catch(ignore);
-    return notificationService.setupListeners(ignore);
+    return notificationService.setupListeners(notificationTaps.deliver);
   }, [isAuthenticated]);
 
   const session: AuthSession = {

@@ -6,6 +6,7 @@ import { COLORS } from '@/theme/app-theme';
 import { AppButton } from './app-button';
 import { Card } from './card';
 import { Chip } from './chip';
+import { IconButton } from './icon-button';
 import { TextField } from './text-field';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -102,4 +103,30 @@ describe('Card', () => {
     await fireEvent.press(screen.getByTestId('tap'));
     expect(onPress).toHaveBeenCalled();
   });
+});
+
+describe('IconButton', () => {
+  it.each([
+    ['enabled', false, 1],
+    ['disabled', true, 0],
+  ])(
+    '%s: a tap runs the action as often as it may, and says whether it can',
+    async (_, disabled, calls) => {
+      const onPress = jest.fn();
+      await render(
+        <IconButton
+          onPress={onPress}
+          accessibilityLabel="Send message"
+          disabled={disabled}
+          testID="send"
+        >
+          <></>
+        </IconButton>,
+      );
+      await fireEvent.press(screen.getByTestId('send'));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      if (disabled) expect(screen.getByTestId('send')).toBeDisabled();
+      else expect(screen.getByTestId('send')).toBeEnabled();
+    },
+  );
 });

@@ -7,6 +7,8 @@ type Props = {
   onPress: () => void;
   /** Required: an icon has no text of its own to announce. */
   accessibilityLabel: string;
+  /** Ignores taps and is announced as disabled; the caller draws the disabled look. */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
@@ -17,18 +19,21 @@ export function IconButton({
   children,
   onPress,
   accessibilityLabel,
+  disabled = false,
   testID,
   style,
   hitSlop,
 }: Props) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [style, pressed && !disabled && styles.pressed]}
     >
       {children}
     </Pressable>

@@ -5,7 +5,10 @@ type Props = {
   children: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'link';
+  /** A checkbox or radio row announces `checked`. */
+  accessibilityRole?: 'button' | 'link' | 'checkbox' | 'radio';
+  checked?: boolean;
+  hitSlop?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -19,6 +22,8 @@ export function PressableRow({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
+  checked,
+  hitSlop,
   testID,
   style,
 }: Props) {
@@ -28,6 +33,8 @@ export function PressableRow({
       disabled={!onPress}
       accessibilityRole={onPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
+      aria-checked={checked}
+      hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [style, pressed && onPress ? styles.pressed : null]}
     >

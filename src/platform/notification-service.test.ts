@@ -84,13 +84,22 @@ describe('on an emulator', () => {
     });
     await expect(notificationService.getPushToken()).resolves.toBeNull();
     await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
-    notificationService.setupListeners(jest.fn())();
     await notificationService.unregister();
     expect(permissions).not.toHaveBeenCalled();
     expect(ask).not.toHaveBeenCalled();
     expect(deviceToken).not.toHaveBeenCalled();
-    expect(onResponse).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('still attaches the tap listener, and its cleanup detaches it', () => {
+    const onTap = jest.fn();
+    const cleanup = notificationService.setupListeners(onTap);
+    onResponse.mock.calls[0][0]({
+      notification: { request: { content: { data: { url: '/wallet' } } } },
+    });
+    expect(onTap).toHaveBeenCalledWith({ url: '/wallet' });
+    cleanup();
+    expect(notificationService.listeners).toHaveLength(0);
   });
 });
 

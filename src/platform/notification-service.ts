@@ -97,7 +97,8 @@ async function registerForPushNotifications(): Promise<string | number | null> {
 
 /** Attaches the received and tapped listeners; the returned cleanup detaches exactly these two. */
 function setupListeners(onTap?: (data: Record<string, unknown>) => void): () => void {
-  if (!isSupported()) return () => undefined;
+  // Local notifications are tapped on emulators too; only the browser build has no notifications.
+  if (Platform.OS === 'web') return () => undefined;
   const received = Notifications.addNotificationReceivedListener(() => undefined);
   const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
     const data = response.notification.request.content.data ?? {};

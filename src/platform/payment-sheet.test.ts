@@ -12,7 +12,8 @@ const mockSdk = {
   presentPaymentSheet: jest.fn(),
   StripeProvider: () => null,
 };
-jest.mock('@stripe/stripe-react-native', () => mockSdk);
+jest.mock('@stripe/stripe-react-native/src/functions', () => mockSdk);
+jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => mockSdk);
 
 it('with the shipped empty key, card payment is off, says why, and runs nothing of the SDK', async () => {
   expect(STRIPE_PUBLISHABLE_KEY).toBe('');

@@ -1,6 +1,7 @@
 import { settings } from '@/core/settings';
 
-import { createPaymentSheet, type PaymentSdk } from './payment-sheet-adapter';
+import { createPaymentSheet } from './payment-sheet-adapter';
+import { loadStripeSdk } from './stripe-sdk';
 
 export type { PaymentSheetRequest, PaymentSheetResult } from './payment-sheet-adapter';
 
@@ -10,8 +11,7 @@ export const STRIPE_PUBLISHABLE_KEY = settings.stripePublishableKey;
 // Required on first use, not at start: a build without the native module (Expo Go) throws here, and
 // card payment then reports itself unavailable instead of breaking the app.
 const sheet = createPaymentSheet({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
-  loadSdk: () => require('@stripe/stripe-react-native') as PaymentSdk,
+  loadSdk: loadStripeSdk,
   publishableKey: STRIPE_PUBLISHABLE_KEY,
 });
 

@@ -9,6 +9,9 @@ import {
 jest.mock('@stripe/stripe-react-native', () => {
   throw new Error('the browser build loaded the native payment SDK');
 });
+jest.mock('@stripe/stripe-react-native/src/functions', () => {
+  throw new Error('the browser build loaded the native payment SDK');
+});
 
 it('in the browser, card payment is off because the browser has no payment sheet', async () => {
   expect(isStripeReady()).toBe(false);

@@ -43,12 +43,19 @@ export type Subscription = {
   [member: string]: unknown;
 };
 
+/** A saved payment or payout method; checkout reads its cards, the wallet every method. */
 export type PaymentMethod = {
+  id?: unknown;
   stripe_payment_method_id?: unknown;
   last4?: unknown;
   is_primary?: unknown;
   card_brand?: unknown;
   brand?: unknown;
+  /** A kind whose upper-cased text contains "BANK" is a bank account; anything else a card. */
+  method_type?: unknown;
+  bank_name?: unknown;
+  purpose?: unknown;
+  verified?: unknown;
   [member: string]: unknown;
 };
 

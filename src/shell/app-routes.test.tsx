@@ -16,6 +16,17 @@ jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockA
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: { getItem: jest.fn(async () => null), setItem: jest.fn(), deleteItem: jest.fn() },
+}));
+jest.mock('@/platform/notification-taps', () => ({
+  notificationTaps: {
+    collectLaunchTap: jest.fn(),
+    peek: () => null,
+    take: () => null,
+    subscribe: () => () => undefined,
+  },
+}));
 jest.mock('@/auth/auth0', () => ({
   AuthCancelledError: class AuthCancelledError extends Error {},
 }));
@@ -69,7 +80,8 @@ describe('the tab gate', () => {
   it('shows only a spinner while the session restores, and no tab screen starts', async () => {
     fakeSession.set({ isLoading: true });
     await renderRouter(app, { initialUrl: '/contributions' });
-    expect(screen.getByTestId('tabs-restoring')).toBeOnTheScreen();
+    // While the stored session is read no screen is drawn at all, only the spinner.
+    expect(screen.getByTestId('app-lock-checking')).toBeOnTheScreen();
     expect(screen.queryByTestId('contributions-tab')).toBeNull();
     expect(mounted).not.toHaveBeenCalled();
 

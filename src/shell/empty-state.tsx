@@ -2,12 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
-type Props = { message: string; hint?: string };
+type Props = { message: string; hint?: string; testID?: string };
 
 /** The centred empty state of a list: a bold heading and a hint below it. */
-export function EmptyState({ message, hint = 'Pull down to refresh' }: Props) {
+export function EmptyState({
+  message,
+  hint = 'Pull down to refresh',
+  testID = 'empty-state',
+}: Props) {
   return (
-    <View style={styles.container} testID="empty-state">
+    <View style={styles.container} testID={testID}>
       <Text style={styles.heading}>{message}</Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
@@ -23,5 +27,5 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
   },
   heading: { ...FONTS.h3, fontWeight: '700', textAlign: 'center' },
-  hint: { color: COLORS.textMuted, fontSize: SIZES.body3 },
+  hint: { color: COLORS.textMuted, fontSize: SIZES.body3, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLock, ScreenGate } from '@/auth/app-lock';
 import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
 import { COLORS } from '@/theme/app-theme';
@@ -10,6 +11,7 @@ import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 
 import { HeaderBackControl } from './header-back-control';
 import { prefetchRoutes } from './prefetch-routes';
+import { PushTapRouter } from './push-tap-router';
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
 
@@ -17,8 +19,8 @@ import { useScreenTracking } from './screen-tracking';
 prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
- * The root of every screen: screen-view tracking, the one session owner, safe area, the stack, and
- * the host that draws alerts in the browser.
+ * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric
+ * lock, the stack, the routing of tapped notifications, and the host that draws alerts in the browser.
  */
 export function RootLayout() {
   useScreenTracking();
@@ -27,15 +29,19 @@ export function RootLayout() {
       <SafeAreaProvider>
         <View style={styles.page}>
           <View style={styles.column}>
-            <Stack
-              screenOptions={({ route }) => ({
-                headerShown: showsHeader(route.name),
-                headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
-                // Screens set their own title; until then the header shows none, not the route's name.
-                title: '',
-                contentStyle: { backgroundColor: COLORS.background },
-              })}
-            />
+            <AppLock>
+              <Stack
+                screenOptions={({ route }) => ({
+                  headerShown: showsHeader(route.name),
+                  headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
+                  // Screens set their own title; until then the header shows none, not the route's name.
+                  title: '',
+                  contentStyle: { backgroundColor: COLORS.background },
+                })}
+                screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+              />
+              <PushTapRouter />
+            </AppLock>
           </View>
         </View>
         <AlertHost />

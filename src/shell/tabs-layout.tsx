@@ -1,66 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
-
 import { COLORS } from '@/theme/app-theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-type TabSpec = {
-  name: string;
-  title: string;
-  testID: string;
-  focusedIcon: IconName;
-  icon: IconName;
-};
-
-export const TABS: readonly TabSpec[] = [
-  {
-    name: 'index',
-    title: 'Explore',
-    testID: 'explore-tab',
-    focusedIcon: 'compass',
-    icon: 'compass-outline',
-  },
-  {
-    name: 'contributions',
-    title: 'Contributions',
-    testID: 'contributions-tab',
-    focusedIcon: 'git-branch',
-    icon: 'git-branch-outline',
-  },
-  {
-    name: 'earnings',
-    title: 'Earnings',
-    testID: 'earnings-tab',
-    focusedIcon: 'trending-up',
-    icon: 'trending-up-outline',
-  },
-  {
-    name: 'subscribe',
-    title: 'Subscribe',
-    testID: 'subscribe-tab',
-    focusedIcon: 'card',
-    icon: 'card-outline',
-  },
-  {
-    name: 'profile',
-    title: 'Profile',
-    testID: 'profile-tab',
-    focusedIcon: 'person',
-    icon: 'person-outline',
-  },
-];
+import { TABS } from './tab-specs';
 
 /** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
 export function TabsLayout() {
   const { isLoading, isAuthenticated } = useAuth();
+  // Held at start until biometric unlock (when it is on) has let the member in.
+  const { held } = useAppLock();
 
-  if (isLoading) {
+  if (isLoading || held) {
     return (
       <View style={styles.restoring} testID="tabs-restoring">
         <ActivityIndicator size="large" color={COLORS.primary} />

@@ -78,6 +78,34 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('record b');
   });
 
+  it('restart keeps the data on screen and drops the answers of loads still running', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = await renderHook(() =>
+      useLoad(() => answers[call++].promise, { fallback: 'x' }),
+    );
+    await act(async () => answers[0].resolve('first'));
+    await act(async () => result.current.reload());
+    await act(async () => result.current.restart());
+    expect(result.current).toMatchObject({ data: 'first', loading: false, refreshing: false });
+    await act(async () => answers[2].resolve('for the new member'));
+    await act(async () => answers[1].resolve('for the old member'));
+    expect(result.current.data).toBe('for the new member');
+  });
+
+  it('a restart during the first load ends the loading state with its own answer', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = await renderHook(() =>
+      useLoad(() => answers[call++].promise, { fallback: 'x' }),
+    );
+    await act(async () => result.current.restart());
+    await act(async () => answers[1].resolve('new'));
+    expect(result.current).toMatchObject({ data: 'new', loading: false });
+    await act(async () => answers[0].resolve('old'));
+    expect(result.current.data).toBe('new');
+  });
+
   it('shows published partial data and keeps it when the rest of the chain fails', async () => {
     const load = async ({ publish }: LoadContext<string[]>) => {
       publish(['stats']);

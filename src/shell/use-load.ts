@@ -22,6 +22,11 @@ export type LoadStatus<T> = {
   refresh: () => void;
   /** Loads again without the pull indicator ("Retry"). */
   reload: () => void;
+  /**
+   * Loads again without the pull indicator and drops the answers of every load still running:
+   * for a screen whose inputs changed (a new session member) while what it shows stays up.
+   */
+  restart: () => void;
 };
 
 type Options = {
@@ -31,7 +36,7 @@ type Options = {
   deps?: readonly unknown[];
 };
 
-type State<T> = Omit<LoadStatus<T>, 'refresh' | 'reload'>;
+type State<T> = Omit<LoadStatus<T>, 'refresh' | 'reload' | 'restart'>;
 
 const INITIAL = { data: undefined, loading: true, refreshing: false, error: null };
 
@@ -104,5 +109,10 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { ...state, refresh: () => again(true), reload: () => again(false) };
+  const restart = () => {
+    generation.current += 1;
+    again(false);
+  };
+
+  return { ...state, refresh: () => again(true), reload: () => again(false), restart };
 }

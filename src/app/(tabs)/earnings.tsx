@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function EarningsTab() {
-  return <PlaceholderScreen title="Earnings" testID="earnings-screen" />;
-}
+export { EarningsScreen as default } from '@/screens/earnings/earnings-screen';

@@ -1,1 +1,1 @@
-export { ProfilePlaceholderScreen as default } from '@/shell/profile-placeholder-screen';
+export { ProfileScreen as default } from '@/screens/profile/profile-screen';

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons, useTheme } from '@/ui';
 
 type Props = {
@@ -14,12 +15,11 @@ export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <TouchableOpacity
+      <PressableRow
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        aria-checked={checked}
-        accessibilityState={{ checked }}
+        checked={checked}
         testID={testID}
         hitSlop={8}
         style={[
@@ -30,7 +30,7 @@ export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
         ]}
       >
         {checked ? <Image source={icons.check} style={styles.tick} /> : null}
-      </TouchableOpacity>
+      </PressableRow>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
     </View>
   );

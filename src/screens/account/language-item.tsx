@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, useTheme } from '@/ui';
 
 type Props = { name: string; checked: boolean; onPress: () => void; testID?: string };
@@ -8,18 +9,17 @@ type Props = { name: string; checked: boolean; onPress: () => void; testID?: str
 export function LanguageItem({ name, checked, onPress, testID }: Props) {
   const { colors } = useTheme();
   return (
-    <TouchableOpacity
+    <PressableRow
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-checked={checked}
-      accessibilityState={{ checked }}
+      checked={checked}
       testID={testID}
       style={styles.row}
     >
       <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
       <View style={styles.mark}>{checked ? <View style={styles.dot} /> : null}</View>
-    </TouchableOpacity>
+    </PressableRow>
   );
 }
 

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatCount, titleCase } from '@/core/api/format';
-import { isGiven } from '@/core/api/values';
 import { textOf } from '@/core/api/text-of';
-import { surfaces } from '@/shell/surfaces';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { isGiven } from '@/core/api/values';
+import { RecordCard, recordCardText } from '@/shell/record-card';
 
 import { asContribution, projectName } from './contribution-text';
 import { statusColor } from './status-color';
@@ -16,36 +15,19 @@ export function ContributionCard({ contribution }: Props) {
   const record = asContribution(contribution);
   const points = record.points_earned;
   return (
-    <View style={styles.card}>
-      <View style={styles.line}>
-        <Text style={styles.title} numberOfLines={2}>
-          {textOf(record.title) || '—'}
-        </Text>
-        <Text style={[styles.status, { color: statusColor(record.status) }]}>
-          {titleCase(record.status)}
-        </Text>
+    <RecordCard
+      title={textOf(record.title) || '—'}
+      titleLines={2}
+      status={record.status}
+      statusColour={statusColor(record.status)}
+      subtitle={projectName(record) ?? 'Unknown project'}
+    >
+      <View style={recordCardText.line}>
+        <Text style={recordCardText.meta}>{titleCase(record.type)}</Text>
+        {isGiven(points) ? (
+          <Text style={recordCardText.highlight}>{`${formatCount(points)} pts`}</Text>
+        ) : null}
       </View>
-      <Text style={styles.project} numberOfLines={1}>
-        {projectName(record) ?? 'Unknown project'}
-      </Text>
-      <View style={styles.line}>
-        <Text style={styles.meta}>{titleCase(record.type)}</Text>
-        {isGiven(points) ? <Text style={styles.points}>{`${formatCount(points)} pts`}</Text> : null}
-      </View>
-    </View>
+    </RecordCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    ...surfaces.card,
-    marginBottom: SIZES.padding2,
-    gap: 6,
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  title: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  status: { fontSize: 12, fontWeight: '700' },
-  project: { fontSize: SIZES.body3, color: COLORS.textSecondary },
-  meta: { fontSize: 12, color: COLORS.textMuted },
-  points: { fontSize: 12, fontWeight: '700', color: COLORS.primary },
-});

@@ -1,0 +1,1 @@
+export { LedgerScreen as default } from '@/screens/earnings/ledger-screen';

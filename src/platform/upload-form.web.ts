@@ -1,0 +1,15 @@
+import type { UploadFile } from './upload-form';
+
+export type { UploadFile } from './upload-form';
+
+/**
+ * A multipart form with one part carrying the file. In the browser a picked or resized image is a
+ * `blob:` address, which FormData cannot read by itself: its bytes are fetched and sent as a file
+ * with the given name and type.
+ */
+export async function formWithFile(field: string, file: UploadFile): Promise<FormData> {
+  const bytes = await (await fetch(file.uri)).blob();
+  const form = new FormData();
+  form.append(field, new File([bytes], file.name, { type: file.type }));
+  return form;
+}

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, Stack } from 'expo-router';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { IconButton } from '@/controls/icon-button';
+import { Screen } from '@/shell/screen';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+import { ChatBubble } from './chat-bubble';
+import { ChatInputBar } from './chat-input-bar';
+import { useChat } from './use-chat';
+
+function ChatBack() {
+  return (
+    <IconButton
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
+      accessibilityLabel="Go back"
+      hitSlop={12}
+      style={styles.back}
+      testID="chat-back"
+    >
+      <Ionicons name="chevron-back" size={26} color={COLORS.primary} />
+    </IconButton>
+  );
+}
+
+/** The conversation with the AI assistant; it lives only while the screen is open. */
+export function ChatScreen() {
+  const list = useRef<FlatList>(null);
+  const toEnd = () => list.current?.scrollToEnd({ animated: true });
+  const chat = useChat(() => requestAnimationFrame(toEnd));
+  const headerHeight = useHeaderHeight();
+
+  return (
+    <Screen testID="chat-screen">
+      <Stack.Screen options={{ title: 'AI Assistant', headerLeft: () => <ChatBack /> }} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={headerHeight}
+      >
+        <FlatList
+          ref={list}
+          data={chat.messages}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => <ChatBubble message={item} />}
+          onContentSizeChange={toEnd}
+          contentContainerStyle={styles.messages}
+          keyboardShouldPersistTaps="handled"
+          testID="chat-list"
+        />
+        {chat.sending ? (
+          <View style={styles.typing} testID="chat-typing">
+            <ActivityIndicator size="small" color={COLORS.primary} />
+            <Text style={styles.typingText}>Assistant is typing…</Text>
+          </View>
+        ) : null}
+        <ChatInputBar
+          value={chat.input}
+          onChangeText={chat.setInput}
+          onSend={() => void chat.send()}
+          canSend={chat.canSend}
+          sending={chat.sending}
+        />
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+  messages: { padding: SIZES.padding3 },
+  typing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.base,
+    paddingHorizontal: SIZES.padding3,
+    paddingBottom: SIZES.base,
+  },
+  typingText: { fontSize: SIZES.body4, color: COLORS.textSecondary },
+});

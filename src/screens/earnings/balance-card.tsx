@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { formatCents } from '@/core/api/format';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = { holder: string; cardLine: string; cents: number };
+
+/** The wallet's card: who holds it, the method payouts go to, and the available balance. */
+export function BalanceCard({ holder, cardLine, cents }: Props) {
+  return (
+    <Card style={styles.card} testID="wallet-balance-card">
+      <View style={styles.top}>
+        <View style={styles.who}>
+          <Text style={styles.holder} numberOfLines={1} testID="wallet-holder">
+            {holder}
+          </Text>
+          <Text style={styles.cardLine} testID="wallet-card-line">
+            {cardLine}
+          </Text>
+        </View>
+        <Ionicons name="wallet-outline" size={28} color={COLORS.white} />
+      </View>
+      <Text style={styles.label}>Available balance</Text>
+      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+        {formatCents(cents)}
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.primary,
+    borderColor: COLORS.primary,
+    padding: SIZES.padding3 + 4,
+    gap: SIZES.base,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
+  who: { flex: 1, gap: 4 },
+  holder: { color: COLORS.white, fontSize: SIZES.body2, fontWeight: '700' },
+  cardLine: { color: COLORS.white, fontSize: SIZES.body3, letterSpacing: 1, opacity: 0.9 },
+  label: { color: COLORS.white, fontSize: SIZES.body4, marginTop: SIZES.padding3, opacity: 0.9 },
+  amount: { color: COLORS.white, fontSize: SIZES.h1, fontWeight: '800' },
+});

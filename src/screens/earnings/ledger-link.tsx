@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+const openLedger = () => router.push('/ledger');
+
+/** The Earnings tab's way to the equity ledger. */
+export function LedgerLink() {
+  return (
+    <Card
+      onPress={openLedger}
+      accessibilityRole="link"
+      accessibilityLabel="View equity ledger"
+      testID="earnings-ledger-link"
+      style={styles.row}
+    >
+      <Ionicons name="list-outline" size={20} color={COLORS.primary} />
+      <Text style={styles.text}>View equity ledger</Text>
+      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
+  text: { flex: 1, fontSize: SIZES.body2, fontWeight: '600', color: COLORS.text },
+});

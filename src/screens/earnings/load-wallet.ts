@@ -1,0 +1,47 @@
+import type { AuthUser } from '@/auth/auth-provider';
+import { isRecord } from '@/core/api/envelopes';
+import {
+  paymentsService,
+  type PaymentMethod,
+  type WalletBalance,
+  type WalletTransaction,
+} from '@/services/payments-service';
+import { profilesService } from '@/services/profiles-service';
+
+import { holderName } from './wallet-values';
+
+export type WalletData = {
+  holder: string;
+  balance: WalletBalance | undefined;
+  methods: PaymentMethod[];
+  transactions: WalletTransaction[];
+};
+
+const none = () => undefined;
+const records = <T extends object>(list: readonly unknown[]): T[] =>
+  list.filter((item): item is T => isRecord(item));
+
+/**
+ * The four wallet requests side by side, each with its own fallback, so that no single failed
+ * request fails the screen.
+ */
+export async function loadWallet(user: AuthUser | null): Promise<WalletData> {
+  const [account, balance, methods, transactions] = await Promise.all([
+    profilesService.getAccount().catch(none),
+    paymentsService.balance().catch(none),
+    paymentsService
+      .paymentMethods()
+      .then((list) => list.items)
+      .catch(() => []),
+    paymentsService
+      .transactions({ limit: 20 })
+      .then((list) => list.items)
+      .catch(() => []),
+  ]);
+  return {
+    holder: holderName(account, user),
+    balance: isRecord(balance) ? balance : undefined,
+    methods: records<PaymentMethod>(methods),
+    transactions: records<WalletTransaction>(transactions),
+  };
+}

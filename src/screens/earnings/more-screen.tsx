@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, Stack, type Href } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { PressableRow } from '@/controls/pressable-row';
+import { Screen } from '@/shell/screen';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type MoreEntry = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  description: string;
+  route: Href;
+  testID: string;
+};
+
+export const MORE_ENTRIES: readonly MoreEntry[] = [
+  {
+    icon: 'wallet-outline',
+    label: 'Wallet',
+    description: 'Balance, payout methods & transactions',
+    route: '/wallet',
+    testID: 'more-wallet',
+  },
+  {
+    icon: 'list-outline',
+    label: 'Equity ledger',
+    description: 'Your immutable unit ledger',
+    route: '/ledger',
+    testID: 'more-ledger',
+  },
+  {
+    icon: 'alert-circle-outline',
+    label: 'Disputes',
+    description: 'Contest an evaluation or distribution',
+    route: '/disputes',
+    testID: 'more-disputes',
+  },
+  {
+    icon: 'document-text-outline',
+    label: 'Agreements',
+    description: 'Sign & review your agreements',
+    route: '/agreements',
+    testID: 'more-agreements',
+  },
+  {
+    icon: 'git-branch-outline',
+    label: 'Integrations',
+    description: 'Linked GitHub & GitLab accounts',
+    route: '/integrations',
+    testID: 'more-integrations',
+  },
+];
+
+/** The hub of the member's secondary money and governance screens. */
+export function MoreScreen() {
+  return (
+    <Screen testID="more-screen" scroll>
+      <Stack.Screen options={{ title: 'More' }} />
+      <Card style={styles.card}>
+        {MORE_ENTRIES.map((entry, index) => (
+          <Fragment key={entry.testID}>
+            {index > 0 ? <View style={styles.divider} testID="more-divider" /> : null}
+            <MoreRow entry={entry} />
+          </Fragment>
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
+function MoreRow({ entry }: { entry: MoreEntry }) {
+  return (
+    <PressableRow
+      onPress={() => router.push(entry.route)}
+      accessibilityRole="link"
+      accessibilityLabel={entry.label}
+      testID={entry.testID}
+      style={styles.row}
+    >
+      <View style={styles.tile}>
+        <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.label}>{entry.label}</Text>
+        <Text style={styles.description}>{entry.description}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+    </PressableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 0, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.padding2,
+    paddingHorizontal: SIZES.padding3,
+    paddingVertical: SIZES.padding2 + 2,
+  },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.transparentUpdate,
+  },
+  text: { flex: 1, gap: 2 },
+  label: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
+  description: { fontSize: 12, color: COLORS.textMuted },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.border,
+    marginLeft: SIZES.padding3 + 38 + SIZES.padding2,
+  },
+});

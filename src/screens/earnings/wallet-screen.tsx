@@ -1,0 +1,99 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/auth/auth-provider';
+import { textOf } from '@/core/api/text-of';
+import { EmptyState } from '@/shell/empty-state';
+import { ErrorBanner } from '@/shell/error-banner';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { useLoad } from '@/shell/use-load';
+import { useReloadOnChange } from '@/shell/use-reload-on-change';
+import { SIZES } from '@/theme/app-theme';
+
+import { BalanceCard } from './balance-card';
+import { loadWallet } from './load-wallet';
+import { PaymentMethodRow } from './payment-method-row';
+import { SectionTitle } from './section-title';
+import { TransactionRow } from './transaction-row';
+import { balanceCents, cardLine, displayMethod } from './wallet-values';
+
+const keyOf = (record: { id?: unknown }, index: number) => textOf(record.id) ?? `index-${index}`;
+
+/** The member's wallet: available balance, payout methods and the latest transactions. */
+export function WalletScreen() {
+  const { user } = useAuth();
+  const wallet = useLoad(() => loadWallet(user), { fallback: 'Failed to load wallet' });
+  // A new session member (sign-in, a token refresh, sign-out) loads the wallet again; what was
+  // still loading for the earlier one no longer counts.
+  useReloadOnChange(user, wallet.restart);
+  const { data, loading, refreshing, error, refresh } = wallet;
+  const title = <Stack.Screen options={{ title: 'Wallet' }} />;
+
+  if (loading) {
+    return (
+      <Screen testID="wallet-screen">
+        {title}
+        <LoadingView text="Loading wallet..." />
+      </Screen>
+    );
+  }
+
+  const methods = data?.methods ?? [];
+  const transactions = data?.transactions ?? [];
+  return (
+    <Screen
+      testID="wallet-screen"
+      scroll
+      refreshing={refreshing}
+      onRefresh={refresh}
+      overlay={<ErrorBanner message={error} onRetry={refresh} testID="wallet-error" />}
+    >
+      {title}
+      <View style={styles.column}>
+        <BalanceCard
+          holder={data?.holder ?? ''}
+          cardLine={cardLine(displayMethod(methods))}
+          cents={balanceCents(data?.balance)}
+        />
+        <SectionTitle>Payout methods</SectionTitle>
+        {methods.length === 0 ? (
+          <EmptyState
+            message="No payout methods"
+            hint="Add a bank account or card to receive payouts."
+            testID="wallet-methods-empty"
+          />
+        ) : (
+          <View style={styles.rows}>
+            {methods.map((method, index) => (
+              <PaymentMethodRow key={keyOf(method, index)} method={method} index={index} />
+            ))}
+          </View>
+        )}
+        <SectionTitle>Recent transactions</SectionTitle>
+        {transactions.length === 0 ? (
+          <EmptyState
+            message="No transactions yet"
+            hint="Payouts and withdrawals appear here."
+            testID="wallet-transactions-empty"
+          />
+        ) : (
+          <View style={styles.rows}>
+            {transactions.map((transaction, index) => (
+              <TransactionRow
+                key={keyOf(transaction, index)}
+                transaction={transaction}
+                index={index}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: SIZES.padding3 },
+  rows: { gap: SIZES.padding2 },
+});

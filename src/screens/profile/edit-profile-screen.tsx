@@ -1,0 +1,136 @@
+import { router, Stack } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { TextField } from '@/controls/text-field';
+import { anyMessage } from '@/core/api/error-text';
+import { isApiError } from '@/core/api/api-error';
+import { profilesService } from '@/services/profiles-service';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { useLoad } from '@/shell/use-load';
+import { useMemberAction } from '@/shell/use-member-action';
+import { SIZES } from '@/theme/app-theme';
+
+import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile-fields';
+
+type Loaded = { form: ProfileForm; exists: boolean };
+
+// A failed load is silent: the form starts empty and saving creates the profile.
+async function loadForm(): Promise<Loaded> {
+  try {
+    return { form: formFrom(await profilesService.getMyProfile()), exists: true };
+  } catch {
+    return { form: EMPTY_FORM, exists: false };
+  }
+}
+
+/** Updates the profile, or creates it when there is none (also when the update finds none). */
+async function save(body: ProfileForm, exists: boolean): Promise<void> {
+  if (!exists) {
+    await profilesService.createProfile(body);
+    return;
+  }
+  try {
+    await profilesService.updateMyProfile(body);
+  } catch (failure) {
+    if (!isApiError(failure) || failure.status !== 404) throw failure;
+    try {
+      await profilesService.createProfile(body);
+    } catch {
+      // The member is told why the update failed, not why the fallback did.
+      throw failure;
+    }
+  }
+}
+
+const leave = () => (router.canGoBack() ? router.back() : router.replace('/profile'));
+
+function EditProfileForm({ initial, exists }: { initial: ProfileForm; exists: boolean }) {
+  const [form, setForm] = useState(initial);
+  const edit = (name: keyof ProfileForm) => (text: string) =>
+    setForm((current) => ({ ...current, [name]: text }));
+
+  const saving = useMemberAction({
+    perform: () => save(saveBody(form), exists),
+    onFailure: {
+      alert: 'Could not save',
+      message: (failure) => anyMessage(failure) ?? 'Something went wrong. Please try again.',
+    },
+    onSuccess: leave,
+  });
+
+  return (
+    <View style={styles.form}>
+      <TextField
+        label="Display name"
+        placeholder="How your name appears on Morvala"
+        value={form.display_name}
+        onChangeText={edit('display_name')}
+        maxLength={120}
+        testID="edit-display-name"
+      />
+      <TextField
+        label="Bio"
+        placeholder="A short line about you and the work you do"
+        value={form.bio}
+        onChangeText={edit('bio')}
+        maxLength={500}
+        multiline
+        testID="edit-bio"
+      />
+      <TextField
+        label="Location"
+        placeholder="City, Country"
+        value={form.location}
+        onChangeText={edit('location')}
+        maxLength={120}
+        testID="edit-location"
+      />
+      <TextField
+        label="Phone"
+        placeholder="Optional"
+        value={form.phone}
+        onChangeText={edit('phone')}
+        maxLength={120}
+        keyboardType="phone-pad"
+        testID="edit-phone"
+      />
+      <AppButton
+        label="Save changes"
+        onPress={() => saving.run()}
+        busy={saving.busy}
+        disabled={saving.busy}
+        style={styles.save}
+        testID="edit-save"
+      />
+    </View>
+  );
+}
+
+/** Edits the member's display name, bio, location and phone. */
+export function EditProfileScreen() {
+  const { data } = useLoad(loadForm, { fallback: 'Failed to load profile' });
+  const header = <Stack.Screen options={{ title: 'Edit profile' }} />;
+
+  if (!data) {
+    return (
+      <Screen testID="edit-profile-screen">
+        {header}
+        <LoadingView testID="edit-profile-loading" />
+      </Screen>
+    );
+  }
+  return (
+    <Screen testID="edit-profile-screen" scroll>
+      {header}
+      <EditProfileForm initial={data.form} exists={data.exists} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: SIZES.padding3 },
+  save: { marginTop: SIZES.padding3 + SIZES.base },
+});

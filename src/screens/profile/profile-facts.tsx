@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { formatDate } from '@/core/api/format';
+import { firstText } from '@/core/api/text-of';
+import type { Account, Profile } from '@/services/profiles-service';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = { account: Account | null | undefined; profile: Profile | null | undefined };
+
+/** Username, membership date and, when the profile names one, the location. */
+export function ProfileFacts({ account, profile }: Props) {
+  const location = firstText(profile?.location);
+  const facts: [string, string][] = [
+    ['Username', firstText(account?.username) ?? '—'],
+    ['Member since', formatDate(account?.created_at)],
+    ...(location ? [['Location', location] as [string, string]] : []),
+  ];
+  return (
+    <Card style={styles.card} testID="profile-facts">
+      {facts.map(([label, value], index) => (
+        <View key={label} style={[styles.row, index > 0 && styles.divided]}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: SIZES.base },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: SIZES.padding3,
+    paddingVertical: SIZES.padding2 - 2,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+  label: { fontSize: SIZES.body3, color: COLORS.textSecondary },
+  value: { flexShrink: 1, fontSize: SIZES.body3, fontWeight: '600', color: COLORS.text },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { PressableRow } from '@/controls/pressable-row';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ROWS: readonly { label: string; route: string; icon: IconName; testID: string }[] = [
+  { label: 'Edit profile', route: '/edit-profile', icon: 'create-outline', testID: 'profile-edit' },
+  { label: 'Wallet, ledger & more', route: '/more', icon: 'apps-outline', testID: 'profile-more' },
+  {
+    label: 'Wallet & payout methods',
+    route: '/wallet',
+    icon: 'wallet-outline',
+    testID: 'profile-wallet',
+  },
+  {
+    label: 'Agreements',
+    route: '/agreements',
+    icon: 'document-text-outline',
+    testID: 'profile-agreements',
+  },
+  { label: 'Settings', route: '/settings', icon: 'settings-outline', testID: 'profile-settings' },
+];
+
+/** The rows that lead from the Profile tab to the account screens. */
+export function ProfileMenu() {
+  return (
+    <Card style={styles.card}>
+      {ROWS.map((row, index) => (
+        <PressableRow
+          key={row.route}
+          onPress={() => router.push(row.route as Parameters<typeof router.push>[0])}
+          accessibilityLabel={row.label}
+          style={[styles.row, index > 0 && styles.divided]}
+          testID={row.testID}
+        >
+          <Ionicons name={row.icon} size={20} color={COLORS.primary} />
+          <Text style={styles.label}>{row.label}</Text>
+          <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+        </PressableRow>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 0, paddingHorizontal: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.padding2,
+    paddingHorizontal: SIZES.padding3,
+    paddingVertical: SIZES.padding2 + 2,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+  label: { flex: 1, fontSize: SIZES.body2, color: COLORS.text },
+});

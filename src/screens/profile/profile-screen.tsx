@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/auth/auth-provider';
+import { AppButton } from '@/controls/app-button';
+import { isSet } from '@/core/api/values';
+import { firstText } from '@/core/api/text-of';
+import { profilesService, type Account, type Profile } from '@/services/profiles-service';
+import { LoadingView } from '@/shell/loading-view';
+import { Screen } from '@/shell/screen';
+import { useImagePicker } from '@/shell/use-image-picker';
+import { useLoad } from '@/shell/use-load';
+import { useMemberAction } from '@/shell/use-member-action';
+import { useReloadOnReturn } from '@/shell/use-reload-on-return';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+
+import { ProfileAvatar } from './profile-avatar';
+import { ProfileFacts } from './profile-facts';
+import { avatarPicture, shownEmail, shownName } from './profile-identity';
+import { ProfileMenu } from './profile-menu';
+
+type Loaded = { account: Account; profile: Profile | null };
+
+// A failed profile request is silent: the page falls back to the account and the session.
+async function loadProfile(): Promise<Loaded> {
+  const account = await profilesService.getAccount();
+  const profile = await profilesService.getMyProfile().catch(() => null);
+  return { account, profile };
+}
+
+const ignore = () => undefined;
+
+/** The Profile tab: who the member is, their avatar, the way to the account screens, sign-out. */
+export function ProfileScreen() {
+  const { user, signOut } = useAuth();
+  const { data, loading, refreshing, error, refresh, reload } = useLoad(loadProfile, {
+    fallback: 'Failed to load account',
+  });
+  const picker = useImagePicker();
+  const [uploaded, setUploaded] = useState<string | null>(null);
+
+  // Coming back to the tab (from editing the profile, say) loads again.
+  useReloadOnReturn(reload);
+
+  const changeAvatar = useMemberAction({
+    perform: () =>
+      picker.pickAndUpload({ assetType: 'avatar', resizeWidth: 512, altText: 'Profile avatar' }),
+    // The picker never fails: its own error line tells the member what went wrong.
+    onFailure: { report: ignore },
+    onSuccess: (asset) => {
+      const url = firstText(asset?.url);
+      if (!url) return;
+      setUploaded(url);
+      profilesService.updateMyProfile({ avatar_url: url }).catch(ignore);
+    },
+  });
+
+  if (loading) {
+    return (
+      <Screen testID="profile-screen">
+        <LoadingView text="Loading profile..." />
+      </Screen>
+    );
+  }
+
+  const sources = { account: data?.account, profile: data?.profile, user, uploaded };
+  const name = shownName(sources);
+  const email = shownEmail(sources);
+  const bio = firstText(data?.profile?.bio);
+
+  return (
+    <Screen testID="profile-screen" scroll refreshing={refreshing} onRefresh={refresh}>
+      <View style={styles.identity}>
+        <ProfileAvatar
+          name={name}
+          picture={avatarPicture(sources)}
+          uploading={picker.uploading}
+          onPress={() => changeAvatar.run()}
+        />
+        <Text style={styles.name} accessibilityRole="header" testID="profile-name">
+          {name}
+        </Text>
+        {email ? (
+          <Text style={styles.email} testID="profile-email">
+            {email}
+          </Text>
+        ) : null}
+        {isSet(data?.account?.is_verified) ? (
+          <View style={styles.verified} testID="profile-verified">
+            <Ionicons name="checkmark-circle" size={14} color={COLORS.success} />
+            <Text style={styles.verifiedText}>Verified</Text>
+          </View>
+        ) : null}
+        {bio ? (
+          <Text style={styles.bio} testID="profile-bio">
+            {bio}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.sections}>
+        <ProfileFacts account={data?.account} profile={data?.profile} />
+        <ProfileMenu />
+        <AppButton
+          label="Sign out"
+          kind="danger"
+          leading={<Ionicons name="log-out-outline" size={18} color={COLORS.error} />}
+          onPress={() => void signOut()}
+          testID="profile-signout-button"
+        />
+        {picker.error ? (
+          <Text style={styles.error} testID="profile-picker-error">
+            {picker.error}
+          </Text>
+        ) : null}
+        {error ? (
+          <Text style={styles.error} testID="profile-load-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { alignItems: 'center', gap: 6, paddingTop: SIZES.padding3 },
+  name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center' },
+  email: { ...FONTS.body3, textAlign: 'center' },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: SIZES.base + 2,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: COLORS.transparentPayment,
+  },
+  verifiedText: { fontSize: 12, fontWeight: '700', color: COLORS.success },
+  bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, maxWidth: 420 },
+  sections: { gap: SIZES.padding3, marginTop: SIZES.padding3 + SIZES.base },
+  error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
+});

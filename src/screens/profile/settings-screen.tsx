@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack } from 'expo-router';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAuth } from '@/auth/auth-provider';
+import { useBiometricUnlock } from '@/auth/use-biometric-unlock';
+import { AppButton } from '@/controls/app-button';
+import { Card } from '@/controls/card';
+import { profilesService, type Profile } from '@/services/profiles-service';
+import { Screen } from '@/shell/screen';
+import { useLoad } from '@/shell/use-load';
+import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+
+// A failed profile request is silent: every indicator then shows off.
+const loadProfile = (): Promise<Profile | null> => profilesService.getMyProfile().catch(() => null);
+
+const PREFERENCES: readonly { label: string; field: keyof Profile; testID: string }[] = [
+  { label: 'Public profile', field: 'is_public', testID: 'settings-public-profile' },
+  { label: 'Push notifications', field: 'receive_notifications', testID: 'settings-push' },
+  { label: 'Email updates', field: 'receive_emails', testID: 'settings-email' },
+];
+
+function PreferenceRow({ label, on, testID }: { label: string; on: boolean; testID: string }) {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${label}: ${on ? 'on' : 'off'}`}
+      testID={testID}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Ionicons
+        name={on ? 'checkmark-circle' : 'ellipse-outline'}
+        size={22}
+        color={on ? COLORS.success : COLORS.textMuted}
+        testID={`${testID}-${on ? 'on' : 'off'}`}
+      />
+    </View>
+  );
+}
+
+/** The member's preferences as their profile holds them, biometric unlock, and sign-out. */
+export function SettingsScreen() {
+  const { signOut } = useAuth();
+  const { data: profile, loading } = useLoad(loadProfile, { fallback: 'Failed to load profile' });
+  const biometric = useBiometricUnlock();
+
+  return (
+    <Screen testID="settings-screen" scroll>
+      <Stack.Screen options={{ title: 'Settings' }} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Settings
+      </Text>
+      {loading ? (
+        <ActivityIndicator
+          color={COLORS.primary}
+          testID="settings-loading"
+          style={styles.loading}
+        />
+      ) : (
+        <Card style={styles.card} testID="settings-preferences">
+          {PREFERENCES.map(({ label, field, testID }, index) => (
+            <View key={field} style={index > 0 && styles.divided}>
+              <PreferenceRow label={label} on={profile?.[field] === true} testID={testID} />
+            </View>
+          ))}
+        </Card>
+      )}
+      <Text style={styles.section}>SECURITY</Text>
+      <Card style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.biometricText}>
+            <Text style={styles.rowLabel}>Biometric unlock</Text>
+            <Text style={styles.hint} testID="biometric-hint">
+              {biometric.isAvailable
+                ? 'Require Face ID / fingerprint to open Morvala.'
+                : 'No biometric hardware enrolled on this device.'}
+            </Text>
+          </View>
+          <Switch
+            value={biometric.enabled}
+            onValueChange={(on) => void biometric.setEnabled(on)}
+            disabled={!biometric.isAvailable || biometric.loading}
+            trackColor={{ true: COLORS.primary, false: COLORS.greyscale300 }}
+            thumbColor={COLORS.white}
+            // The browser's switch draws the thumb of an "on" switch in this colour instead.
+            {...({ activeThumbColor: COLORS.white } as object)}
+            accessibilityLabel="Biometric unlock"
+            testID="biometric-toggle"
+          />
+        </View>
+      </Card>
+      <AppButton
+        label="Sign out"
+        kind="danger"
+        leading={<Ionicons name="log-out-outline" size={18} color={COLORS.error} />}
+        onPress={() => void signOut()}
+        style={styles.signOut}
+        testID="settings-signout-button"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
+  loading: { marginVertical: SIZES.padding3 },
+  card: { paddingVertical: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SIZES.padding2,
+    paddingVertical: SIZES.padding2 + 2,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+  rowLabel: { fontSize: SIZES.body2, color: COLORS.text },
+  biometricText: { flex: 1, gap: 2 },
+  hint: { fontSize: SIZES.body4, color: COLORS.textSecondary },
+  section: {
+    marginTop: SIZES.padding3 + SIZES.base,
+    marginBottom: SIZES.base,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: COLORS.textMuted,
+  },
+  signOut: { marginTop: SIZES.padding3 + SIZES.base },
+});

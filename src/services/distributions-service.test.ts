@@ -1,0 +1,90 @@
+import { apiClient } from '@/core/api/client';
+
+import { distributionsService } from './distributions-service';
+
+jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+
+const get = apiClient.get as jest.Mock;
+
+beforeEach(() => get.mockReset().mockResolvedValue({ results: [{ id: 1 }], count: 12 }));
+
+it.each<[string, () => Promise<unknown>, string, unknown]>([
+  [
+    'batches(filters)',
+    () => distributionsService.batches({ status: 'completed' }),
+    '/distributions/batches',
+    { params: { status: 'completed' } },
+  ],
+  [
+    'batchesForProject(id, filters)',
+    () => distributionsService.batchesForProject(7, { limit: 3 }),
+    '/distributions/projects/7/batches',
+    { params: { limit: 3 } },
+  ],
+  [
+    'getBatch(id)',
+    () => distributionsService.getBatch('b/1'),
+    '/distributions/batches/b%2F1',
+    undefined,
+  ],
+  [
+    'batchPayouts(id), no query',
+    () => distributionsService.batchPayouts('b1'),
+    '/distributions/batches/b1/payouts',
+    undefined,
+  ],
+  [
+    'myPayouts()',
+    () => distributionsService.myPayouts(),
+    '/distributions/payouts/me',
+    { params: {} },
+  ],
+  [
+    'analytics(), with its trailing slash',
+    () => distributionsService.analytics(),
+    '/analytics/distributions/',
+    { params: {} },
+  ],
+  [
+    'payoutTimeline()',
+    () => distributionsService.payoutTimeline(),
+    '/analytics/contributions/payout-timeline',
+    { params: {} },
+  ],
+])('%s', async (_name, call, path, options) => {
+  await call();
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get.mock.calls[0]).toEqual(options === undefined ? [path] : [path, options]);
+});
+
+describe('shapes', () => {
+  it.each([
+    ['batches', () => distributionsService.batches()],
+    ['batchesForProject', () => distributionsService.batchesForProject('p1')],
+    ['batchPayouts', () => distributionsService.batchPayouts('b1')],
+    ['myPayouts', () => distributionsService.myPayouts()],
+  ])('%s turns the answer into a list', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ items: [{ id: 1 }], total: 12 });
+  });
+
+  it.each([
+    ['getBatch', () => distributionsService.getBatch('b1')],
+    ['analytics', () => distributionsService.analytics()],
+    ['payoutTimeline', () => distributionsService.payoutTimeline()],
+  ])('%s gives the body as it came', async (_name, call) => {
+    get.mockResolvedValue({ timeline: [{ month: '2025-01' }], success: true, data: 1 });
+    await expect(call()).resolves.toEqual({
+      timeline: [{ month: '2025-01' }],
+      success: true,
+      data: 1,
+    });
+  });
+
+  it('myPayouts of a bare array keeps every payout', async () => {
+    get.mockResolvedValue([{ id: 'a' }, { id: 'b' }]);
+    await expect(distributionsService.myPayouts()).resolves.toEqual({
+      items: [{ id: 'a' }, { id: 'b' }],
+      total: 2,
+    });
+  });
+});

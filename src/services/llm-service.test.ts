@@ -1,0 +1,97 @@
+import { apiClient } from '@/core/api/client';
+
+import { llmService } from './llm-service';
+
+jest.mock('@/core/api/client', () => ({
+  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
+}));
+
+const client = apiClient as unknown as Record<'get' | 'post' | 'delete', jest.Mock>;
+
+beforeEach(() => {
+  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({ id: 's1' });
+});
+
+/** The one call made, as [method, path, body-or-options]. */
+function onlyCall(): unknown[] {
+  const calls = Object.entries(client).flatMap(([method, mock]) =>
+    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
+  );
+  expect(calls).toHaveLength(1);
+  return calls[0];
+}
+
+it('names its three base paths', () => {
+  expect([llmService.chatBase, llmService.sessionsBase, llmService.llmBase]).toEqual([
+    '/chat',
+    '/llm-sessions',
+    '/llm',
+  ]);
+});
+
+it.each<[string, () => Promise<unknown>, unknown[]]>([
+  ['createSession()', () => llmService.createSession(), ['post', '/llm-sessions', {}]],
+  [
+    'createSession(title)',
+    () => llmService.createSession({ title: 'Mobile chat' }),
+    ['post', '/llm-sessions', { title: 'Mobile chat' }],
+  ],
+  ['listSessions()', () => llmService.listSessions(), ['get', '/llm-sessions', { params: {} }]],
+  [
+    'listSessions(params)',
+    () => llmService.listSessions({ limit: 5 }),
+    ['get', '/llm-sessions', { params: { limit: 5 } }],
+  ],
+  ['getSession(s1)', () => llmService.getSession('s1'), ['get', '/llm-sessions/s1']],
+  [
+    'chatInSession(s1, query)',
+    () => llmService.chatInSession('s1', 'How are points counted?'),
+    ['post', '/llm-sessions/s1/chat', { query: 'How are points counted?' }],
+  ],
+  [
+    'chatInSession of an id that tries to leave its segment',
+    () => llmService.chatInSession('../payments', 'hi'),
+    ['post', '/llm-sessions/..%2Fpayments/chat', { query: 'hi' }],
+  ],
+  ['deleteSession(7)', () => llmService.deleteSession(7), ['delete', '/llm-sessions/7']],
+  ['chat(body)', () => llmService.chat({ query: 'q' }), ['post', '/chat/chat', { query: 'q' }]],
+  [
+    'quickChat(query, session)',
+    () => llmService.quickChat('q', 's1'),
+    ['post', '/chat/chat', { query: 'q', session_id: 's1' }],
+  ],
+  ['getIntents()', () => llmService.getIntents(), ['get', '/chat/chat/intents']],
+  ['getHealth()', () => llmService.getHealth(), ['get', '/llm/health']],
+])('%s sends its request', async (_, run, expected) => {
+  await run();
+  expect(onlyCall()).toEqual(expected);
+});
+
+it('passes replies through unchanged, without unwrapping', async () => {
+  const reply = { success: true, data: { assistant_message: { content: 'Hi' } } };
+  client.post.mockResolvedValue(reply);
+  await expect(llmService.chatInSession('s1', 'hi')).resolves.toBe(reply);
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a reply with response', { response: 'Points follow the split.' }, 'Points follow the split.'],
+  ['a reply without response', { answer: 'x' }, undefined],
+  ['a reply that is no record', 'text', undefined],
+])('quickChat reads the response field of %s', async (_, reply, expected) => {
+  client.post.mockResolvedValue(reply);
+  await expect(llmService.quickChat('q')).resolves.toEqual(expected);
+});
+
+it.each<[unknown, unknown]>([
+  [{ intents: ['earnings', 'projects'] }, ['earnings', 'projects']],
+  [[], undefined],
+])('getIntents reads the intents field of %j', async (reply, expected) => {
+  client.get.mockResolvedValue(reply);
+  await expect(llmService.getIntents()).resolves.toEqual(expected);
+});
+
+it('passes a refusal on as it came', async () => {
+  const refusal = { kind: 'ApiError', message: 'Request failed', status: 503 };
+  client.post.mockRejectedValue(refusal);
+  await expect(llmService.createSession()).rejects.toBe(refusal);
+});

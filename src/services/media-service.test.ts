@@ -1,0 +1,108 @@
+import { mediaService } from './media-service';
+
+/** Records what goes into the form, as React Native's FormData would send it. */
+class RecordingForm {
+  parts: [string, unknown][] = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+
+const realFormData = global.FormData;
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  global.FormData = RecordingForm as unknown as typeof FormData;
+  fetchMock = jest.fn(
+    async () =>
+      new Response(JSON.stringify({ asset: { id: 'a1', url: 'https://cdn.example/a1.jpg' } }), {
+        status: 201,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterAll(() => {
+  global.FormData = realFormData;
+});
+
+const file = { uri: 'file:///cache/IMG_0042.jpeg', name: 'IMG_0042.jpeg', type: 'image/jpeg' };
+
+function sent() {
+  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  const { pathname, searchParams } = new URL(url);
+  return {
+    pathname,
+    query: [...searchParams.entries()],
+    method: init.method,
+    headers: init.headers as Record<string, string>,
+    parts: (init.body as unknown as RecordingForm).parts,
+  };
+}
+
+it('posts one multipart part "file" carrying the file, with no JSON content type', async () => {
+  await mediaService.upload(file, { assetType: 'avatar', altText: 'Profile avatar' });
+  const request = sent();
+  expect(request.method).toBe('POST');
+  expect(request.pathname).toBe('/v1/media/upload');
+  expect(request.parts).toEqual([['file', file]]);
+  expect(Object.keys(request.headers).map((name) => name.toLowerCase())).not.toContain(
+    'content-type',
+  );
+  expect(request.headers['X-Platform']).toBe('mobile');
+});
+
+it.each<[string, Parameters<typeof mediaService.upload>[1], [string, string][]]>([
+  [
+    'the avatar options',
+    { assetType: 'avatar', altText: 'Profile avatar' },
+    [
+      ['asset_type', 'avatar'],
+      ['alt_text', 'Profile avatar'],
+      ['metadata', '{}'],
+    ],
+  ],
+  [
+    'no options',
+    undefined,
+    [
+      ['asset_type', 'image'],
+      ['alt_text', ''],
+      ['metadata', '{}'],
+    ],
+  ],
+  [
+    'metadata',
+    { metadata: { source: 'library', width: 512 } },
+    [
+      ['asset_type', 'image'],
+      ['alt_text', ''],
+      ['metadata', '{"source":"library","width":512}'],
+    ],
+  ],
+])('sends the three query parameters for %s', async (_, options, query) => {
+  await mediaService.upload(file, options);
+  expect(sent().query).toEqual(query);
+});
+
+it('yields the asset of the reply', async () => {
+  await expect(mediaService.upload(file)).resolves.toEqual({
+    id: 'a1',
+    url: 'https://cdn.example/a1.jpg',
+  });
+});
+
+it('passes a refusal on as an ApiError', async () => {
+  fetchMock.mockResolvedValue(
+    new Response(JSON.stringify({ message: 'File too large' }), {
+      status: 413,
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  );
+  await expect(mediaService.upload(file)).rejects.toMatchObject({
+    kind: 'ApiError',
+    status: 413,
+    message: 'File too large',
+  });
+});

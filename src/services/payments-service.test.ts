@@ -1,0 +1,107 @@
+import { apiClient } from '@/core/api/client';
+
+import { paymentsService } from './payments-service';
+
+jest.mock('@/core/api/client', () => ({
+  apiClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
+}));
+
+const client = apiClient as unknown as Record<'get' | 'post' | 'patch' | 'delete', jest.Mock>;
+
+beforeEach(() => {
+  for (const call of Object.values(client))
+    call.mockReset().mockResolvedValue({ data: [{ id: 1 }] });
+});
+
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, 'get' | 'post' | 'patch' | 'delete', unknown[]]>([
+    [
+      'transactions(limit)',
+      () => paymentsService.transactions({ limit: 20 }),
+      'get',
+      ['/payments/transactions', { params: { limit: 20 } }],
+    ],
+    [
+      'transactions()',
+      () => paymentsService.transactions(),
+      'get',
+      ['/payments/transactions', { params: {} }],
+    ],
+    ['balance()', () => paymentsService.balance(), 'get', ['/payments/balance']],
+    [
+      'earnings(filters)',
+      () => paymentsService.earnings({ year: 2025 }),
+      'get',
+      ['/payments/earnings', { params: { year: 2025 } }],
+    ],
+    [
+      'paymentMethods()',
+      () => paymentsService.paymentMethods(),
+      'get',
+      ['/payments/payment-methods'],
+    ],
+    [
+      'removePaymentMethod(id)',
+      () => paymentsService.removePaymentMethod('pm_1'),
+      'delete',
+      ['/payments/payment-methods/pm_1'],
+    ],
+    [
+      'setPrimaryPaymentMethod(id), without a body',
+      () => paymentsService.setPrimaryPaymentMethod('pm_2'),
+      'patch',
+      ['/payments/payment-methods/pm_2/primary'],
+    ],
+    ['taxDocuments()', () => paymentsService.taxDocuments(), 'get', ['/payments/tax-documents']],
+    ['taxInfo()', () => paymentsService.taxInfo(), 'get', ['/payments/tax-info']],
+    [
+      'withdraw(record)',
+      () => paymentsService.withdraw({ amount: 10 }),
+      'post',
+      ['/payments/withdraw', { amount: 10 }],
+    ],
+    [
+      'an id from a crafted link stays one segment',
+      () => paymentsService.removePaymentMethod('../withdraw'),
+      'delete',
+      ['/payments/payment-methods/..%2Fwithdraw'],
+    ],
+  ])('%s', async (_name, call, method, args) => {
+    await call();
+    expect(client[method].mock.calls).toEqual([args]);
+    for (const [other, mock] of Object.entries(client)) {
+      if (other !== method) expect(mock).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('shapes', () => {
+  it.each([
+    ['transactions', () => paymentsService.transactions()],
+    ['paymentMethods', () => paymentsService.paymentMethods()],
+    ['taxDocuments', () => paymentsService.taxDocuments()],
+  ])('%s is a list', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ items: [{ id: 1 }], total: 1 });
+  });
+
+  it.each([
+    ['balance', () => paymentsService.balance()],
+    ['earnings', () => paymentsService.earnings()],
+    ['taxInfo', () => paymentsService.taxInfo()],
+    ['setPrimaryPaymentMethod', () => paymentsService.setPrimaryPaymentMethod(1)],
+    ['withdraw', () => paymentsService.withdraw({})],
+  ])('%s gives the body as it came', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ data: [{ id: 1 }] });
+  });
+
+  it('removePaymentMethod completes with nothing', async () => {
+    client.delete.mockResolvedValue(undefined);
+    await expect(paymentsService.removePaymentMethod('pm_1')).resolves.toBeUndefined();
+  });
+
+  it('passes a failure through unchanged', async () => {
+    const lost = new TypeError('Network request failed');
+    client.get.mockRejectedValue(lost);
+    await expect(paymentsService.balance()).rejects.toBe(lost);
+  });
+});

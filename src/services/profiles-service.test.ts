@@ -1,0 +1,73 @@
+import { apiClient } from '@/core/api/client';
+
+import { profilesService } from './profiles-service';
+
+jest.mock('@/core/api/client', () => ({
+  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
+}));
+
+const client = apiClient as unknown as Record<'get' | 'post' | 'put', jest.Mock>;
+
+beforeEach(() => {
+  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({});
+});
+
+function onlyCall(): unknown[] {
+  const calls = Object.entries(client).flatMap(([method, mock]) =>
+    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
+  );
+  expect(calls).toHaveLength(1);
+  return calls[0];
+}
+
+const body = { display_name: 'Ada', bio: '', location: 'Lagos', phone: '' };
+
+it.each<[string, () => Promise<unknown>, unknown[]]>([
+  ['getAccount()', () => profilesService.getAccount(), ['get', '/users/me']],
+  ['getMyProfile()', () => profilesService.getMyProfile(), ['get', '/profiles/me']],
+  [
+    'updateMyProfile(body)',
+    () => profilesService.updateMyProfile(body),
+    ['put', '/profiles/me', body],
+  ],
+  ['createProfile(body)', () => profilesService.createProfile(body), ['post', '/profiles', body]],
+  [
+    'getPublicProfile(u 1)',
+    () => profilesService.getPublicProfile('u 1'),
+    ['get', '/profiles/u%201'],
+  ],
+  [
+    'userProjects(7)',
+    () => profilesService.userProjects(7),
+    ['get', '/profiles/7/projects', { params: {} }],
+  ],
+  [
+    'userContributions(7, params)',
+    () => profilesService.userContributions(7, { page: 2 }),
+    ['get', '/profiles/7/contributions', { params: { page: 2 } }],
+  ],
+])('%s sends its request', async (_, run, expected) => {
+  await run();
+  expect(onlyCall()).toEqual(expected);
+});
+
+it('gives account and profile bodies back unchanged', async () => {
+  const account = { success: true, data: { username: 'ada' } };
+  client.get.mockResolvedValue(account);
+  await expect(profilesService.getAccount()).resolves.toBe(account);
+});
+
+it.each<[string, unknown, unknown]>([
+  ['an array', [{ id: 1 }], { items: [{ id: 1 }], total: 1 }],
+  ['a results page', { results: [{ id: 1 }], count: 9 }, { items: [{ id: 1 }], total: 9 }],
+  ['nothing', undefined, { items: [], total: 0 }],
+])('lists of a member read %s as a list', async (_, reply, expected) => {
+  client.get.mockResolvedValue(reply);
+  await expect(profilesService.userProjects('u1')).resolves.toEqual(expected);
+});
+
+it('passes a 404 for a member without a profile on as it came', async () => {
+  const refusal = { kind: 'ApiError', message: 'Profile not found', status: 404 };
+  client.get.mockRejectedValue(refusal);
+  await expect(profilesService.getMyProfile()).rejects.toBe(refusal);
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '@/controls/card';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+type Props = {
+  /** What the row is: grows and wraps. */
+  left: ReactNode;
+  /** Its figures, right-aligned. */
+  right: ReactNode;
+  /** Whether a gap separates this card from the next one in a list. */
+  spaced?: boolean;
+  testID?: string;
+};
+
+/** A card with a column of what it is on the left and its figures on the right (payouts, entries). */
+export function SplitCard({ left, right, spaced = true, testID }: Props) {
+  return (
+    <Card style={[styles.row, spaced && styles.spaced]} testID={testID}>
+      <View style={styles.left}>{left}</View>
+      <View style={styles.right}>{right}</View>
+    </Card>
+  );
+}
+
+/** Text styles of a split card's lines. */
+export const splitCardText = StyleSheet.create({
+  heading: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
+  figure: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  meta: { fontSize: 12, color: COLORS.textMuted },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
+  spaced: { marginBottom: SIZES.padding2 },
+  left: { flex: 1, gap: 4 },
+  right: { alignItems: 'flex-end', gap: 4 },
+});
