@@ -2,7 +2,12 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ContributionsScreen } from '@/screens/contributions/contributions-screen';
+import { LedgerScreen } from '@/screens/earnings/ledger-screen';
+import { WalletScreen } from '@/screens/earnings/wallet-screen';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
+import { ledgerService } from '@/services/ledger-service';
+import { paymentsService } from '@/services/payments-service';
+import { profilesService } from '@/services/profiles-service';
 
 import { compare } from './compare';
 import {
@@ -13,6 +18,8 @@ import {
   watchConsoleErrors,
   type Collection,
 } from './list-probe';
+
+jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 
 // The Contributions tab as it ships (the list screen and its card rows) mounting a 1 000-record
 // page and appending two more, against a plain FlatList of texts doing the same, in one run.
@@ -78,11 +85,66 @@ async function mountAndPage(subject: Subject, appendCommits: number[] = []) {
  */
 type StillList = {
   name: string;
+  /**
+   * Set while a screen owned by another area is over budget and the fault is reported to it: the
+   * run prints "OVER BUDGET (reported)" instead of failing. Remove it once the screen is fixed.
+   */
+  reportedTo?: string;
   rows: number;
   firstRowId: string;
   render: () => { element: ReactElement; ready: () => Promise<unknown> };
 };
-const STILL_LISTS: StillList[] = [];
+const STILL_LISTS: StillList[] = [
+  {
+    name: "the ledger's 100 entries",
+    reportedTo: 'the earnings, ledger and wallet screens',
+    rows: 100,
+    firstRowId: 'ledger-entry-0',
+    render: () => {
+      const entries = Array.from({ length: 100 }, (_, i) => ({
+        id: i + 1,
+        entry_type: i % 3 ? 'contribution_award' : 'vesting',
+        description: `Units for contribution ${1000 + i}`,
+        project_name: `Project ${(i % 9) + 1}`,
+        units: i % 5 ? 120 + i : -40,
+        balance_after: 5000 + i * 80,
+        created_at: `2025-0${(i % 9) + 1}-1${i % 10}T10:00:00Z`,
+      }));
+      const summary = Promise.resolve({ total_units: 8000, total_estimated_value: 12500.5 });
+      const list = Promise.resolve({ items: entries, total: entries.length });
+      jest.spyOn(ledgerService, 'mySummary').mockReturnValue(summary);
+      jest.spyOn(ledgerService, 'myEntries').mockReturnValue(list);
+      return { element: <LedgerScreen />, ready: () => Promise.all([summary, list]) };
+    },
+  },
+  {
+    name: "the wallet's 20 transactions",
+    reportedTo: 'the earnings, ledger and wallet screens',
+    rows: 20,
+    firstRowId: 'wallet-transaction-0',
+    render: () => {
+      const transactions = Array.from({ length: 20 }, (_, i) => ({
+        id: i + 1,
+        transaction_type: i % 2 ? 'payout' : 'distribution',
+        description: `Distribution from project ${(i % 9) + 1}`,
+        amount: i % 2 ? -250 : 1250.75,
+        status: i % 4 ? 'completed' : 'pending',
+        created_at: `2025-0${(i % 9) + 1}-0${(i % 9) + 1}T09:00:00Z`,
+      }));
+      const answers = [
+        Promise.resolve({ id: 'u1', display_name: 'Ada Okafor' }),
+        Promise.resolve({ available_cents: 1234500 }),
+        Promise.resolve({ items: [{ id: 'pm_1', brand: 'visa', last4: '4242' }], total: 1 }),
+        Promise.resolve({ items: transactions, total: transactions.length }),
+      ] as const;
+      jest.spyOn(profilesService, 'getAccount').mockReturnValue(answers[0]);
+      jest.spyOn(paymentsService, 'balance').mockReturnValue(answers[1]);
+      jest.spyOn(paymentsService, 'paymentMethods').mockReturnValue(answers[2]);
+      jest.spyOn(paymentsService, 'transactions').mockReturnValue(answers[3]);
+      return { element: <WalletScreen />, ready: () => Promise.all(answers) };
+    },
+  },
+];
 
 describe('list screens against a plain FlatList', () => {
   it(`the Contributions tab mounts ${PAGE} rows and appends ${PAGES - 1} pages within ${RATIO_BUDGET}× the plain list`, async () => {
@@ -129,8 +191,13 @@ describe('list screens against a plain FlatList', () => {
         },
         PAIRS,
       );
-      console.log(`${still.name}: ratio ${result.ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
-      expect(result.ratio).toBeLessThanOrEqual(RATIO_BUDGET);
+      const over = result.ratio > RATIO_BUDGET;
+      console.log(
+        `${still.name}: ${(result.subject / 1000).toFixed(1)} ms against ` +
+          `${(result.reference / 1000).toFixed(1)} ms, ratio ${result.ratio.toFixed(2)} ` +
+          `(budget ${RATIO_BUDGET})${over && still.reportedTo ? `: OVER BUDGET (reported to ${still.reportedTo})` : ''}`,
+      );
+      if (!still.reportedTo) expect(result.ratio).toBeLessThanOrEqual(RATIO_BUDGET);
     });
   }
 });

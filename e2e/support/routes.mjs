@@ -6,7 +6,6 @@
  * - `route`: the route file under src/app, without extension ("project/[id]", "(tabs)/index").
  * - `path`: the address that opens it, a dynamic one with a real id of Ada's seeded data.
  * - `member`: opened by a signed-in member (else signed out).
- * - `api`: asks the backend when it opens (the fault sweep covers it).
  * - `param`: for a dynamic route or one that reads a query parameter, how a link hands it over
  *   (`open(value)` gives the address) and the backend paths the screen may call with it, `{value}`
  *   standing for the value as one encoded path segment.
@@ -31,7 +30,6 @@ export const ROUTES = [
     route: '(tabs)/index',
     path: '/(tabs)',
     member: true,
-    api: true,
     calls: [
       '/v1/dashboard/counts',
       '/v1/projects/featured',
@@ -43,26 +41,23 @@ export const ROUTES = [
     route: '(tabs)/contributions',
     path: '/contributions',
     member: true,
-    api: true,
     calls: ['/v1/contributions'],
   },
-  { route: '(tabs)/earnings', path: '/earnings', member: true, api: true },
-  { route: '(tabs)/subscribe', path: '/subscribe', member: true, api: true },
-  { route: '(tabs)/profile', path: '/profile', member: true, api: true },
+  { route: '(tabs)/earnings', path: '/earnings', member: true },
+  { route: '(tabs)/subscribe', path: '/subscribe', member: true },
+  { route: '(tabs)/profile', path: '/profile', member: true },
 
   // Screens above the tabs.
   {
     route: 'project/[id]',
     path: '/project/3',
     member: true,
-    api: true,
     param: { open: (value) => `/project/${value}`, calls: ['/v1/projects/{value}'] },
   },
   {
     route: 'contribution/[id]',
     path: '/contribution/1001',
     member: true,
-    api: true,
     param: {
       open: (value) => `/contribution/${value}`,
       calls: [
@@ -76,16 +71,14 @@ export const ROUTES = [
     route: 'contribution/submit',
     path: '/contribution/submit',
     member: true,
-    api: true,
     param: { open: (value) => `/contribution/submit?projectId=${value}`, calls: [] },
     calls: ['/v1/projects'],
   },
-  { route: 'integrations', path: '/integrations', member: true, api: true },
+  { route: 'integrations', path: '/integrations', member: true },
   {
     route: 'checkout',
     path: '/checkout',
     member: true,
-    api: true,
     param: { open: (value) => `/checkout?plan=${value}`, calls: [] },
     calls: [
       '/v1/plans',
@@ -94,20 +87,24 @@ export const ROUTES = [
       '/v1/payments/payment-methods',
     ],
   },
-  { route: 'agreements/index', path: '/agreements', member: true, api: true },
+  { route: 'agreements/index', path: '/agreements', member: true },
+  { route: 'more', path: '/more', member: true },
+  { route: 'wallet', path: '/wallet', member: true },
+  { route: 'ledger', path: '/ledger', member: true },
+  { route: 'chat', path: '/chat', member: true },
+  { route: 'settings', path: '/settings', member: true },
+  { route: 'edit-profile', path: '/edit-profile', member: true },
   {
     route: 'agreements/[id]',
     path: '/agreements/agr_1001',
     member: true,
-    api: true,
     param: { open: (value) => `/agreements/${value}`, calls: ['/v1/agreements/{value}'] },
   },
-  { route: 'disputes/index', path: '/disputes', member: true, api: true },
+  { route: 'disputes/index', path: '/disputes', member: true },
   {
     route: 'disputes/[id]',
     path: '/disputes/dsp_3001',
     member: true,
-    api: true,
     param: { open: (value) => `/disputes/${value}`, calls: ['/v1/disputes/{value}'] },
   },
 
@@ -128,8 +125,8 @@ export const ROUTES = [
   { route: 'settingssecurity', path: '/settingssecurity' },
 ];
 
-/** The routes a signed-in member opens that ask the backend. */
-export const MEMBER_ROUTES = ROUTES.filter((entry) => entry.member && entry.api);
+/** The routes a signed-in member opens. */
+export const MEMBER_ROUTES = ROUTES.filter((entry) => entry.member);
 
 /** The backend paths a screen opened with `value` may ask, the value as one encoded segment. */
 export function allowedCalls(entry, value) {

@@ -2,12 +2,20 @@ import type { ListResponse } from '@/core/api/envelopes';
 import { apiClient } from '@/core/api/client';
 import { anyJson, checkAsync } from '@/test-properties';
 
+import { agreementsService } from './agreements-service';
 import { contributionsService } from './contributions-service';
 import { dashboardService } from './dashboard-service';
+import { disputesService } from './disputes-service';
+import { distributionsService } from './distributions-service';
 import { integrationsService } from './integrations-service';
+import { ledgerService } from './ledger-service';
 import { notificationsService } from './notifications-service';
+import { paymentsService } from './payments-service';
+import { payoutsService } from './payouts-service';
+import { profilesService } from './profiles-service';
 import { projectsService } from './projects-service';
 import { showcaseService } from './showcase-service';
+import { subscriptionsService } from './subscriptions-service';
 
 // Every operation of the services that turns an answer into a list: one line each.
 const LISTS: [string, () => Promise<ListResponse<unknown>>][] = [
@@ -27,6 +35,24 @@ const LISTS: [string, () => Promise<ListResponse<unknown>>][] = [
     () => contributionsService.reviewsForContribution(7),
   ],
   ['notificationsService.list', () => notificationsService.list()],
+  ['agreementsService.list', () => agreementsService.list()],
+  ['agreementsService.forProject', () => agreementsService.forProject(3)],
+  ['disputesService.list', () => disputesService.list()],
+  ['disputesService.forContribution', () => disputesService.forContribution(1001)],
+  ['distributionsService.batches', () => distributionsService.batches()],
+  ['distributionsService.batchesForProject', () => distributionsService.batchesForProject(3)],
+  ['distributionsService.batchPayouts', () => distributionsService.batchPayouts(1)],
+  ['distributionsService.myPayouts', () => distributionsService.myPayouts()],
+  ['ledgerService.myEntries', () => ledgerService.myEntries()],
+  ['paymentsService.transactions', () => paymentsService.transactions()],
+  ['paymentsService.paymentMethods', () => paymentsService.paymentMethods()],
+  ['paymentsService.taxDocuments', () => paymentsService.taxDocuments()],
+  ['payoutsService.bankAccounts', () => payoutsService.bankAccounts()],
+  ['profilesService.userProjects', () => profilesService.userProjects(1)],
+  ['profilesService.userContributions', () => profilesService.userContributions(1)],
+  ['subscriptionsService.plans', () => subscriptionsService.plans()],
+  ['subscriptionsService.list', () => subscriptionsService.list()],
+  ['subscriptionsService.paymentMethods', () => subscriptionsService.paymentMethods()],
 ];
 
 /** Every request of the client answers with `body`. */
