@@ -52,6 +52,8 @@ export function RefreshableListScreen<T>({
       {children}
       <FlatList
         testID={listTestID}
+        // A keyboard can reach and scroll it even when no row inside takes the focus.
+        focusable
         data={items}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => renderItem(item, index)}

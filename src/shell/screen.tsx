@@ -37,6 +37,8 @@ export function Screen({
       {scroll ? (
         <ScrollView
           style={styles.flex}
+          // A keyboard can reach and scroll it even when nothing inside takes the focus.
+          focusable
           contentContainerStyle={[styles.content, contentStyle]}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
