@@ -46,9 +46,9 @@ async function isFile(file) {
 }
 
 /**
- * Serves a web export on loopback. Paths without a file extension fall back to index.html, so
- * deep links such as /auth/callback and /project/3 load the app; a missing file with an
- * extension is a 404. Files are read per request, so the export may be rebuilt underneath.
+ * Serves a web export on loopback. Paths that name no file type of the export fall back to
+ * index.html, so deep links such as /auth/callback, /project/3 or /project/c-1.x load the app; a
+ * missing file of such a type is a 404. Files are read per request, so the export may be rebuilt underneath.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   let base = resolve(root);
@@ -58,13 +58,16 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       return;
     }
     const path = (request.url ?? '/').split('?')[0];
-    let file = resolveInside(base, path === '/' ? '/index.html' : path);
-    if (file === null) {
+    // A file of a kind the export holds is looked up; any other path is a link into the app,
+    // whatever it says (an id may hold dots, encoded slashes or bad escapes), and gets the app.
+    const asset = Object.hasOwn(TYPES, extname(path).toLowerCase()) && path !== '/';
+    let file = asset ? resolveInside(base, path) : null;
+    if (asset && file === null) {
       response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad path');
       return;
     }
-    if (!(await isFile(file))) {
-      if (extname(path) !== '') {
+    if (!asset || !(await isFile(file))) {
+      if (asset) {
         response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }

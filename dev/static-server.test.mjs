@@ -23,7 +23,16 @@ describe('static server for the web export', () => {
     await rm(join(tmpdir(), 'morvala-outside.txt'), { force: true });
   });
 
-  for (const path of ['/', '/auth/callback?code=1&state=2', '/project/3', '/contribution/submit']) {
+  for (const path of [
+    '/',
+    '/auth/callback?code=1&state=2',
+    '/project/3',
+    '/contribution/submit',
+    '/project/c-1_x.y~z',
+    '/project/..%2F..%2Fpayments%2Fwithdraw',
+    '/project/%E0%A4%A',
+    '/project/%00',
+  ]) {
     it(`answers ${path} with index.html`, async () => {
       const response = await fetch(`${server.origin}${path}`);
       assert.equal(response.status, 200);

@@ -10,6 +10,7 @@ const MANIFEST = '.morvala-build.json';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'package.json',
   'package-lock.json',

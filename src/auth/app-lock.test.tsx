@@ -14,7 +14,12 @@ jest.mock('@/platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), authenticate: jest.fn() },
 }));
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secureStore: {
+    getItem: jest.fn(),
+    setItem: jest.fn(),
+    deleteItem: jest.fn(),
+    getItemNow: undefined,
+  },
 }));
 
 const hardware = jest.mocked(biometrics.hasHardware);
@@ -88,6 +93,19 @@ describe('at start', () => {
     expect(prompt.mock.calls).toEqual(prompted ? [['Unlock Morvala', 'Use passcode']] : []);
     expect(lockScreen()).toBeNull();
     expect(screen.getByText('Wallet screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['off: the screen draws without waiting for any read', 'false', 1],
+    ['on: the read that can wait decides, as on a phone', 'true', 0],
+  ])('in a store that answers at once, biometric unlock %s', async (_, stored, drawn) => {
+    jest.replaceProperty(secureStore, 'getItemNow', () => stored);
+    read.mockReturnValue(deferred<string>().promise); // never answers
+    fakeSession.signedIn();
+    fakeSession.set({ isLoading: false });
+    await renderRouter(app, { initialUrl: '/wallet' });
+    expect(mounted).toHaveBeenCalledTimes(drawn);
+    expect(prompt).not.toHaveBeenCalled();
   });
 
   it('shows no member screen while the prompt is up, and the screen once it passes', async () => {

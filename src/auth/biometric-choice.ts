@@ -12,6 +12,20 @@ export async function readBiometricChoice(): Promise<boolean> {
   return (await secureStore.getItem(BIOMETRIC_ENABLED_KEY)) === 'true';
 }
 
+/**
+ * The choice read at once where the store answers synchronously (the browser); undefined where
+ * it cannot, or when the read fails (the asynchronous read then decides).
+ */
+export function readBiometricChoiceNow(): boolean | undefined {
+  const readNow = secureStore.getItemNow;
+  if (!readNow) return undefined;
+  try {
+    return readNow(BIOMETRIC_ENABLED_KEY) === 'true';
+  } catch {
+    return undefined;
+  }
+}
+
 export function storeBiometricChoice(on: boolean): Promise<void> {
   return secureStore.setItem(BIOMETRIC_ENABLED_KEY, on ? 'true' : 'false');
 }

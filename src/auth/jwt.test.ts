@@ -62,6 +62,7 @@ describe('decodeUser', () => {
     ['no token', undefined, null],
     ['an unreadable payload', withPayload('***'), null],
     ['a JSON null payload', withPayload(segment('null')), null],
+    ['a sub that cannot become text', makeJwt({ sub: [JSON.parse('{"toString":0}')] }), null],
   ])('%s', (_, token, user) => {
     expect(decodeUser(token)).toEqual(user);
   });

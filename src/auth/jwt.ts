@@ -102,10 +102,21 @@ export function readJwtClaims(token: string | null | undefined): Record<string, 
 }
 
 /** The member an ID token describes, or null when the token is absent, unreadable or has no `sub`. */
+/** A claim as text; null for one that cannot be converted (a record whose members shadow toString). */
+function claimText(value: unknown): string | null {
+  try {
+    return String(value);
+  } catch {
+    return null;
+  }
+}
+
 export function decodeUser(idToken: string | null | undefined): AuthUser | null {
   const payload = readJwtClaims(idToken);
   if (payload === null || !isSet(payload.sub)) return null;
-  const user: AuthUser = { sub: String(payload.sub) };
+  const sub = claimText(payload.sub);
+  if (sub === null) return null;
+  const user: AuthUser = { sub };
   for (const claim of ['email', 'name', 'picture'] as const) {
     if (claim in payload) user[claim] = payload[claim] as string;
   }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { notificationService } from '@/platform/notification-service';
+import { secureStore } from '@/platform/secure-store';
 
 import { loginWithAuth0, logoutFromAuth0 } from './auth0';
 import { AuthCancelledError } from './auth-errors';
@@ -170,6 +171,54 @@ describe('restore at start', () => {
     const second = await started();
     expect(second.getSnapshot().tokens?.idToken).toBe(idToken);
     expect(second.getSnapshot().user).toEqual({ sub: 'u4', name: 'Long Token' });
+  });
+});
+
+describe('a store that answers at once (the browser)', () => {
+  let readNow: (key: string) => string | null;
+  beforeEach(() => {
+    readNow = (key) => mockStored.get(key) ?? null;
+    jest.replaceProperty(secureStore, 'getItemNow', (key: string) => readNow(key));
+  });
+
+  it('knows the stored session when it is made, before any restore', async () => {
+    const idToken = makeJwt({ sub: 'u1', name: 'Ana' });
+    mockStored.set(STORAGE_KEYS.accessToken, 'at');
+    mockStored.set(STORAGE_KEYS.expiresAt, String(NOW + 10 * MINUTE));
+    mockStored.set(STORAGE_KEYS.idToken, idToken);
+    const store = createSessionStore();
+    expect(store.getSnapshot()).toMatchObject({
+      isLoading: false,
+      tokens: { accessToken: 'at', expiresAt: NOW + 10 * MINUTE, idToken },
+      user: { sub: 'u1', name: 'Ana' },
+    });
+    await expect(store.getAccessToken()).resolves.toBe('at');
+    await store.restore(() => false);
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', () => undefined],
+    [
+      'an expired token alone',
+      () => {
+        mockStored.set(STORAGE_KEYS.accessToken, 'at');
+        mockStored.set(STORAGE_KEYS.expiresAt, String(NOW - MINUTE));
+      },
+    ],
+    [
+      'a store that fails',
+      () => {
+        readNow = () => {
+          throw new Error('Session storage is not available');
+        };
+      },
+    ],
+  ])('starts signed out and not loading with %s', async (_name, arrange) => {
+    arrange();
+    const store = createSessionStore();
+    expect(store.getSnapshot()).toMatchObject({ isLoading: false, tokens: null, user: null });
+    await expect(store.getAccessToken()).resolves.toBeNull();
   });
 });
 

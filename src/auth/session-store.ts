@@ -33,16 +33,53 @@ class SessionEndedError extends Error {}
 
 const ignore = () => undefined;
 
+const STORED_KEYS = [
+  STORAGE_KEYS.accessToken,
+  STORAGE_KEYS.refreshToken,
+  STORAGE_KEYS.expiresAt,
+  STORAGE_KEYS.idToken,
+];
+
+/** The session the stored keys hold, or null when they hold none that can still be used. */
+function storedSession([accessToken, refreshToken, expiresText, idToken]: (string | null)[]) {
+  const parsed = expiresText ? Number(expiresText) : Number.NaN;
+  // An expiry that is not a number counts as already past.
+  const expiresAt = Number.isNaN(parsed) ? 0 : parsed;
+  const usable = expiresAt > Date.now() || Boolean(refreshToken);
+  if (!accessToken || !expiresText || !usable) return null;
+  const restored: TokenSet = { accessToken, tokenType: 'Bearer', expiresAt };
+  if (refreshToken) restored.refreshToken = refreshToken;
+  if (idToken) restored.idToken = idToken;
+  return restored;
+}
+
+/** The stored session read at once, or undefined where the store cannot be read at once. */
+function storedSessionNow(): TokenSet | null | undefined {
+  const readNow = secureStore.getItemNow;
+  if (!readNow) return undefined;
+  try {
+    return storedSession(STORED_KEYS.map((key) => readNow(key)));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The session behind `AuthProvider`: the current token set, the member, the last sign-in error and
  * the single refresh slot. Kept outside React so that the API client can read the current tokens
  * at once, without waiting for a render.
  */
 export function createSessionStore() {
-  let snapshot: SessionSnapshot = { tokens: null, user: null, error: null, isLoading: true };
+  // Where the store can be read at once (the browser), the session is known from the start: the
+  // tabs draw and the first request goes out without waiting for a restore.
+  const known = storedSessionNow();
+  let snapshot: SessionSnapshot =
+    known === undefined
+      ? { tokens: null, user: null, error: null, isLoading: true }
+      : { tokens: known, user: decodeUser(known?.idToken), error: null, isLoading: false };
   const listeners = new Set<() => void>();
   // Read by getAccessToken at once; the same value as snapshot.tokens, kept apart for clarity.
-  let currentTokens: TokenSet | null = null;
+  let currentTokens: TokenSet | null = known ?? null;
   let refreshInFlight: Promise<string | null> | null = null;
   let changedSinceStart = false;
   // While the stored session is being read, token requests wait for it instead of going out bare.
@@ -85,6 +122,7 @@ export function createSessionStore() {
 
   /** Restores the stored session once at start; `isClosed` tells whether the owner has gone. */
   function restore(isClosed: () => boolean): Promise<void> {
+    if (known !== undefined) return Promise.resolve(); // read when the store was made
     const run = readStoredSession(isClosed).finally(() => {
       if (restoring === run) restoring = null;
     });
@@ -95,21 +133,9 @@ export function createSessionStore() {
   async function readStoredSession(isClosed: () => boolean): Promise<void> {
     let restored: TokenSet | null = null;
     try {
-      const [accessToken, refreshToken, expiresText, idToken] = await Promise.all([
-        secureStore.getItem(STORAGE_KEYS.accessToken),
-        secureStore.getItem(STORAGE_KEYS.refreshToken),
-        secureStore.getItem(STORAGE_KEYS.expiresAt),
-        secureStore.getItem(STORAGE_KEYS.idToken),
-      ]);
-      const parsed = expiresText ? Number(expiresText) : Number.NaN;
-      // An expiry that is not a number counts as already past.
-      const expiresAt = Number.isNaN(parsed) ? 0 : parsed;
-      const usable = expiresAt > Date.now() || Boolean(refreshToken);
-      if (accessToken && expiresText && usable) {
-        restored = { accessToken, tokenType: 'Bearer', expiresAt };
-        if (refreshToken) restored.refreshToken = refreshToken;
-        if (idToken) restored.idToken = idToken;
-      }
+      restored = storedSession(
+        await Promise.all(STORED_KEYS.map((key) => secureStore.getItem(key))),
+      );
     } catch {
       restored = null;
     }

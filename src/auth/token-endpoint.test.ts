@@ -47,8 +47,18 @@ describe('toTokenSet', () => {
     ['a number text', { expires_in: '30' }, NOW + 30_000],
     ['a text that is no number', { expires_in: 'soon' }, NOW + 3_600_000],
     ['zero', { expires_in: 0 }, NOW],
+    [
+      'a record that cannot become a number',
+      { expires_in: JSON.parse('{"valueOf":1,"toString":1}') },
+      NOW + 3_600_000,
+    ],
   ])('expires_in given as %s gives the right expiry', (_, body, expiresAt) => {
     expect(toTokenSet({ access_token: 'at', ...body }).expiresAt).toBe(expiresAt);
+  });
+
+  it('takes a token type that is a record as none', () => {
+    const tokenType = JSON.parse('[{"toString":{}}]');
+    expect(toTokenSet({ access_token: 'at', token_type: tokenType }).tokenType).toBe('Bearer');
   });
 
   it('defaults the type to Bearer and leaves absent tokens out', () => {

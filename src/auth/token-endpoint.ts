@@ -11,14 +11,18 @@ const DEFAULT_LIFETIME_SECONDS = 3600;
 
 /** Converts a token-endpoint body into a `TokenSet`, its expiry counted from now. */
 export function toTokenSet(body: TokenBody): TokenSet {
-  const lifetime = Number(body.expires_in);
+  // A record is no lifetime (and converting one whose members shadow valueOf would throw).
+  const lifetime = typeof body.expires_in === 'object' ? NaN : Number(body.expires_in);
   const seconds =
     body.expires_in !== undefined && body.expires_in !== null && Number.isFinite(lifetime)
       ? lifetime
       : DEFAULT_LIFETIME_SECONDS;
   const set: TokenSet = {
     accessToken: body.access_token as string,
-    tokenType: isSet(body.token_type) ? String(body.token_type) : 'Bearer',
+    tokenType:
+      isSet(body.token_type) && typeof body.token_type !== 'object'
+        ? String(body.token_type)
+        : 'Bearer',
     expiresAt: Date.now() + 1000 * seconds,
   };
   if (typeof body.refresh_token === 'string') set.refreshToken = body.refresh_token;

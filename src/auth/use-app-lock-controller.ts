@@ -8,6 +8,7 @@ import {
   canUseBiometrics,
   confirmWithBiometrics,
   readBiometricChoice,
+  readBiometricChoiceNow,
   storeBiometricChoice,
   UNLOCK_PROMPT,
 } from './biometric-choice';
@@ -24,8 +25,11 @@ const ignore = () => undefined;
  */
 export function useAppLockController() {
   const { isLoading, isAuthenticated, signOut } = useAuth();
-  const [phase, setPhase] = useState<LockStatus>('checking');
-  const [openedOnce, setOpenedOnce] = useState(false);
+  // Where the choice can be read at once (the browser) and is off, nothing is to be checked at
+  // start: the screens draw and load without waiting for a read.
+  const [offFromStart] = useState(() => readBiometricChoiceNow() === false);
+  const [phase, setPhase] = useState<LockStatus>(offFromStart ? 'open' : 'checking');
+  const [openedOnce, setOpenedOnce] = useState(offFromStart);
   // Bumped by every new check and by opening: an older check's answer then changes nothing.
   const run = useRef(0);
   const backgroundAt = useRef<number | null>(null);

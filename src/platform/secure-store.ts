@@ -117,4 +117,7 @@ async function deleteItem(key: string): Promise<void> {
   });
 }
 
-export const secureStore = { getItem, setItem, deleteItem };
+/** The keychain answers only asynchronously: a phone cannot read a value at once. */
+const getItemNow = undefined as ((key: string) => string | null) | undefined;
+
+export const secureStore = { getItem, setItem, deleteItem, getItemNow };

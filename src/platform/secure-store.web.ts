@@ -23,4 +23,9 @@ async function deleteItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
 
-export const secureStore = { getItem, setItem, deleteItem };
+/** The value under a key at once: the tab's storage answers synchronously. */
+function getItemNow(key: string): string | null {
+  return storage().getItem(key);
+}
+
+export const secureStore = { getItem, setItem, deleteItem, getItemNow };

@@ -248,6 +248,12 @@ describe('EntityListScreen rows and controls', () => {
     expect(screen.getByTestId(`${ID}-create`)).toHaveTextContent('+');
   });
 
+  it('puts its title in the header of a route that shows one', async () => {
+    await showList({ title: 'Disputes' });
+    const titled = screen.container.queryAll((node) => node.props.title === 'Disputes');
+    expect(titled).not.toHaveLength(0);
+  });
+
   it('draws the list header above the rows', async () => {
     await showList({ listHeader: <Text>Summary</Text> });
     expect(screen.getByText('Summary')).toBeOnTheScreen();

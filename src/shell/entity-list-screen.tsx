@@ -1,5 +1,6 @@
 import { useNavigation } from 'expo-router';
-import { memo, useEffect, type ReactNode } from 'react';
+import { HeaderShownContext } from 'expo-router/react-navigation';
+import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
@@ -9,6 +10,7 @@ import { COLORS, SIZES } from '@/theme/app-theme';
 import { Contained } from './contained';
 import { EmptyState } from './empty-state';
 import { ErrorBanner } from './error-banner';
+import { useFlag, type Flag } from './flag';
 import { LoadingView } from './loading-view';
 import { pullToRefresh } from './pull-to-refresh';
 import { Screen } from './screen';
@@ -28,6 +30,11 @@ export type EntityListScreenProps<T> = {
   onCreate?: () => void;
   listHeader?: ReactNode;
   pageSize?: number;
+  /**
+   * Rows drawn by the first pass, the rest as they near the screen: enough to fill a phone screen
+   * and not many more. The default (10) suits one-line rows; taller rows need fewer.
+   */
+  initialRows?: number;
   emptyMessage?: string;
   /** Identifier of the list; rows get "{automationId}-row-{index}". */
   automationId?: string;
@@ -72,6 +79,14 @@ function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowP
 
 const Row = memo(RowView) as typeof RowView;
 
+/** The small spinner under the rows while a further page is on its way. */
+function LoadingMoreFooter({ loading }: { loading: Flag }) {
+  if (!useFlag(loading)) return null;
+  return (
+    <ActivityIndicator style={styles.more} color={COLORS.primary} testID="list-loading-more" />
+  );
+}
+
 /** The generic screen for a paged backend collection. */
 export function EntityListScreen<T>({
   title,
@@ -82,6 +97,7 @@ export function EntityListScreen<T>({
   onCreate,
   listHeader,
   pageSize = 20,
+  initialRows = 10,
   emptyMessage = 'Nothing here yet',
   automationId,
 }: EntityListScreenProps<T>) {
@@ -89,9 +105,12 @@ export function EntityListScreen<T>({
   const name = title.toLowerCase();
   const list = usePagedList(fetcher, { pageSize, failureText: `Failed to load ${name}` });
 
+  // The title shows only in a header. Where none is shown (a tab) setting it would only draw the
+  // whole navigator again while the list mounts.
+  const headerShown = useContext(HeaderShownContext);
   useEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+    if (headerShown) navigation.setOptions({ title });
+  }, [headerShown, navigation, title]);
 
   const screenId = automationId ? `${automationId}-screen` : 'entity-list-screen';
   if (list.initialLoading) {
@@ -136,17 +155,10 @@ export function EntityListScreen<T>({
         )}
         ListHeaderComponent={listHeader ? <>{listHeader}</> : undefined}
         ListEmptyComponent={<EmptyState message={emptyMessage} />}
-        ListFooterComponent={
-          list.loadingMore ? (
-            <ActivityIndicator
-              style={styles.more}
-              color={COLORS.primary}
-              testID="list-loading-more"
-            />
-          ) : undefined
-        }
+        ListFooterComponent={<LoadingMoreFooter loading={list.loadingMore} />}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
+        initialNumToRender={initialRows}
         refreshControl={pullToRefresh(list.refreshing, list.refresh)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={surfaces.listContent}

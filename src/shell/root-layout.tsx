@@ -10,9 +10,13 @@ import { COLORS } from '@/theme/app-theme';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 
 import { HeaderBackControl } from './header-back-control';
+import { prefetchRoutes } from './prefetch-routes';
 import { PushTapRouter } from './push-tap-router';
 import { showsHeader } from './route-table';
 import { useScreenTracking } from './screen-tracking';
+
+// A signed-in member lands on Explore: its code loads beside the tab layout's, not after it.
+prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { ListResponse } from '@/core/api/envelopes';
 import { errorText } from '@/core/api/error-text';
 
+import { createFlag, type Flag } from './flag';
+
 export type PageRequest = { skip: number; limit: number };
 export type PageFetcher<T> = (request: PageRequest) => Promise<ListResponse<T>>;
 
@@ -15,7 +17,11 @@ export type PagedList<T> = {
   initialLoading: boolean;
   /** True while a pull-down refresh runs (drives the pull indicator). */
   refreshing: boolean;
-  loadingMore: boolean;
+  /**
+   * Whether a further page is on its way. A flag, not state: only the footer spinner follows it,
+   * so showing the spinner does not draw the whole list again.
+   */
+  loadingMore: Flag;
   error: string | null;
   /** Reloads the first page with the pull indicator. */
   refresh: () => void;
@@ -31,7 +37,7 @@ type Options = {
   failureText: string;
 };
 
-type Store<T> = Omit<PagedList<T>, 'refresh' | 'retry' | 'loadMore'> & {
+type Store<T> = Omit<PagedList<T>, 'refresh' | 'retry' | 'loadMore' | 'loadingMore'> & {
   /** A first-page load (initial, refresh or retry) is running. */
   replacing: boolean;
 };
@@ -41,7 +47,6 @@ const START = {
   total: 0,
   initialLoading: true,
   refreshing: false,
-  loadingMore: false,
   error: null,
   replacing: true,
 };
@@ -67,13 +72,19 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
   const base = useRef(0);
   const moreRun = useRef(0);
   const open = useRef(true);
+  const [loadingMore] = useState(createFlag);
 
   useEffect(() => {
     latest.current = { fetcher, ...options };
   });
 
   const commit = (patch: Partial<Store<T>>) => {
-    store.current = { ...store.current, ...patch };
+    const now = store.current;
+    const changes = (Object.keys(patch) as (keyof Store<T>)[]).some(
+      (key) => !Object.is(now[key], patch[key]),
+    );
+    if (!changes) return; // a commit that changes nothing would still draw the list again
+    store.current = { ...now, ...patch };
     setState(store.current);
   };
 
@@ -82,7 +93,8 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
     const more = mode === 'more';
     const myBase = more ? base.current : ++base.current;
     const myMore = more ? ++moreRun.current : moreRun.current;
-    commit(more ? { error: null, loadingMore: true } : { error: null, replacing: true });
+    if (more) loadingMore.set(true);
+    commit({ error: null, ...(more ? {} : { replacing: true }) });
 
     const request = { skip: more ? store.current.items.length : 0, limit: pageSize };
     let outcome: { page: ListResponse<T> | null | undefined } | { error: string };
@@ -99,16 +111,15 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
     if (more) {
       if (moreRun.current !== myMore) return; // a newer load of more owns the flag
       if (!current) {
-        commit({ loadingMore: false });
+        loadingMore.set(false);
         return;
       }
     } else if (!current) {
       return; // a newer first-page load is running and owns the flags
     }
 
-    const flags = more
-      ? { loadingMore: false }
-      : { initialLoading: false, refreshing: false, loadingMore: false, replacing: false };
+    loadingMore.set(false);
+    const flags = more ? {} : { initialLoading: false, refreshing: false, replacing: false };
     if ('error' in outcome) {
       commit({ ...flags, error: outcome.error });
       return;
@@ -136,7 +147,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
     total: state.total,
     initialLoading: state.initialLoading,
     refreshing: state.refreshing,
-    loadingMore: state.loadingMore,
+    loadingMore,
     error: state.error,
     refresh: () => {
       commit({ refreshing: true });
@@ -145,7 +156,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: Options): Page
     retry: () => void run('refresh'),
     loadMore: () => {
       const now = store.current;
-      if (now.replacing || now.loadingMore || now.items.length >= now.total) return;
+      if (now.replacing || loadingMore.get() || now.items.length >= now.total) return;
       void run('more');
     },
   };

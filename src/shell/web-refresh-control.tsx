@@ -62,6 +62,7 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
     <View
       ref={frame}
       style={style}
+      testID="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -107,12 +107,6 @@ describe('bodies', () => {
     expect(sent().init.body).toBe(body);
     expect(sent().headers['Content-Type']).toBe('application/json');
   });
-
-  it('hands the signal to the transport', async () => {
-    const controller = new AbortController();
-    await apiClient.delete('/a/1', { signal: controller.signal });
-    expect(sent().init).toMatchObject({ method: 'DELETE', signal: controller.signal });
-  });
 });
 
 describe('answers', () => {
@@ -188,5 +182,90 @@ describe('answers', () => {
     const lost = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(lost);
     await expect(apiClient.get('/x')).rejects.toBe(lost);
+  });
+});
+
+describe('deadline', () => {
+  const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
+
+  /** A transport that answers only when told, and fails as fetch does when its signal aborts. */
+  function stalledTransport() {
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          if (init.signal?.aborted) reject(abortError());
+          init.signal?.addEventListener('abort', () => reject(abortError()));
+        }),
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles the token lookup and lets the request reach the transport. */
+  const reachTransport = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ['get', () => apiClient.get('/projects')],
+    ['post', () => apiClient.post('/contributions', { a: 1 })],
+    ['postForm', () => apiClient.postForm('/media/upload', new FormData())],
+  ])('%s that gets no answer fails after 30 s as a transport failure', async (_name, call) => {
+    stalledTransport();
+    const outcome = call().catch((e: unknown) => e);
+    await reachTransport();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('The request timed out');
+    expect(isApiError(failure)).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1); // never retried
+  });
+
+  it('also bounds an answer whose body stalls', async () => {
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      text: () =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(abortError()));
+        }),
+    }));
+    const outcome = apiClient.get('/slow-body').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toEqual(new Error('The request timed out'));
+  });
+
+  it("the caller's signal still aborts with the transport's own error", async () => {
+    stalledTransport();
+    const controller = new AbortController();
+    const outcome = apiClient.delete('/a/1', { signal: controller.signal }).catch((e) => e);
+    await reachTransport();
+    controller.abort();
+    expect(await outcome).toMatchObject({ name: 'AbortError' });
+    expect(sent().init.method).toBe('DELETE');
+  });
+
+  it('a signal aborted before sending aborts the transport at once', async () => {
+    stalledTransport();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(apiClient.get('/a', { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    await apiClient.get('/fast');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

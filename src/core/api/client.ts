@@ -92,6 +92,38 @@ async function refusal(response: Response, isJson: boolean) {
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 const NO_BODY = Symbol('no body');
 
+/** How long one exchange with the backend may take, answer body included, before it is given up. */
+const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMED_OUT = 'The request timed out';
+
+/**
+ * Sends one request and reads its answer within the deadline. A backend that never answers (or
+ * stalls mid-body) then fails like a lost connection, with its own message, instead of leaving the
+ * screen waiting for ever. The caller's signal still aborts the exchange with the transport's own
+ * error. Nothing is retried.
+ */
+async function exchange(url: string, init: RequestInit, signal?: AbortSignal): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const forward = () => controller.abort(signal?.reason);
+  if (signal?.aborted) forward();
+  else signal?.addEventListener('abort', forward);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await handleResponse(response);
+  } catch (failure: unknown) {
+    if (timedOut) throw new Error(REQUEST_TIMED_OUT);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', forward);
+  }
+}
+
 async function request(
   method: Method,
   path: string,
@@ -100,13 +132,12 @@ async function request(
 ): Promise<unknown> {
   const headers = await buildHeaders(options.headers);
   const url = buildUrl(path, options.params);
-  const response = await fetch(url, {
+  const init = {
     method,
     headers,
     body: body === NO_BODY ? undefined : JSON.stringify(body ?? null),
-    signal: options.signal,
-  });
-  return handleResponse(response);
+  };
+  return exchange(url, init, options.signal);
 }
 
 async function requestForm(path: string, form: FormData, options: RequestOptions = {}) {
@@ -114,13 +145,8 @@ async function requestForm(path: string, form: FormData, options: RequestOptions
   for (const name of Object.keys(headers)) {
     if (name.toLowerCase() === 'content-type') delete headers[name];
   }
-  const response = await fetch(buildUrl(path, options.params), {
-    method: 'POST',
-    headers,
-    body: form,
-    signal: options.signal,
-  });
-  return handleResponse(response);
+  const init = { method: 'POST', headers, body: form };
+  return exchange(buildUrl(path, options.params), init, options.signal);
 }
 
 /** A body that is left out (or undefined) sends no body; a body given as null sends `null`. */

@@ -33,6 +33,9 @@ describe('formatCount', () => {
     [1.23456, '1.235'],
     ['12 units', '12 units'],
     [{}, '0'],
+    [-0, '0'],
+    [-0.0001, '0'],
+    [-2.5, '-2.5'],
   ])('%p gives %p', (value, text) => expect(formatCount(value)).toBe(text));
 });
 

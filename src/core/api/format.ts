@@ -36,7 +36,9 @@ export function formatCents(cents: unknown): string {
 export function formatCount(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || Number.isNaN(value)) return '0';
-  return count.format(value);
+  const text = count.format(value);
+  // Minus zero, or a tiny negative that rounds to zero, is no negative count.
+  return text === '-0' ? '0' : text;
 }
 
 /** "Mar 7, 2025" in the phone's time zone; "—" when not set; an unreadable value as its text. */

@@ -12,9 +12,12 @@ describe('apiPath', () => {
     expect(apiPath`/projects/${id}`).toBe(path);
   });
 
-  it.each(['', '.', '..', null, undefined, { id: 1 }])('refuses %p as an identifier', (id) => {
-    expect(() => apiPath`/projects/${id}/evaluation`).toThrow('Invalid identifier');
-  });
+  it.each(['', '.', '..', null, undefined, { id: 1 }, '7\ud800'])(
+    'refuses %p as an identifier',
+    (id) => {
+      expect(() => apiPath`/projects/${id}/evaluation`).toThrow('Invalid identifier');
+    },
+  );
 
   it('keeps the fixed parts and several values in order', () => {
     expect(apiPath`/a/${1}/b/${'x/y'}/c`).toBe('/a/1/b/x%2Fy/c');

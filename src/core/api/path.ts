@@ -14,8 +14,13 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
 function segment(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   // "." and ".." (in any spelling) would be read as a move up the path, not as an identifier.
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error(`Invalid identifier: ${JSON.stringify(text)}`);
+  if (text === '' || text === '.' || text === '..') throw invalid(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate half has no UTF-8 form, so no request could carry it.
+    throw invalid(text);
   }
-  return encodeURIComponent(text);
 }
+
+const invalid = (text: string) => new Error(`Invalid identifier: ${JSON.stringify(text)}`);

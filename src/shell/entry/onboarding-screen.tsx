@@ -97,6 +97,8 @@ export function OnboardingScreen() {
       <FlatList
         ref={pager}
         testID="onboarding-pager"
+        // Reachable from the keyboard, so the slides can be scrolled without a pointer.
+        focusable
         style={{ width }}
         data={SLIDES}
         keyExtractor={(slide) => slide.id}
@@ -127,12 +129,15 @@ export function OnboardingScreen() {
       />
       <View
         style={styles.dots}
+        role="tablist"
         accessibilityLabel={`Slide ${currentIndex + 1} of ${SLIDES.length}`}
       >
         {SLIDES.map((slide, index) => (
           <View
             key={slide.id}
             testID={`onboarding-dot-${index}`}
+            role="tab"
+            aria-label={slide.title}
             aria-selected={index === currentIndex}
             style={[
               styles.dot,

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { launchBrowser } from '../support/browser.mjs';
+import { ROUTES } from '../support/routes.mjs';
+import { stackAdmin } from '../support/stack-admin.mjs';
+import {
+  formatTable,
+  inBatches,
+  memberContext,
+  openRoute,
+  settle,
+  visitorContext,
+} from '../support/sweep.mjs';
+
+const APP_DIR = join(import.meta.dirname, '..', '..', 'src', 'app');
+const SERIOUS = new Set(['serious', 'critical']);
+
+/**
+ * Contrast findings that come from the palette and the colour roles the product fixes: which
+ * palette colour each kind of text is drawn in (secondary details and labels in textMuted, links,
+ * figures and outlined buttons in primary, filled buttons white on primary, status words in the
+ * status colours). The app keeps them; the run lists them. A pair outside this table is the app's
+ * own choice and fails.
+ */
+const PALETTE_CONTRAST = [
+  { fg: '#9e9e9e', role: 'textMuted: secondary details, field labels, hints, inactive tab tint' },
+  { fg: '#ff8c00', role: 'primary: links, figures, outlined buttons, active tab tint' },
+  { fg: '#ffffff', bg: '#ff8c00', role: 'white on primary: filled buttons and badges' },
+  { fg: '#f1c40f', role: 'warning: status words of open states' },
+  { fg: '#48bb78', role: 'success: status words of positive outcomes' },
+  { fg: '#f0464d', role: 'error: status words of negative outcomes, sign-out' },
+];
+
+/**
+ * Findings in screens that another area of the app owns, reported to it and listed by each run
+ * until fixed there: the rule and a pattern of the element.
+ */
+const REPORTED_TO_OWNERS = [
+  // The PIN entry's boxes carry aria-selected on an element without a role that allows it.
+  { rule: 'aria-allowed-attr', element: /data-testid="(change|create-new)-pin-entry-box-\d"/ },
+];
+
+/** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
+function keptBecause(rule, node) {
+  const colours = node.any.find((check) => check.data?.fgColor)?.data;
+  if (rule === 'color-contrast' && colours) {
+    const pair = PALETTE_CONTRAST.find(
+      (known) => known.fg === colours.fgColor && (!known.bg || known.bg === colours.bgColor),
+    );
+    if (pair) return `palette (${pair.role})`;
+  }
+  const element = `${node.target.join(' ')} ${node.html}`;
+  if (REPORTED_TO_OWNERS.some((known) => known.rule === rule && known.element.test(element))) {
+    return 'reported to its owner';
+  }
+  return '';
+}
+
+/** The route names of the files under src/app ("project/[id]", "(tabs)/index"). */
+async function routeFiles(dir = APP_DIR) {
+  const names = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) names.push(...(await routeFiles(path)));
+    else if (/\.tsx?$/.test(entry.name) && !/^_layout\./.test(entry.name)) {
+      names.push(relative(APP_DIR, path).replace(/\.tsx?$/, ''));
+    }
+  }
+  return names.sort();
+}
+
+describe('every route', () => {
+  it('has a line in the route table of the sweeping suites', async () => {
+    const listed = new Set(ROUTES.map((entry) => entry.route));
+    const missing = (await routeFiles()).filter((name) => !listed.has(name));
+    assert.deepEqual(missing, [], 'add a line for each to e2e/support/routes.mjs');
+  });
+});
+
+describe('accessibility (axe-core) of every route', () => {
+  let browser;
+  let member;
+  let visitor;
+  const found = [];
+  before(async () => {
+    await stackAdmin.reset();
+    browser = await launchBrowser();
+    member = await memberContext(browser);
+    visitor = await visitorContext(browser);
+  });
+  after(async () => {
+    const rows = ROUTES.map((entry) => {
+      const mine = found.filter((finding) => finding.path === entry.path);
+      return [
+        entry.path,
+        mine.filter((finding) => !finding.kept).length,
+        mine.filter((finding) => finding.kept.startsWith('palette')).length,
+        mine.filter((finding) => finding.kept.startsWith('reported')).length,
+      ];
+    });
+    console.log(`\nAxe on ${rows.length} routes (serious and critical findings)\n`);
+    console.log(formatTable(['route', 'to fix', 'palette', 'reported'], rows));
+    const kept = new Map();
+    for (const finding of found.filter((f) => f.kept)) {
+      const key = `${finding.rule}: ${finding.colours.replace(/ \(.*/, '') || finding.kept}`;
+      kept.set(key, (kept.get(key) ?? 0) + 1);
+    }
+    console.log("\nKept (fixed by the product's palette and texts, or reported to the owner):");
+    for (const [key, count] of kept) console.log(`  ${count} × ${key}`);
+    for (const finding of found.filter((f) => !f.kept)) {
+      console.log(`  FIX ${finding.path} ${finding.rule} (${finding.impact}): ${finding.element}`);
+    }
+    await browser?.close();
+  });
+
+  it('shows no serious or critical finding the app can fix', async () => {
+    await inBatches(ROUTES, 4, async (entry) => {
+      const { page } = await openRoute(entry.member ? member : visitor, entry.path);
+      try {
+        await settle(page);
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+          .analyze();
+        for (const violation of violations.filter((v) => SERIOUS.has(v.impact))) {
+          for (const node of violation.nodes) {
+            const colours = node.any.find((check) => check.data?.fgColor)?.data;
+            found.push({
+              path: entry.path,
+              rule: violation.id,
+              impact: violation.impact,
+              element: `${node.target.join(' ')} ${node.html.slice(0, 140)}`,
+              colours: colours
+                ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1, ${colours.fontSize} ${colours.fontWeight})`
+                : '',
+              kept: keptBecause(violation.id, node),
+            });
+          }
+        }
+      } finally {
+        await page.close();
+      }
+    });
+    const toFix = found.filter((finding) => !finding.kept);
+    assert.deepEqual(
+      toFix.map((finding) => `${finding.path} ${finding.rule}: ${finding.element}`),
+      [],
+    );
+  });
+});

@@ -1,0 +1,71 @@
+import * as fc from 'fast-check';
+
+import { CONTRIBUTION_CATEGORIES } from '@/services/contributions-service';
+import { COLORS } from '@/theme/app-theme';
+import { anyJson, anyText, anyValue, check } from '@/test-properties';
+
+import { contributionFields } from './contribution-fields';
+import { asContribution, contributorName, projectName } from './contribution-text';
+import { statusColor } from './status-color';
+import {
+  descriptionCounter,
+  DESCRIPTION_MIN,
+  isComplete,
+  TITLE_MIN,
+  toNewContribution,
+  type SubmitForm,
+} from './submit-form-rules';
+
+describe('Contributions derivations over any answer', () => {
+  it.each(contributionFields.map((field) => [field.label, field]))(
+    'the contribution field %s is a text for any record',
+    (_label, field) => {
+      check(anyJson, (record) => {
+        expect(typeof field.value?.(asContribution(record))).toBe('string');
+      });
+    },
+  );
+
+  it('project and contributor names are non-empty texts or nothing', () => {
+    check(anyJson, (record) => {
+      for (const name of [projectName, contributorName]) {
+        const text = name(asContribution(record));
+        expect(text === undefined || (typeof text === 'string' && text !== '')).toBe(true);
+      }
+    });
+  });
+
+  it('the status colour is a palette colour for any status', () => {
+    check(anyValue, (status) => expect(Object.values(COLORS)).toContain(statusColor(status)));
+  });
+});
+
+describe('the submit form rules over anything typed', () => {
+  const form: fc.Arbitrary<SubmitForm> = fc.record({
+    projectId: fc.oneof(fc.constant(undefined), fc.constant(''), fc.nat(), anyText),
+    category: fc.oneof(fc.constant(undefined), fc.constantFrom(...CONTRIBUTION_CATEGORIES)),
+    title: anyText,
+    description: anyText,
+    outcome: anyText,
+  });
+
+  it('sends a complete form trimmed, long enough, and without an empty expected outcome', () => {
+    check(form, (typed) => {
+      if (!isComplete(typed)) return;
+      const body = toNewContribution(typed);
+      expect(body.title).toBe(typed.title.trim());
+      expect(body.description).toBe(typed.description.trim());
+      expect(body.title.length).toBeGreaterThanOrEqual(TITLE_MIN);
+      expect(body.description.length).toBeGreaterThanOrEqual(DESCRIPTION_MIN);
+      expect(body.project_id).toBe(typed.projectId);
+      if (typed.outcome.trim() === '') expect(body).not.toHaveProperty('expected_outcome');
+      else expect(body.expected_outcome).toBe(typed.outcome.trim());
+    });
+  });
+
+  it('the description counter is a hint or the typed length', () => {
+    check(anyText, (description) => {
+      expect(descriptionCounter(description)).toMatch(/^(At least 10 characters|\d+\/10000)$/);
+    });
+  });
+});
