@@ -109,6 +109,8 @@ async function exchange(url: string, init: RequestInit, signal?: AbortSignal): P
     timedOut = true;
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
+  // Where timers can keep a process alive (Node, as under the tests), a deadline must not.
+  (timer as unknown as { unref?: () => void }).unref?.();
   const forward = () => controller.abort(signal?.reason);
   if (signal?.aborted) forward();
   else signal?.addEventListener('abort', forward);
