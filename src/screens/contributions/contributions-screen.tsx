@@ -29,8 +29,8 @@ export function ContributionsScreen() {
       renderItem={renderCard}
       onPressItem={openContribution}
       onCreate={openSubmit}
-      // A card is three lines, about 110 high: eight fill a phone screen.
-      initialRows={8}
+      // A card is three lines, about 118 high with its margin: seven fill a phone screen.
+      initialRows={7}
       emptyMessage="No contributions yet"
     />
   );
