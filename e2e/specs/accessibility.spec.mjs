@@ -43,10 +43,7 @@ const PALETTE_CONTRAST = [
  * Findings in screens that another area of the app owns, reported to it and listed by each run
  * until fixed there: the rule and a pattern of the element.
  */
-const REPORTED_TO_OWNERS = [
-  // The PIN entry's boxes carry aria-selected on an element without a role that allows it.
-  { rule: 'aria-allowed-attr', element: /data-testid="(change|create-new)-pin-entry-box-\d"/ },
-];
+const REPORTED_TO_OWNERS = [];
 
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {

@@ -38,7 +38,7 @@ export function PinEntry({ testID }: Props) {
           <View
             key={index}
             testID={`${testID}-box-${index}`}
-            aria-selected={inFocus}
+            aria-current={inFocus ? true : undefined}
             style={[
               styles.box,
               {

@@ -7,7 +7,7 @@ import { openOnStack } from './test-routes';
 
 const filled = () => [0, 1, 2, 3].map((i) => screen.queryByTestId(`pin-dot-${i}`) !== null);
 const focusedBox = () =>
-  [0, 1, 2, 3].filter((i) => screen.getByTestId(`pin-box-${i}`).props['aria-selected']);
+  [0, 1, 2, 3].filter((i) => screen.getByTestId(`pin-box-${i}`).props['aria-current']);
 
 describe('PinEntry', () => {
   it.each([
