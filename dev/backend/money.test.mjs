@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startStack } from '../stack.mjs';
 import { signIn } from '../test-sign-in.mjs';
+import { apiCaller } from './test-api-call.mjs';
 
 const APP = 'http://127.0.0.1:4997';
 
@@ -10,19 +11,7 @@ describe('dev backend: earnings, ledger and wallet', () => {
   let stack;
   const tokens = {};
 
-  const call = async (member, path, { method = 'GET', body } = {}) => {
-    const response = await fetch(`${stack.apiBaseUrl}${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[member]}`,
-        'content-type': 'application/json',
-        'x-platform': 'mobile',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-  };
+  const call = (member, path, options) => apiCaller(stack)(tokens[member], path, options);
   const get = async (member, path) => {
     const { status, body } = await call(member, path);
     assert.equal(status, 200, `${path}: ${JSON.stringify(body)}`);

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startStack } from '../stack.mjs';
 import { signIn } from '../test-sign-in.mjs';
+import { apiCaller } from './test-api-call.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -10,19 +11,7 @@ describe('plans, subscriptions, access and codes', () => {
   let stack;
   const tokens = {};
 
-  const call = async (member, path, { method = 'GET', body } = {}) => {
-    const response = await fetch(`${stack.apiBaseUrl}${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${tokens[member]}`,
-        'content-type': 'application/json',
-        'x-platform': 'mobile',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-  };
+  const call = (member, path, options) => apiCaller(stack)(tokens[member], path, options);
   const redeem = (member, code) =>
     call(member, '/payments/subscriptions/redeem-code', { method: 'POST', body: { code } });
   /** Moves the clock past the end of Zoë's trial (seeded first, at the real time). */
