@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { Contained } from './contained';
 import { DetailActionBar, type ActionSpec } from './detail-action-bar';
+import { goBackOr } from './go-back';
 import { displayText } from './display-text';
 import { LoadingView } from './loading-view';
 import { Screen } from './screen';
@@ -60,10 +61,7 @@ function detailTitle<T>(
   return fields.length > 0 ? fieldText(fields[0], record) : 'Detail';
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
+const goBack = () => goBackOr('/(tabs)');
 
 /** The generic screen for one backend record: title, body, labelled values and actions. */
 export function EntityDetailScreen<T>({

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useHeaderHeight } from 'expo-router/react-navigation';
 import { useRef } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
+import { goBackOr } from '@/shell/go-back';
 import { Screen } from '@/shell/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
@@ -23,7 +24,7 @@ import { useChat } from './use-chat';
 function ChatBack() {
   return (
     <IconButton
-      onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
+      onPress={() => goBackOr('/(tabs)')}
       accessibilityLabel="Go back"
       hitSlop={12}
       style={styles.back}

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
+import { goBackOr } from '@/shell/go-back';
 import { LoadingView } from '@/shell/loading-view';
 import { Screen } from '@/shell/screen';
 import { useLoad } from '@/shell/use-load';
@@ -27,7 +28,7 @@ import { PlanSelector } from './plan-selector';
 import { PromoCodeInput } from './promo-code-input';
 import { StripeFrame } from './stripe-frame';
 
-const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/subscribe'));
+const leave = () => goBackOr('/(tabs)/subscribe');
 
 const header = <Stack.Screen options={{ title: 'Checkout' }} />;
 

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { TextField } from '@/controls/text-field';
 import { anyMessage } from '@/core/api/error-text';
 import { isApiError } from '@/core/api/api-error';
 import { profilesService } from '@/services/profiles-service';
+import { goBackOr } from '@/shell/go-back';
 import { LoadingView } from '@/shell/loading-view';
 import { Screen } from '@/shell/screen';
 import { useLoad } from '@/shell/use-load';
@@ -45,7 +46,7 @@ async function save(body: ProfileForm, exists: boolean): Promise<void> {
   }
 }
 
-const leave = () => (router.canGoBack() ? router.back() : router.replace('/profile'));
+const leave = () => goBackOr('/profile');
 
 function EditProfileForm({ initial, exists }: { initial: ProfileForm; exists: boolean }) {
   const [form, setForm] = useState(initial);
