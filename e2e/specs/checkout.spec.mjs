@@ -4,7 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
-import { bannerLines, openSubscribe, pullToRefresh } from '../support/subscriptions.mjs';
+import { pullDown } from '../support/gestures.mjs';
+import { bannerLines, openSubscribe } from '../support/subscriptions.mjs';
 
 /** Opens checkout from the plan's button on the Subscribe tab. */
 async function openCheckout(page, member, index) {
@@ -100,30 +101,35 @@ describe('checkout', () => {
     }));
 
   it('redeems a valid code, and the Subscribe tab shows the access after a pull, not before', (t) =>
-    withPage(t, browser, async ({ page }) => {
-      await openCheckout(page, 'ada', 1);
-      await redeem(page, 'morvala-friends');
-      await page.getByText("You're all set", { exact: true }).waitFor();
-      await page.getByText('Your access is active.', { exact: true }).waitFor();
+    withPage(
+      t,
+      browser,
+      async ({ page }) => {
+        await openCheckout(page, 'ada', 1);
+        await redeem(page, 'morvala-friends');
+        await page.getByText("You're all set", { exact: true }).waitFor();
+        await page.getByText('Your access is active.', { exact: true }).waitFor();
 
-      const back = await stackAdmin.mark();
-      await page.getByTestId('checkout-complete-button').click();
-      await page.getByTestId('subscribe-access-banner').waitFor();
-      assert.deepEqual(await bannerLines(page), ['No active subscription', 'Source: None']);
-      assert.deepEqual(await stackAdmin.requests({ since: back, path: '/v1/plans' }), []);
+        const back = await stackAdmin.mark();
+        await page.getByTestId('checkout-complete-button').click();
+        await page.getByTestId('subscribe-access-banner').waitFor();
+        assert.deepEqual(await bannerLines(page), ['No active subscription', 'Source: None']);
+        assert.deepEqual(await stackAdmin.requests({ since: back, path: '/v1/plans' }), []);
 
-      await pullToRefresh(page, 'subscribe-screen');
-      await waitUntil(async () => (await bannerLines(page))[0] === 'You have access', {
-        message: 'the access after the pull',
-      });
-      assert.deepEqual(await bannerLines(page), ['You have access', 'Source: Promo Code']);
+        await pullDown(page, page.getByTestId('subscribe-access-banner'));
+        await waitUntil(async () => (await bannerLines(page))[0] === 'You have access', {
+          message: 'the access after the pull',
+        });
+        assert.deepEqual(await bannerLines(page), ['You have access', 'Source: Promo Code']);
 
-      // Checkout now has nothing to sell this member.
-      await page.getByTestId('subscribe-cta-0').click();
-      const settled = page.getByTestId('checkout-has-access');
-      await settled.getByText('You already have access', { exact: true }).waitFor();
-      await settled.getByText('Source: Promo Code', { exact: true }).waitFor();
-    }));
+        // Checkout now has nothing to sell this member.
+        await page.getByTestId('subscribe-cta-0').click();
+        const settled = page.getByTestId('checkout-has-access');
+        await settled.getByText('You already have access', { exact: true }).waitFor();
+        await settled.getByText('Source: Promo Code', { exact: true }).waitFor();
+      },
+      { hasTouch: true },
+    ));
 
   it('shows why an expired, a used and a rate-limited code fail, until the member types again', (t) =>
     withPage(t, browser, async ({ page }) => {

@@ -15,22 +15,3 @@ const isText = (line) => line.replace(/[\uE000-\uF8FF\s]/g, '') !== '';
 /** The access banner's lines of text, icon left out. */
 export const bannerLines = async (page) =>
   (await page.getByTestId('subscribe-access-banner').innerText()).split('\n').filter(isText);
-
-/**
- * A browser has no pull gesture: this runs what a pull runs, the `onRefresh` of the refresh
- * control of the scroll view inside the element with the testID.
- */
-export async function pullToRefresh(page, testId) {
-  await page.getByTestId(testId).evaluate((root) => {
-    for (const node of root.querySelectorAll('*')) {
-      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
-        if (typeof fiber.memoizedProps?.onRefresh === 'function') {
-          fiber.memoizedProps.onRefresh();
-          return;
-        }
-      }
-    }
-    throw new Error('No refresh control found');
-  });
-}
