@@ -138,6 +138,18 @@ describe('test switches and the admin endpoints', () => {
     const started = Date.now();
     await api('/dashboard/counts');
     assert.ok(Date.now() - started >= 140);
+    // A browser waits for the preflight before it sends the request: it carries the latency too.
+    const preflightStarted = Date.now();
+    const preflight = await fetch(`${stack.apiBaseUrl}/dashboard/counts`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: APP,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), APP);
+    assert.ok(Date.now() - preflightStarted >= 140);
   });
 
   it('offers no CORS grant on the admin endpoints', async () => {

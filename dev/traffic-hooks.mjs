@@ -41,8 +41,21 @@ async function applyFault(fault, request, reply) {
 }
 
 /**
- * Root hooks for every route but the admin one: record the request, add the configured
- * latency, and answer with a configured fault. Registered after CORS, so that failing answers
+ * The configured latency on every request but the admin ones, CORS preflights included: a browser
+ * waits for the preflight's answer before it sends the request. Registered before CORS, which
+ * answers preflights itself.
+ */
+export function installLatency(app, { switches }) {
+  app.addHook('onRequest', async (request) => {
+    if (isAdminPath(request.url.split('?')[0])) return;
+    const { latencyMs } = switches.get();
+    if (latencyMs > 0) await sleep(latencyMs);
+  });
+}
+
+/**
+ * Root hooks for every route but the admin one: record the request and answer with a configured
+ * fault. Registered after CORS, so that failing answers
  * still carry the CORS headers the browser needs to read them.
  */
 export function installTrafficHooks(app, { switches, requestLog }) {
@@ -60,8 +73,6 @@ export function installTrafficHooks(app, { switches, requestLog }) {
       origin: request.headers.origin ?? null,
       status: null,
     });
-    const { latencyMs } = switches.get();
-    if (latencyMs > 0) await sleep(latencyMs);
     const fault = switches.takeFault(request.method, path);
     if (fault) {
       request.logEntry.fault = fault.kind;
