@@ -7,6 +7,10 @@ const { readSettings }: typeof import('./src/core/settings') = require('./src/co
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 
+// The list benchmarks build their reference screens (plain lists of the app's rows) from routes of
+// their own; every other build takes the app's routes from src/app.
+const routesRoot = process.env.MORVALA_ROUTES_ROOT;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Every build and the development server start here: a bad EXPO_PUBLIC_* setting stops them with
   // the list of problems, before anything is bundled.
@@ -27,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
     plugins: [
-      'expo-router',
+      routesRoot ? ['expo-router', { root: routesRoot }] : 'expo-router',
       'expo-secure-store',
       'expo-web-browser',
       ['expo-notifications', { color: '#FF8C00' }],

@@ -13,6 +13,7 @@ import { ErrorBanner } from './error-banner';
 import { useFlag, type Flag } from './flag';
 import { LoadingView } from './loading-view';
 import { pullToRefresh } from './pull-to-refresh';
+import { quietRowsWhileScrolling } from './quiet-rows-while-scrolling';
 import { Screen } from './screen';
 import { surfaces } from './surfaces';
 import { usePagedList, type PageFetcher } from './use-paged-list';
@@ -142,6 +143,7 @@ export function EntityListScreen<T>({
       }
     >
       <FlatList
+        ref={quietRowsWhileScrolling}
         data={list.items}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { ErrorBanner } from './error-banner';
 import { pullToRefresh } from './pull-to-refresh';
+import { quietRowsWhileScrolling } from './quiet-rows-while-scrolling';
 import { Screen } from './screen';
 import { surfaces } from './surfaces';
 
@@ -51,6 +52,7 @@ export function RefreshableListScreen<T>({
     >
       {children}
       <FlatList
+        ref={quietRowsWhileScrolling}
         testID={listTestID}
         // A keyboard can reach and scroll it even when no row inside takes the focus.
         focusable

@@ -12,7 +12,6 @@ export function TransactionRow({ transaction, index }: Props) {
   const description = textOf(transaction.description);
   return (
     <SplitCard
-      spaced={false}
       testID={`wallet-transaction-${index}`}
       left={
         <>
