@@ -39,10 +39,30 @@ const NO_ENUM_OR_INTERFACE = [
   { selector: 'TSInterfaceDeclaration', message: 'Use a type alias, not an interface.' },
 ];
 
+const COLOUR_MESSAGE = 'Colours live in src/theme: use a named entry of COLORS (or GRADIENTS).';
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|gold|navy|teal|transparent';
+const NO_COLOUR_LITERAL = [
+  {
+    selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+    message: COLOUR_MESSAGE,
+  },
+  { selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/(rgb|rgba|hsl|hsla)\\(/i]', message: COLOUR_MESSAGE },
+  { selector: `Literal[value=/^(${NAMED_COLOURS})$/i]`, message: COLOUR_MESSAGE },
+];
+
 const ICON_BARREL = {
   name: '@expo/vector-icons',
   message: "Import the one icon family, e.g. '@expo/vector-icons/Ionicons'.",
 };
+const HAND_STYLED_PRESSABLES = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+  message:
+    'Tappable things are controls: AppButton, IconButton, PressableRow, Card, ModalBackdrop and the others in src/controls, or the kit in src/ui.',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx', 'src/test-properties.ts'];
 
 module.exports = defineConfig([
@@ -80,8 +100,19 @@ module.exports = defineConfig([
     // into the Android export): import the one family the app draws.
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ICON_BARREL] }],
+      'no-restricted-imports': ['error', { paths: [ICON_BARREL, HAND_STYLED_PRESSABLES] }],
     },
+  },
+  {
+    // The controls and the template kit are where a pressable gets its look.
+    files: ['src/controls/**', 'src/ui/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
+  },
+  {
+    // The palette is the theme's: tests, which check what is drawn, may name colours.
+    files: ['src/**'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE, ...NO_COLOUR_LITERAL] },
   },
   {
     files: TESTS,
