@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { surfaces } from '@/shell/surfaces';
+import { surfaces } from '@/shell/generic/surfaces';
 
 type Page<T> = { items: T[]; total: number };
 

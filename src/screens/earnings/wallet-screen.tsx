@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/auth/auth-provider';
 import { textOf } from '@/core/api/text-of';
 import type { WalletTransaction } from '@/services/payments-service';
-import { EmptyState } from '@/shell/empty-state';
-import { LoadingView } from '@/shell/loading-view';
-import { RefreshableListScreen } from '@/shell/refreshable-list-screen';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
-import { useReloadOnChange } from '@/shell/use-reload-on-change';
+import { EmptyState } from '@/shell/generic/empty-state';
+import { LoadingView } from '@/controls/loading-view';
+import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useReloadOnChange } from '@/shell/load/use-reload-on-change';
 import { SIZES } from '@/theme/app-theme';
 
 import { BalanceCard } from './balance-card';

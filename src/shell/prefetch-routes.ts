@@ -1,6 +1,0 @@
-/**
- * Starts loading the code of routes the member is about to see. A phone's bundle holds every route
- * already, so there is nothing to fetch; the browser build fetches route code on demand
- * (prefetch-routes.web.ts).
- */
-export function prefetchRoutes(_routes: readonly string[]): void {}
