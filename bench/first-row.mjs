@@ -10,6 +10,9 @@
  * round trips (the depth of the Explore chain). Printed beside it: the ratio against the first
  * paint plus every round trip the browser really made before the row (each request, each preflight).
  *
+ * Then the bytes of first visits at "/" and "/(tabs)" signed in and at "/login" against the
+ * template's first visit: the scripts (gzip), and every byte as fetched (fonts and pictures too).
+ *
  *   node bench/first-row.mjs        (PAIRS=31 for more pairs, TIMELINE=1 for what loads when)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -20,6 +23,7 @@ import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
 import { buildWebExport, checkNodeVersion } from '../dev/web-export.mjs';
 import { CPU_SLOWDOWN, coldPage, launchChromium } from './browser/cold-browser.mjs';
+import { firstLoadBytes } from './browser/first-load-bytes.mjs';
 import { judge, median, ratiosOf, spread, alternate } from './browser/samples.mjs';
 import { seedContext, seededSession } from './browser/seeded-session.mjs';
 import { templateWebExport } from './browser/template-web.mjs';
@@ -32,6 +36,15 @@ const PAIRS = Math.max(15, Number(process.env.PAIRS) || 15);
 const SAMPLE_TIMEOUT_MS = 180_000;
 
 const ms = (value) => `${Math.round(value)} ms`;
+
+// First visits whose bytes are measured, and their targets against the template's first visit.
+const FIRST_LOADS = [
+  { path: '/', signedIn: true },
+  { path: '/login', signedIn: false },
+  { path: '/(tabs)', signedIn: true },
+];
+const SCRIPTS_TARGET = { '/': 0.7, '/(tabs)': 0.7 };
+const EVERY_BYTE_TARGET = { '/login': 0.3, '/(tabs)': 0.3 };
 
 /** The template's first contentful paint, after navigation start, in a fresh context. */
 async function templateFirstPaint(browser, origin) {
@@ -139,6 +152,46 @@ async function printTimeline(page) {
   }
 }
 
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * The bytes of a first visit at each path (signed in where a member would be) against the
+ * template's first visit: its scripts (gzip), and every byte as fetched (fonts and pictures too).
+ */
+async function compareFirstLoads(browser, { app, template, session }) {
+  const reference = await firstLoadBytes(browser, { ...template, path: '/' });
+  console.log(
+    `First load against the template's first visit ` +
+      `(scripts ${kB(reference.scripts)} gzip, every byte ${kB(reference.all)} as fetched)`,
+  );
+  let ok = true;
+  for (const { path, signedIn } of FIRST_LOADS) {
+    const prepare = signedIn ? (context) => seedContext(context, session, app.origin) : undefined;
+    const load = await firstLoadBytes(browser, { ...app, path, prepare });
+    const figures = [
+      ['scripts', load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
+      ['every byte', load.all / reference.all, EVERY_BYTE_TARGET[path]],
+    ];
+    for (const [what, ratio, target] of figures) {
+      const verdict = target === undefined ? '    ' : ratio <= target ? 'ok  ' : 'FAIL';
+      if (target !== undefined && ratio > target) ok = false;
+      console.log(
+        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ` +
+          `${kB(what === 'scripts' ? load.scripts : load.all)}, ${ratio.toFixed(2)}× ` +
+          (target === undefined ? '(no target)' : `(target ≤ ${target.toFixed(2)}×)`),
+      );
+    }
+    console.log(
+      `       largest: ${load.files
+        .slice(0, 4)
+        .map(({ file, bytes }) => `${file.split('/').pop()} ${kB(bytes)}`)
+        .join(', ')}`,
+    );
+  }
+  console.log('');
+  return ok;
+}
+
 async function main() {
   checkNodeVersion();
   const workDir = await mkdtemp(join(tmpdir(), 'morvala-first-row-'));
@@ -201,7 +254,12 @@ async function main() {
         `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
         `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})\n`,
     );
-    if (!ok) process.exitCode = 1;
+    const loadsOk = await compareFirstLoads(browser, {
+      app: { origin: appServer.origin, dir: appDir },
+      template: { origin: templateServer.origin, dir: template.dir },
+      session,
+    });
+    if (!ok || !loadsOk) process.exitCode = 1;
   } finally {
     await browser?.close();
     await Promise.allSettled([appServer.close(), templateServer?.close(), stack.close()]);

@@ -220,14 +220,14 @@ async function scrollToEnd(page, list) {
 }
 
 /** PROFILE=1: where a sample's main thread spent its time, by function (self time). */
-async function printProfile(cdp, label, from = 0, to = Number.POSITIVE_INFINITY) {
+async function printProfile(cdp, label, windows = [[0, Number.POSITIVE_INFINITY]]) {
   const { profile } = await cdp.send('Profiler.stop');
   const self = new Map();
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
     at += profile.timeDeltas[index] ?? 0;
-    if (at < from * 1e6 || at > to * 1e6) return;
+    if (!windows.some(([from, to]) => at >= from * 1e6 && at <= to * 1e6)) return;
     const { callFrame } = byId.get(id);
     const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}:${callFrame.columnNumber}`;
     self.set(where, (self.get(where) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
@@ -244,6 +244,11 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
     await context.addInitScript(watchList, { rowPrefix: list.rowPrefix, pageSize: list.pageSize });
   });
   try {
+    // PROFILE: DevTools' timestamp of the page's time origin (wall clock to monotonic).
+    let navigatedAt;
+    cdp.on('Network.requestWillBeSent', ({ type, timestamp, wallTime }) => {
+      if (type === 'Document' && navigatedAt === undefined) navigatedAt = timestamp - wallTime;
+    });
     await page.goto(`${origin}${list.start}`, { timeout: TIMEOUT_MS });
     const opener = page.getByTestId(list.opener).filter({ visible: true }).first();
     await opener.waitFor({ timeout: TIMEOUT_MS });
@@ -265,11 +270,19 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
       await cdp.send('Profiler.start');
     }
     const scrollStart = await scrollToEnd(page, { ...list, scrollTestID });
-    if (profile) await printProfile(cdp, `${origin} ${list.name}: scroll`);
     const probe = await page.evaluate(() => window.__listProbe);
     const answers = (await answersOf(page, ENDPOINTS[list.key])).filter(
       (at) => at >= probe.pressedAt,
     );
+    if (profile) {
+      // DevTools' clock is in seconds; the page's is in milliseconds from navigation start.
+      const start = await page.evaluate(() => performance.timeOrigin);
+      const offset = navigatedAt + start / 1000;
+      const appends = probe.pageRows
+        .slice(1)
+        .map(({ drawnAt }, index) => [offset + answers[index + 1] / 1000, offset + drawnAt / 1000]);
+      await printProfile(cdp, `${origin} ${list.name}: the appends`, appends);
+    }
     const [first, ...appends] = probe.pageRows;
     return {
       firstRow: first.drawnAt - probe.pressedAt,

@@ -1,0 +1,42 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { coldPage } from './cold-browser.mjs';
+
+const SETTLE_MS = 1500;
+const TIMEOUT_MS = 180_000;
+
+/**
+ * What a first visit to `path` fetches from the site (scripts, fonts, pictures, the page), as the
+ * browser asked for it until the page settled. `scripts` is the scripts gzip-compressed, as the
+ * size benchmark counts them; `all` is every file as it is (fonts and pictures barely compress).
+ * Files come from the export on disk, so the count does not depend on how the local server
+ * answers. `prepare(context)` seeds a session for a signed-in visit.
+ */
+export async function firstLoadBytes(browser, { origin, dir, path, prepare }) {
+  const { page, cdp, close } = await coldPage(browser, prepare);
+  try {
+    const asked = new Set();
+    cdp.on('Network.requestWillBeSent', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.origin === origin) asked.add(url.pathname);
+    });
+    await page.goto(`${origin}${path}`, { waitUntil: 'networkidle', timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    let scripts = 0;
+    let all = 0;
+    const files = [];
+    for (const pathname of asked) {
+      const file = pathname.endsWith('/') || !pathname.includes('.') ? 'index.html' : pathname;
+      const body = await readFile(join(dir, decodeURIComponent(file))).catch(() => null);
+      if (!body) continue;
+      all += body.length;
+      if (file.endsWith('.js')) scripts += gzipSync(body).length;
+      files.push({ file, bytes: body.length });
+    }
+    return { scripts, all, files: files.sort((a, b) => b.bytes - a.bytes) };
+  } finally {
+    await close();
+  }
+}
