@@ -10,6 +10,5 @@ import glyphMap from './icon-glyphs.json';
 export const Ionicons = createIconSet(
   glyphMap,
   'ionicons',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/fonts/app-icons.ttf'),
 );
