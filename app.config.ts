@@ -31,7 +31,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
     plugins: [
-      routesRoot ? ['expo-router', { root: routesRoot }] : 'expo-router',
+      // No generated sitemap route in production builds (metro.config.js leaves its view out).
+      [
+        'expo-router',
+        {
+          sitemap: process.env.NODE_ENV !== 'production',
+          ...(routesRoot ? { root: routesRoot } : {}),
+        },
+      ],
       'expo-secure-store',
       'expo-web-browser',
       ['expo-notifications', { color: '#FF8C00' }],
