@@ -33,7 +33,8 @@ const TRANSACTIONS = 5000;
 const PAIRS = Number(process.env.PAIRS) || 5;
 // Generous: a loaded machine must slow a sample down, never fail it.
 const TIMEOUT_MS = 300_000;
-const WHEEL_STEP = 900;
+// Two screens a wheel step: a brisk scroll, which still passes every row under the pointer.
+const WHEEL_STEP = 1800;
 const SETTLE_MS = 2000;
 
 /** The lists, where each opens in the app and in the reference build, and their targets. */
@@ -68,7 +69,7 @@ const LISTS = [
     rowPrefix: 'wallet-transaction-',
     rows: TRANSACTIONS,
     // Five thousand rows: a flick of several screens a step, or the scroll takes minutes.
-    wheelStep: 8 * WHEEL_STEP,
+    wheelStep: 4 * WHEEL_STEP,
     target: 1.5,
   },
 ];
