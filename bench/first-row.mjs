@@ -11,7 +11,7 @@
  * paint plus every round trip the browser really made before the row (each request, each preflight).
  *
  * Then the bytes of first visits at "/" and "/(tabs)" signed in and at "/login" against the
- * template's first visit: the scripts (gzip), and every byte as fetched (fonts and pictures too).
+ * template's first visit: the scripts, and every byte (fonts and pictures too), text gzip.
  *
  *   node bench/first-row.mjs        (PAIRS=31 for more pairs, TIMELINE=1 for what loads when)
  */
@@ -156,13 +156,13 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /**
  * The bytes of a first visit at each path (signed in where a member would be) against the
- * template's first visit: its scripts (gzip), and every byte as fetched (fonts and pictures too).
+ * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip.
  */
 async function compareFirstLoads(browser, { app, template, session }) {
   const reference = await firstLoadBytes(browser, { ...template, path: '/' });
   console.log(
-    `First load against the template's first visit ` +
-      `(scripts ${kB(reference.scripts)} gzip, every byte ${kB(reference.all)} as fetched)`,
+    `First load against the template's first visit, text gzip ` +
+      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)})`,
   );
   let ok = true;
   for (const { path, signedIn } of FIRST_LOADS) {

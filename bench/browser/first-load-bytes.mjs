@@ -5,12 +5,13 @@ import { gzipSync } from 'node:zlib';
 import { coldPage } from './cold-browser.mjs';
 
 const SETTLE_MS = 1500;
+const TEXT = /\.(js|html|css|json|svg)$/;
 const TIMEOUT_MS = 180_000;
 
 /**
  * What a first visit to `path` fetches from the site (scripts, fonts, pictures, the page), as the
- * browser asked for it until the page settled. `scripts` is the scripts gzip-compressed, as the
- * size benchmark counts them; `all` is every file as it is (fonts and pictures barely compress).
+ * browser asked for it until the page settled. Text (scripts, the page) counts gzip-compressed, as
+ * any server sends it; fonts and pictures as they are. `scripts` is the scripts alone.
  * Files come from the export on disk, so the count does not depend on how the local server
  * answers. `prepare(context)` seeds a session for a signed-in visit.
  */
@@ -31,9 +32,10 @@ export async function firstLoadBytes(browser, { origin, dir, path, prepare }) {
       const file = pathname.endsWith('/') || !pathname.includes('.') ? 'index.html' : pathname;
       const body = await readFile(join(dir, decodeURIComponent(file))).catch(() => null);
       if (!body) continue;
-      all += body.length;
-      if (file.endsWith('.js')) scripts += gzipSync(body).length;
-      files.push({ file, bytes: body.length });
+      const bytes = TEXT.test(file) ? gzipSync(body).length : body.length;
+      all += bytes;
+      if (file.endsWith('.js')) scripts += bytes;
+      files.push({ file, bytes });
     }
     return { scripts, all, files: files.sort((a, b) => b.bytes - a.bytes) };
   } finally {
