@@ -183,7 +183,7 @@ async function compareFirstLoads(browser, { app, template, session }) {
     }
     console.log(
       `       largest: ${load.files
-        .slice(0, 4)
+        .slice(0, 8)
         .map(({ file, bytes }) => `${file.split('/').pop()} ${kB(bytes)}`)
         .join(', ')}`,
     );

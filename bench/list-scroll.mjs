@@ -12,7 +12,8 @@
  *
  * Each figure's verdict is the median of its pairs' ratios; the run fails when one is over target.
  *
- *   node bench/list-scroll.mjs       (PAIRS=9 for more pairs, ONLY=ledger for one list)
+ *   node bench/list-scroll.mjs       (PAIRS=9 for more pairs, ONLY=ledger for one list,
+ *                                     PROFILE=1 for where the time goes)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -30,7 +31,8 @@ const MEMBER = 'kwame'; // starts with nothing, so the lists hold exactly what t
 const CONTRIBUTIONS = 1000;
 const LEDGER_ENTRIES = 100;
 const TRANSACTIONS = 5000;
-const PAIRS = Number(process.env.PAIRS) || 5;
+// Pairs per list: a sample of the Contributions tab scrolls through 50 pages, so it gets fewer.
+const PAIRS = Number(process.env.PAIRS) || undefined;
 // Generous: a loaded machine must slow a sample down, never fail it.
 const TIMEOUT_MS = 300_000;
 // Two screens a wheel step: a brisk scroll, which still passes every row under the pointer.
@@ -48,6 +50,7 @@ const LISTS = [
     rowPrefix: 'contributions-list-row-',
     pageSize: 20,
     rows: CONTRIBUTIONS,
+    pairs: 4,
     target: 1.2,
   },
   {
@@ -58,6 +61,7 @@ const LISTS = [
     appList: 'ledger-list',
     rowPrefix: 'ledger-entry-',
     rows: LEDGER_ENTRIES,
+    pairs: 6,
     target: 1.5,
   },
   {
@@ -70,6 +74,7 @@ const LISTS = [
     rows: TRANSACTIONS,
     // Five thousand rows: a flick of several screens a step, or the scroll takes minutes.
     wheelStep: 4 * WHEEL_STEP,
+    pairs: 4,
     target: 1.5,
   },
 ];
@@ -330,8 +335,9 @@ async function measureList(browser, { app, reference, session, list }) {
   }
   const apps = [];
   const references = [];
+  const pairs = PAIRS ?? list.pairs;
   await alternate({
-    pairs: PAIRS,
+    pairs,
     subject: async () =>
       apps.push(await sample(browser, { origin: app, session, list, scrollTestID: list.appList })),
     reference: async () =>
@@ -340,7 +346,7 @@ async function measureList(browser, { app, reference, session, list }) {
       ),
   });
   console.log(
-    `\n${list.name} (${PAIRS} alternating pairs, ${apps[0].appends} appends a sample)` +
+    `\n${list.name} (${pairs} alternating pairs, ${apps[0].appends} appends a sample)` +
       ', against a plain FlatList of the same rows',
   );
   let ok = true;
