@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+
+import { phone } from '../device/phone-state';
+
+type RouterTesting = typeof import('expo-router/testing-library');
+
+const APP_DIRECTORY = resolve(__dirname, '../../src/app');
+
+let running: { unmount: () => void } | null = null;
+
+/**
+ * The router's test library of the app now running. A restart loads every module anew, this one
+ * included, so a flow reaches `screen`, `fireEvent` and `act` through here, never through an
+ * import at the top of the file.
+ */
+export function ui(): RouterTesting {
+  return require('expo-router/testing-library');
+}
+
+/** React Native's alerts draw nothing here: they are kept, and a flow presses their buttons. */
+function keepAlerts() {
+  const { Alert } = require('react-native') as typeof import('react-native');
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    phone().alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+  });
+}
+
+/** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
+export async function launchApp(url = '/') {
+  keepAlerts();
+  running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
+  return ui();
+}
+
+/** Ends the app as the system does when it is swiped away. */
+export async function closeApp() {
+  if (!running) return;
+  const app = running;
+  running = null;
+  await ui().act(async () => app.unmount());
+}
+
+/**
+ * Swipes the app away and opens it again: every module starts from nothing, and what outlives
+ * the restart is what a phone keeps (its keystore, a notification that launched the app).
+ */
+export async function restartApp(url = '/') {
+  await closeApp();
+  jest.resetModules();
+  return launchApp(url);
+}
+
+/** Presses the button named `text` on the last alert that offers it. */
+export async function pressAlertButton(text: string) {
+  const alert = [...phone().alerts].reverse().find((shown) =>
+    shown.buttons.some((button) => button.text === text),
+  );
+  if (!alert) {
+    const titles = phone().alerts.map((shown) => shown.title);
+    throw new Error(`No alert offers "${text}" (alerts shown: ${titles.join(', ') || 'none'})`);
+  }
+  const button = alert.buttons.find((candidate) => candidate.text === text);
+  await ui().act(async () => button?.onPress?.());
+}
