@@ -43,13 +43,27 @@ class PhoneFormData extends http.FormData {
   }
 }
 
-Object.assign(globalThis, {
-  fetch: http.fetch,
+/**
+ * Node's fetch, with bodies read as JSON in this test's own realm: objects built by Node's JSON
+ * reader have another `Object.prototype`, and the app's readers rightly refuse such records.
+ */
+async function phoneFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await http.fetch(input, init);
+  Object.defineProperty(response, 'json', {
+    value: async () => JSON.parse(await response.text()),
+  });
+  return response;
+}
+
+const phoneGlobals = {
+  fetch: phoneFetch,
   Headers: http.Headers,
   Request: http.Request,
   Response: http.Response,
   FormData: PhoneFormData,
-});
+};
+// Expo installs its own fetch whenever its modules load afresh: a restart puts these back.
+Object.assign(globalThis, { __phoneGlobals: phoneGlobals }, phoneGlobals);
 
 const origins: string[] = JSON.parse(process.env.MORVALA_PHONE_STACKS ?? '[]');
 if (origins.length === 0) throw new Error('Run the phone flows with e2e-native/jest.config.js');
@@ -69,6 +83,9 @@ Object.assign(process.env, {
   // The flows unmount the app themselves, restarts included.
   RNTL_SKIP_AUTO_CLEANUP: 'true',
 });
+
+// Answers from the stack land between acts, as they do on a phone; React need not warn of them.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
 globalThis.__phone = freshPhone(
   process.env.MORVALA_PHONE_PHOTO ?? '',

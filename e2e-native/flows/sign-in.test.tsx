@@ -1,24 +1,107 @@
 import { phone } from '../device/phone-state';
-import { closeApp, launchApp, restartApp } from '../support/phone-app';
+import { VALUE_LIMIT_BYTES } from '../device/secure-store';
+import {
+  fingerprint,
+  freshPhoneAndStack,
+  SESSION_KEYS,
+  signIn,
+  storedSessionKeys,
+  storedValue,
+} from '../support/member';
+import { launchApp, pressAlertButton, restartApp, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
-beforeEach(() => stack.reset());
-afterEach(() => closeApp());
+freshPhoneAndStack();
 
-describe('signing in', () => {
-  it('opens the tabs', async () => {
-    let t = Number(process.hrtime.bigint() / 1000000n);
-    const lap = (what: string) => { const n = Number(process.hrtime.bigint() / 1000000n); console.log(what, Math.round(n - t)); t = n; };
-    const { screen, fireEvent, waitFor } = await launchApp('/login');
-    lap('launch');
+const decodeClaims = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
+
+describe('signing in on the phone', () => {
+  it('signs in through the browser sheet and keeps the session in the keystore, the ID token in pieces', async () => {
+    await signIn('ada');
+
+    const grants = (await stack.requests({ path: '/oauth/token' })).map((entry) => entry.grant);
+    expect(grants).toEqual(['authorization_code']);
+    const idToken = storedValue('morvala.auth.idToken') ?? '';
+    expect(decodeClaims(idToken)).toMatchObject({ name: 'Ada Okafor' });
+    expect(Buffer.byteLength(idToken)).toBeGreaterThan(VALUE_LIMIT_BYTES);
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:[2-9]$/);
+    for (const value of phone().keystore.values()) {
+      expect(Buffer.byteLength(value)).toBeLessThanOrEqual(VALUE_LIMIT_BYTES);
+    }
+    // The first screen's requests carry the new access token and the phone's platform header.
+    const api = await stack.requests({ path: '/v1/*' });
+    expect(api.length).toBeGreaterThan(0);
+    expect(new Set(api.map((entry) => entry.token))).toEqual(
+      new Set([fingerprint(storedValue('morvala.auth.accessToken'))]),
+    );
+    expect(new Set(api.map((entry) => entry.platform))).toEqual(new Set(['mobile']));
+  });
+
+  it('stays on the login screen, quietly, when the member closes the sheet', async () => {
+    phone().browser.outcome = 'cancel';
+    const { screen, fireEvent } = await launchApp('/login');
     await fireEvent.press(screen.getByTestId('login-signin-button'));
-    lap('press');
-    await waitFor(() => expect(screen.getByTestId('explore-tab')).toBeOnTheScreen(), { timeout: 10000 });
-    lap('tabs');
-    const again = await restartApp('/');
-    lap('restart');
-    await again.waitFor(() => expect(again.screen.getByTestId('explore-tab')).toBeOnTheScreen(), { timeout: 10000 });
-    lap('tabs again');
-    console.log(again.screen.toJSON() ? 'ok': '');
+
+    await until(() => expect(phone().browser.opened).toEqual(['/authorize']));
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(storedSessionKeys()).toEqual([]);
+    expect(await stack.requests({ path: '/oauth/token' })).toEqual([]);
+  });
+
+  it('restores the stored session after a restart, without signing in again', async () => {
+    await signIn('ada');
+    const accessToken = storedValue('morvala.auth.accessToken');
+    const idToken = storedValue('morvala.auth.idToken');
+    const since = await stack.mark();
+    phone().browser.opened = [];
+
+    const { screen } = await restartApp('/login');
+    await until(() => screen.getByTestId('explore-tab'));
+    await until(() => screen.getByTestId('project-row-0'));
+
+    expect(phone().browser.opened).toEqual([]);
+    expect(await stack.requests({ since, path: '/oauth/token' })).toEqual([]);
+    const api = await stack.requests({ since, path: '/v1/*' });
+    expect(new Set(api.map((entry) => entry.token))).toEqual(new Set([fingerprint(accessToken)]));
+    expect(storedValue('morvala.auth.idToken')).toBe(idToken);
+  });
+
+  it('signs out: the keystore keeps nothing of the session, the refresh token is revoked and the device unregistered', async () => {
+    const { screen } = await signIn('ada');
+    await until(async () =>
+      expect(await stack.requests({ path: '/v1/notifications/devices', method: 'POST' })).toHaveLength(1),
+    );
+    const refreshToken = storedValue('morvala.auth.refreshToken');
+    await ui().fireEvent.press(screen.getByTestId('profile-tab'));
+    await ui().fireEvent.press(await until(() => screen.getByTestId('profile-signout-button')));
+    if (phone().alerts.some((alert) => alert.buttons.some((button) => button.text === 'Sign out'))) {
+      await pressAlertButton('Sign out');
+    }
+
+    await until(() => screen.getByTestId('login-screen'));
+    await until(async () => {
+      const revoked = await stack.requests({ path: '/oauth/revoke' });
+      expect(revoked.map((entry) => entry.status)).toEqual([200]);
+    });
+    const unregistered = await stack.requests({ path: '/v1/notifications/devices/*', method: 'DELETE' });
+    expect(unregistered).toHaveLength(1);
+    expect(unregistered[0].path).toBe(
+      `/v1/notifications/devices/${phone().notifications.deviceToken}`,
+    );
+    expect(storedSessionKeys()).toEqual([]);
+    expect(SESSION_KEYS.map(storedValue)).toEqual([undefined, undefined, undefined, undefined]);
+    // The refresh token the app held no longer works at the provider.
+    const refreshed = await fetch(`${stack.origin()}/oauth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'refresh_token',
+        client_id: 'morvala-dev-client',
+        refresh_token: refreshToken,
+      }),
+    });
+    expect(refreshed.status).toBe(400);
   });
 });

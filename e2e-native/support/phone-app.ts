@@ -17,6 +17,32 @@ export function ui(): RouterTesting {
   return require('expo-router/testing-library');
 }
 
+const realTimers = (globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } })
+  .__nodeHttp;
+const STEP_MS = 10;
+
+const elapsedMs = (since: bigint) => Number((process.hrtime.bigint() - since) / 1_000_000n);
+
+/**
+ * Waits until `check` passes, while the stack's answers arrive in real time. The router's test
+ * renderer runs the app on jest's fake timers, and React renders on them too: each turn moves the
+ * fake clock on as far as the real one went, so the app's own timers keep their pace.
+ */
+export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const started = process.hrtime.bigint();
+  for (;;) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (elapsedMs(started) > timeoutMs) throw failure;
+    }
+    await ui().act(async () => {
+      jest.advanceTimersByTime(STEP_MS);
+    });
+    await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+  }
+}
+
 /** React Native's alerts draw nothing here: they are kept, and a flow presses their buttons. */
 function keepAlerts() {
   const { Alert } = require('react-native') as typeof import('react-native');
@@ -47,6 +73,9 @@ export async function closeApp() {
 export async function restartApp(url = '/') {
   await closeApp();
   jest.resetModules();
+  // Loading Expo afresh installs its fetch again, which sends nothing here: Node's goes back.
+  require('expo');
+  Object.assign(globalThis, (globalThis as unknown as { __phoneGlobals: object }).__phoneGlobals);
   return launchApp(url);
 }
 
