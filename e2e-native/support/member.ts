@@ -61,3 +61,13 @@ export function storedSessionKeys(): string[] {
     SESSION_KEYS.some((sessionKey) => key === sessionKey || key.startsWith(`${sessionKey}.`)),
   );
 }
+
+/** Reads a record from the stack's API as the signed-in member (with the token the app keeps). */
+export async function readAsMember(path: string): Promise<unknown> {
+  const token = storedValue('morvala.auth.accessToken');
+  const response = await fetch(`${stack.origin()}/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
