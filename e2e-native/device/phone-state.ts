@@ -36,6 +36,7 @@ export type PhoneState = {
     clientSecrets: string[];
   };
   alerts: ShownAlert[];
+  appState: { current: 'active' | 'background' | 'inactive'; listeners: Set<(state: string) => void> };
   files: { photo: string; folder: string; written: number };
 };
 
@@ -57,6 +58,7 @@ export function freshPhone(photo: string, folder: string): PhoneState {
     },
     paymentSheet: { outcome: 'completed', publishableKeys: [], clientSecrets: [] },
     alerts: [],
+    appState: { current: 'active', listeners: new Set() },
     files: { photo, folder, written: 0 },
   };
 }

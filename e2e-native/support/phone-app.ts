@@ -43,17 +43,33 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000):
   }
 }
 
-/** React Native's alerts draw nothing here: they are kept, and a flow presses their buttons. */
-function keepAlerts() {
-  const { Alert } = require('react-native') as typeof import('react-native');
+/**
+ * The presets leave React Native's alerts and app state dead: alerts are kept here for a flow to
+ * press their buttons, and app-state listeners hear the moves a flow makes with `moveAppTo`.
+ */
+function fakeSystemUi() {
+  const { Alert, AppState } = require('react-native') as typeof import('react-native');
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     phone().alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
   });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    const listeners = phone().appState.listeners;
+    const heard = (state: string) => listener(state as never);
+    if (type === 'change') listeners.add(heard);
+    return { remove: () => listeners.delete(heard) } as ReturnType<typeof AppState.addEventListener>;
+  });
+}
+
+/** The member leaves the app or comes back to it. */
+export async function moveAppTo(state: 'active' | 'background' | 'inactive') {
+  const appState = phone().appState;
+  appState.current = state;
+  await ui().act(async () => appState.listeners.forEach((listener) => listener(state)));
 }
 
 /** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
 export async function launchApp(url = '/') {
-  keepAlerts();
+  fakeSystemUi();
   running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
   return ui();
 }
