@@ -54,6 +54,7 @@ describe('signing in on the phone', () => {
     await signIn('ada');
     const accessToken = storedValue('morvala.auth.accessToken');
     const idToken = storedValue('morvala.auth.idToken');
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:/);
     const since = await stack.mark();
     phone().browser.opened = [];
 
@@ -66,6 +67,17 @@ describe('signing in on the phone', () => {
     const api = await stack.requests({ since, path: '/v1/*' });
     expect(new Set(api.map((entry) => entry.token))).toEqual(new Set([fingerprint(accessToken)]));
     expect(storedValue('morvala.auth.idToken')).toBe(idToken);
+
+    // With an account and profile that carry no name, the Profile tab names the member from the
+    // ID token: the one read back from its pieces in the keystore.
+    await stack.configure({
+      faults: [
+        { path: '/v1/users/me', status: 200, body: {} },
+        { path: '/v1/profiles/me', status: 200, body: {} },
+      ],
+    });
+    await ui().fireEvent.press(screen.getByTestId('profile-tab'));
+    await until(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Okafor'));
   });
 
   it('signs out: the keystore keeps nothing of the session, the refresh token is revoked and the device unregistered', async () => {
