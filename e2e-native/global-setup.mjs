@@ -24,7 +24,11 @@ export default async function globalSetup(globalConfig) {
   const folder = mkdtempSync(join(tmpdir(), 'morvala-phone-'));
   const photo = join(folder, 'picked-photo.png');
   // A blue-to-orange wash: any picture will do, as long as it is ours.
-  paint(photo, 640, 480, (x, y) => [58 + Math.round((x / 640) * 197), 123, 213 - Math.round((y / 480) * 150)]);
+  paint(photo, 640, 480, (x, y) => [
+    58 + Math.round((x / 640) * 197),
+    123,
+    213 - Math.round((y / 480) * 150),
+  ]);
   process.env.MORVALA_PHONE_STACKS = JSON.stringify(stacks.map((stack) => stack.origin));
   process.env.MORVALA_PHONE_FILES = folder;
   process.env.MORVALA_PHONE_PHOTO = photo;

@@ -1,3 +1,5 @@
+import type { AlertButton } from 'react-native';
+
 /**
  * What the fake phone knows, kept on the test file's global object: a restart of the app resets
  * jest's module registry, and the device modules are then made anew, but the phone itself (its
@@ -8,11 +10,7 @@ export type NotificationResponse = {
   notification: { request: { identifier: string; content: { data: Record<string, unknown> } } };
 };
 
-export type ShownAlert = {
-  title: string;
-  message?: string;
-  buttons: { text?: string; style?: string; onPress?: () => void }[];
-};
+export type ShownAlert = { title: string; message?: string | null; buttons: AlertButton[] };
 
 export type PhoneState = {
   keystore: Map<string, string>;
@@ -36,7 +34,10 @@ export type PhoneState = {
     clientSecrets: string[];
   };
   alerts: ShownAlert[];
-  appState: { current: 'active' | 'background' | 'inactive'; listeners: Set<(state: string) => void> };
+  appState: {
+    current: 'active' | 'background' | 'inactive';
+    listeners: Set<(state: string) => void>;
+  };
   files: { photo: string; folder: string; written: number };
 };
 

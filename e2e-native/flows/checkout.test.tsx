@@ -58,7 +58,10 @@ describe('checkout by card on the phone', () => {
   it('redeems an access code and reloads the access state', async () => {
     const { screen, fireEvent } = await signIn('ada');
     await openPath('/checkout');
-    await fireEvent.changeText(await until(() => screen.getByTestId('promo-input')), 'MORVALA-FRIENDS');
+    await fireEvent.changeText(
+      await until(() => screen.getByTestId('promo-input')),
+      'MORVALA-FRIENDS',
+    );
     const since = await stack.mark();
     await fireEvent.press(screen.getByTestId('promo-redeem'));
 

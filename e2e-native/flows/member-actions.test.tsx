@@ -1,5 +1,5 @@
 import { freshPhoneAndStack, openPath, readAsMember, signIn } from '../support/member';
-import { pressAlertButton, ui, until } from '../support/phone-app';
+import { currentPathname, pressAlertButton, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
 freshPhoneAndStack();
@@ -21,7 +21,9 @@ describe('what a signed-in member does on the phone', () => {
 
     await fireEvent.press(row);
     await until(() => expect(screen).toHavePathname('/project/3'));
-    await until(() => expect(screen.getByTestId('entity-detail-title')).toHaveTextContent('Canopy Count'));
+    await until(() =>
+      expect(screen.getByTestId('entity-detail-title')).toHaveTextContent('Canopy Count'),
+    );
   });
 
   it('submits a contribution and lands on its record', async () => {
@@ -30,7 +32,10 @@ describe('what a signed-in member does on the phone', () => {
     const [project] = await until(() => screen.getAllByTestId(/^submit-project-chip-/));
     await fireEvent.press(project);
     await fireEvent.press(screen.getByTestId('submit-category-DESIGN'));
-    await fireEvent.changeText(screen.getByTestId('submit-title-input'), 'Phone onboarding sketches');
+    await fireEvent.changeText(
+      screen.getByTestId('submit-title-input'),
+      'Phone onboarding sketches',
+    );
     await fireEvent.changeText(
       screen.getByTestId('submit-description-input'),
       'Three screens for the first launch, drawn for small phones.',
@@ -45,12 +50,14 @@ describe('what a signed-in member does on the phone', () => {
     });
     expect(created.platform).toBe('mobile');
     const id = await until(() => {
-      const match = /^\/contribution\/(?!submit$)([^/]+)$/.exec(screen.getPathname());
-      if (!match) throw new Error(`still at ${screen.getPathname()}`);
+      const match = /^\/contribution\/(?!submit$)([^/]+)$/.exec(currentPathname());
+      if (!match) throw new Error(`still at ${currentPathname()}`);
       return match[1];
     });
     await until(() =>
-      expect(screen.getByTestId('entity-detail-title')).toHaveTextContent('Phone onboarding sketches'),
+      expect(screen.getByTestId('entity-detail-title')).toHaveTextContent(
+        'Phone onboarding sketches',
+      ),
     );
     expect(await readAsMember(`/contributions/${id}`)).toMatchObject({
       data: { title: 'Phone onboarding sketches', type: 'DESIGN', status: 'pending' },

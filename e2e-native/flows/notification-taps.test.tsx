@@ -1,7 +1,7 @@
 import { DEFAULT_ACTION_IDENTIFIER } from '../device/notifications';
 import { phone, type NotificationResponse } from '../device/phone-state';
 import { freshPhoneAndStack, signIn } from '../support/member';
-import { closeApp, restartApp, ui, until } from '../support/phone-app';
+import { closeApp, restartApp, routerState, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
 freshPhoneAndStack();
@@ -13,10 +13,9 @@ const tapOn = (data: Record<string, unknown>): NotificationResponse => ({
 
 const realPause = (ms: number) =>
   new Promise((resolve) =>
-    (globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } }).__nodeHttp.setTimeout(
-      resolve,
-      ms,
-    ),
+    (
+      globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } }
+    ).__nodeHttp.setTimeout(resolve, ms),
   );
 
 /** How often the stack was asked for a record, after a pause long enough for a second opening. */
@@ -28,7 +27,7 @@ async function timesLoaded(path: string, since: number) {
 }
 
 const screensNamed = (name: string) =>
-  JSON.stringify(ui().screen.getRouterState()).split(`"name":"${name}"`).length - 1;
+  JSON.stringify(routerState()).split(`"name":"${name}"`).length - 1;
 
 describe('tapping a notification on the phone', () => {
   it('opens its screen on top of the running app, once', async () => {

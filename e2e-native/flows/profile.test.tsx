@@ -55,7 +55,9 @@ describe('the profile on the phone', () => {
       location: 'Accra',
     });
     await until(() =>
-      expect(screen.getByTestId('profile-bio')).toHaveTextContent('Builds tools for tree counters.'),
+      expect(screen.getByTestId('profile-bio')).toHaveTextContent(
+        'Builds tools for tree counters.',
+      ),
     );
   });
 });

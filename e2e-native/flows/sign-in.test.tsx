@@ -83,12 +83,16 @@ describe('signing in on the phone', () => {
   it('signs out: the keystore keeps nothing of the session, the refresh token is revoked and the device unregistered', async () => {
     const { screen } = await signIn('ada');
     await until(async () =>
-      expect(await stack.requests({ path: '/v1/notifications/devices', method: 'POST' })).toHaveLength(1),
+      expect(
+        await stack.requests({ path: '/v1/notifications/devices', method: 'POST' }),
+      ).toHaveLength(1),
     );
     const refreshToken = storedValue('morvala.auth.refreshToken');
     await ui().fireEvent.press(screen.getByTestId('profile-tab'));
     await ui().fireEvent.press(await until(() => screen.getByTestId('profile-signout-button')));
-    if (phone().alerts.some((alert) => alert.buttons.some((button) => button.text === 'Sign out'))) {
+    if (
+      phone().alerts.some((alert) => alert.buttons.some((button) => button.text === 'Sign out'))
+    ) {
       await pressAlertButton('Sign out');
     }
 
@@ -97,7 +101,10 @@ describe('signing in on the phone', () => {
       const revoked = await stack.requests({ path: '/oauth/revoke' });
       expect(revoked.map((entry) => entry.status)).toEqual([200]);
     });
-    const unregistered = await stack.requests({ path: '/v1/notifications/devices/*', method: 'DELETE' });
+    const unregistered = await stack.requests({
+      path: '/v1/notifications/devices/*',
+      method: 'DELETE',
+    });
     expect(unregistered).toHaveLength(1);
     expect(unregistered[0].path).toBe(
       `/v1/notifications/devices/${phone().notifications.deviceToken}`,

@@ -6,7 +6,18 @@ type RouterTesting = typeof import('expo-router/testing-library');
 
 const APP_DIRECTORY = resolve(__dirname, '../../src/app');
 
-let running: { unmount: () => void } | null = null;
+let running: Awaited<ReturnType<RouterTesting['renderRouter']>> | null = null;
+
+function runningApp() {
+  if (!running) throw new Error('The app is not running');
+  return running;
+}
+
+/** The path the app shows now, e.g. "/contribution/9001". */
+export const currentPathname = () => runningApp().getPathname();
+
+/** The router's whole navigation state, every stacked screen included. */
+export const routerState = () => runningApp().getRouterState();
 
 /**
  * The router's test library of the app now running. A restart loads every module anew, this one
@@ -50,13 +61,15 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000):
 function fakeSystemUi() {
   const { Alert, AppState } = require('react-native') as typeof import('react-native');
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    phone().alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+    phone().alerts.push({ title: String(title), message, buttons: buttons ?? [{ text: 'OK' }] });
   });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     const listeners = phone().appState.listeners;
     const heard = (state: string) => listener(state as never);
     if (type === 'change') listeners.add(heard);
-    return { remove: () => listeners.delete(heard) } as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => listeners.delete(heard) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
 }
 
@@ -97,9 +110,9 @@ export async function restartApp(url = '/') {
 
 /** Presses the button named `text` on the last alert that offers it. */
 export async function pressAlertButton(text: string) {
-  const alert = [...phone().alerts].reverse().find((shown) =>
-    shown.buttons.some((button) => button.text === text),
-  );
+  const alert = [...phone().alerts]
+    .reverse()
+    .find((shown) => shown.buttons.some((button) => button.text === text));
   if (!alert) {
     const titles = phone().alerts.map((shown) => shown.title);
     throw new Error(`No alert offers "${text}" (alerts shown: ${titles.join(', ') || 'none'})`);
