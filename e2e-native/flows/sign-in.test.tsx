@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { phone } from '../device/phone-state';
 import { VALUE_LIMIT_BYTES } from '../device/secure-store';
 import {
@@ -87,6 +89,13 @@ describe('signing in on the phone', () => {
         await stack.requests({ path: '/v1/notifications/devices', method: 'POST' }),
       ).toHaveLength(1),
     );
+    expect(phone().notifications.permission).toBe('granted');
+    if (Platform.OS === 'android') {
+      // Android 13 prompts only once the app has a notification channel.
+      const { channels } =
+        require('expo-notifications') as typeof import('../device/notifications');
+      expect([...channels.keys()]).toEqual(['default']);
+    }
     const refreshToken = storedValue('morvala.auth.refreshToken');
     await ui().fireEvent.press(screen.getByTestId('profile-tab'));
     await ui().fireEvent.press(await until(() => screen.getByTestId('profile-signout-button')));
@@ -122,5 +131,20 @@ describe('signing in on the phone', () => {
       }),
     });
     expect(refreshed.status).toBe(400);
+  });
+
+  it('registers no device when the member refuses notifications, and signs out all the same', async () => {
+    phone().notifications.answerOnRequest = 'denied';
+    const { screen, fireEvent } = await signIn('ada');
+    await until(() => expect(phone().notifications.permission).toBe('denied'));
+    await fireEvent.press(screen.getByTestId('profile-tab'));
+    await fireEvent.press(await until(() => screen.getByTestId('profile-signout-button')));
+
+    await until(() => screen.getByTestId('login-screen'));
+    await until(async () =>
+      expect(await stack.requests({ path: '/oauth/revoke' })).toHaveLength(1),
+    );
+    expect(await stack.requests({ path: '/v1/notifications/devices*' })).toEqual([]);
+    expect(storedSessionKeys()).toEqual([]);
   });
 });
