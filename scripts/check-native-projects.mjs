@@ -231,6 +231,8 @@ function checkIos(files, variant) {
       info.NSPhotoLibraryUsageDescription,
     );
     check(text('NSFaceIDUsageDescription'), 'Face ID usage text', info.NSFaceIDUsageDescription);
+    const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+    check(schemes.includes(SCHEME), `the app opens ${SCHEME}:// links (the sign-in redirect)`);
     check(!('NSCameraUsageDescription' in info), 'no camera usage text');
     check(!('NSMicrophoneUsageDescription' in info), 'no microphone usage text');
     const transport = info.NSAppTransportSecurity ?? {};
