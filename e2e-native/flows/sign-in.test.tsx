@@ -10,7 +10,7 @@ import {
   storedSessionKeys,
   storedValue,
 } from '../support/member';
-import { launchApp, pressAlertButton, restartApp, ui, until } from '../support/phone-app';
+import { launchApp, restartApp, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
 freshPhoneAndStack();
@@ -97,13 +97,9 @@ describe('signing in on the phone', () => {
       expect([...channels.keys()]).toEqual(['default']);
     }
     const refreshToken = storedValue('morvala.auth.refreshToken');
+    const accessToken = storedValue('morvala.auth.accessToken');
     await ui().fireEvent.press(screen.getByTestId('profile-tab'));
     await ui().fireEvent.press(await until(() => screen.getByTestId('profile-signout-button')));
-    if (
-      phone().alerts.some((alert) => alert.buttons.some((button) => button.text === 'Sign out'))
-    ) {
-      await pressAlertButton('Sign out');
-    }
 
     await until(() => screen.getByTestId('login-screen'));
     await until(async () => {
@@ -115,9 +111,12 @@ describe('signing in on the phone', () => {
       method: 'DELETE',
     });
     expect(unregistered).toHaveLength(1);
+    // With the ending session's own access token, still fresh.
+    expect(unregistered[0].token).toBe(fingerprint(accessToken));
     expect(unregistered[0].path).toBe(
       `/v1/notifications/devices/${phone().notifications.deviceToken}`,
     );
+    expect(phone().browser.opened).toEqual(['/authorize', '/v2/logout']);
     expect(storedSessionKeys()).toEqual([]);
     expect(SESSION_KEYS.map(storedValue)).toEqual([undefined, undefined, undefined, undefined]);
     // The refresh token the app held no longer works at the provider.
