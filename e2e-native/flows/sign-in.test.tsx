@@ -130,6 +130,12 @@ describe('signing in on the phone', () => {
       }),
     });
     expect(refreshed.status).toBe(400);
+    // The Bearer token went to the API only: never to the identity provider's endpoints.
+    const outsideApi = (await stack.requests()).filter((entry) => !entry.path.startsWith('/v1/'));
+    expect(outsideApi.map((entry) => entry.path)).toEqual(
+      expect.arrayContaining(['/oauth/token', '/oauth/revoke']),
+    );
+    expect(outsideApi.filter((entry) => entry.hasAuthorization)).toEqual([]);
   });
 
   it('registers no device when the member refuses notifications, and signs out all the same', async () => {

@@ -7,6 +7,7 @@ export type LoggedRequest = {
   path: string;
   query?: Record<string, string>;
   token: string | null;
+  hasAuthorization: boolean;
   platform: string | null;
   status: number | 'dropped';
   grant?: string | null;
