@@ -38,21 +38,24 @@ describe('biometric unlock on the phone', () => {
     await until(async () => expect((await memberRequests(since)).length).toBeGreaterThan(0));
   });
 
-  it('holds every member screen back after a failed prompt; "Try again" lets the member in', async () => {
-    await turnOnBiometricUnlock();
-    phone().biometrics.outcomes = ['failure'];
-    const since = await stack.mark();
-    const { screen, fireEvent } = await restartApp('/contributions');
+  it.each(['failure', 'cancel'] as const)(
+    'holds every member screen back after a prompt that ends in %s; "Try again" lets the member in',
+    async (outcome) => {
+      await turnOnBiometricUnlock();
+      phone().biometrics.outcomes = [outcome];
+      const since = await stack.mark();
+      const { screen, fireEvent } = await restartApp('/contributions');
 
-    const retry = await until(() => screen.getByTestId('app-lock-retry'));
-    expect(screen.getByTestId('app-lock-signout')).toBeOnTheScreen();
-    expect(await memberRequests(since)).toEqual([]);
+      const retry = await until(() => screen.getByTestId('app-lock-retry'));
+      expect(screen.getByTestId('app-lock-signout')).toBeOnTheScreen();
+      expect(await memberRequests(since)).toEqual([]);
 
-    await fireEvent.press(retry);
-    await until(() => expect(screen.queryByTestId('app-lock-screen')).toBeNull());
-    expect(phone().biometrics.prompts).toEqual(['Unlock Morvala', 'Unlock Morvala']);
-    await until(async () => expect((await memberRequests(since)).length).toBeGreaterThan(0));
-  });
+      await fireEvent.press(retry);
+      await until(() => expect(screen.queryByTestId('app-lock-screen')).toBeNull());
+      expect(phone().biometrics.prompts).toEqual(['Unlock Morvala', 'Unlock Morvala']);
+      await until(async () => expect((await memberRequests(since)).length).toBeGreaterThan(0));
+    },
+  );
 
   it('signs out from a failed prompt and keeps the choice for the next sign-in', async () => {
     await turnOnBiometricUnlock();
