@@ -33,7 +33,8 @@ export const ANDROID_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE':
     "push: Firebase messaging checks the network (expo-image's loader declares it here)",
   'android.permission.POST_NOTIFICATIONS': 'push notifications (the Android 13+ prompt)',
-  'android.permission.VIBRATE': 'push notifications shown in the foreground vibrate on Android 7',
+  'android.permission.VIBRATE':
+    'push notifications that vibrate on Android 7, which has no channels (the app sets the vibration)',
   'android.permission.USE_BIOMETRIC': 'biometric unlock',
   'android.permission.USE_FINGERPRINT': 'biometric unlock on Android 7 and 8 (before API 28)',
   'android.permission.READ_EXTERNAL_STORAGE':
