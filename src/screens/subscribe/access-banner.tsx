@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/controls/notice';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { AccessSummary } from './access-summary';
 
@@ -34,7 +34,7 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
 
 const styles = StyleSheet.create({
   banner: { marginBottom: SIZES.padding3 },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: SPACING.hair },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: SIZES.body3, color: COLORS.textSecondary },
 });
