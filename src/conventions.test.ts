@@ -24,6 +24,8 @@ const HEX = "export const look = { color: '#FF8C00' };\n";
 const RGBA = 'export const shade = (a: number) => `rgba(0, 0, 0, ${a})`;\n';
 const NAMED = "export const look = { backgroundColor: 'white' };\n";
 const PLAIN = 'export const answer = 42;\n';
+const TWIN =
+  "import type { SecureStore } from './secure-store.types';\n\nexport type S = SecureStore;\n";
 
 it.each([
   ['a pressable in a screen', 'src/screens/explore/tap.tsx', PRESSABLE, 'no-restricted-imports'],
@@ -47,6 +49,8 @@ it.each([
     "import { ApiError } from '@/core/api/api-error';\n\nexport type E = ApiError;\n",
     'consistent-type-imports',
   ],
+  ['a browser twin without a contract', 'src/platform/biometrics.web.ts', PLAIN, 'twins-share'],
+  ['a native twin without a contract', 'src/platform/biometrics.ts', PLAIN, 'twins-share'],
 ])('rejects %s', async (_case, filePath, code, rule) => {
   expect((await rulesBroken(filePath, code)).join(' ')).toContain(rule);
 });
@@ -59,7 +63,7 @@ it.each([
   ['a route layout', 'src/app/(tabs)/_layout.tsx', PLAIN],
   ['a route parameter', 'src/app/project/[id].tsx', PLAIN],
   ['the not-found route', 'src/app/+not-found.tsx', PLAIN],
-  ["a browser twin's file name", 'src/platform/secure-store.web.ts', PLAIN],
+  ['a twin that implements its contract', 'src/platform/secure-store.web.ts', TWIN],
 ])('allows %s', async (_case, filePath, code) => {
   expect(await rulesBroken(filePath, code)).toEqual([]);
 });
