@@ -93,10 +93,17 @@ describe('envelopes', () => {
       { id: 'a' },
     ],
     [
-      'get keeps a success envelope as it came',
+      'get reads a success envelope as the agreement itself, not its data',
       () => agreementsService.get('a'),
-      { success: true, data: { id: 'a' }, meta: {} },
-      { success: true, data: { id: 'a' }, meta: {} },
+      { success: true, data: { id: 'a' }, meta: {}, id: 'outer', type: 'NDA' },
+      { id: 'outer', type: 'NDA' },
+    ],
+    ['get of no body gives nothing', () => agreementsService.get('a'), undefined, undefined],
+    [
+      'get of data null gives nothing',
+      () => agreementsService.get('a'),
+      { data: null, meta: {} },
+      undefined,
     ],
     ['templates unwraps', () => agreementsService.templates(), { data: [1], meta: {} }, [1]],
   ])('%s', async (_name, call, body, result) => {

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/api/text-of';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import { DetailParagraph } from '@/shell/detail-paragraph';
 import { EntityDetailScreen } from '@/shell/entity-detail-screen';
@@ -6,14 +5,12 @@ import { useRouteParam } from '@/shell/use-route-param';
 
 import { agreementActions } from './agreement-actions';
 import { agreementFields } from './agreement-fields';
-import { agreementTitle, asAgreement } from './agreement-text';
+import { agreementTitle } from './agreement-text';
 
 const fetchAgreement = (id: string) => agreementsService.get(id);
 
-const titleOf = (record: Agreement) => agreementTitle(asAgreement(record));
-
 const renderContent = (record: Agreement) => (
-  <DetailParagraph text={textOf(asAgreement(record).content)} />
+  <DetailParagraph text={record.content} />
 );
 
 /** One agreement, at /agreements/{id}, to sign or decline while it awaits an answer. */
@@ -23,7 +20,7 @@ export function AgreementDetailScreen() {
     <EntityDetailScreen<Agreement>
       automationId="agreement-detail"
       fetcher={fetchAgreement}
-      title={titleOf}
+      title={agreementTitle}
       body={renderContent}
       fields={agreementFields}
       actions={agreementActions(routeId)}

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { DetailParagraph } from '@/shell/detail-paragraph';
 import { EntityDetailScreen } from '@/shell/entity-detail-screen';
@@ -6,14 +5,12 @@ import { useRouteParam } from '@/shell/use-route-param';
 
 import { disputeActions } from './dispute-actions';
 import { disputeFields } from './dispute-fields';
-import { asDispute, disputeTitle } from './dispute-text';
+import { disputeTitle } from './dispute-text';
 
 const fetchDispute = (id: string) => disputesService.get(id);
 
-const titleOf = (record: Dispute) => disputeTitle(asDispute(record));
-
 const renderReason = (record: Dispute) => (
-  <DetailParagraph text={textOf(asDispute(record).reason)} />
+  <DetailParagraph text={record.reason} />
 );
 
 /** One dispute, at /disputes/{id}, to withdraw while it is open. */
@@ -23,7 +20,7 @@ export function DisputeDetailScreen() {
     <EntityDetailScreen<Dispute>
       automationId="dispute-detail"
       fetcher={fetchDispute}
-      title={titleOf}
+      title={disputeTitle}
       body={renderReason}
       fields={disputeFields}
       actions={disputeActions(routeId)}
