@@ -78,7 +78,10 @@ export const disputesService = {
   timeline: async (id: Id): Promise<unknown> =>
     unwrapStandard(await apiClient.get(apiPath`/disputes/${id}/timeline`)),
 
-  forContribution: async (contributionId: Id, filters: Filters = {}): Promise<ListResponse<Dispute>> =>
+  forContribution: async (
+    contributionId: Id,
+    filters: Filters = {},
+  ): Promise<ListResponse<Dispute>> =>
     readItems(
       adaptPaginatedV2<unknown>(
         await apiClient.get(apiPath`/disputes/contributions/${contributionId}/disputes`, {

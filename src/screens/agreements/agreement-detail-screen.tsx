@@ -9,9 +9,7 @@ import { agreementTitle } from './agreement-text';
 
 const fetchAgreement = (id: string) => agreementsService.get(id);
 
-const renderContent = (record: Agreement) => (
-  <DetailParagraph text={record.content} />
-);
+const renderContent = (record: Agreement) => <DetailParagraph text={record.content} />;
 
 /** One agreement, at /agreements/{id}, to sign or decline while it awaits an answer. */
 export function AgreementDetailScreen() {

@@ -60,7 +60,9 @@ describe('awaitsAnswer', () => {
     ['SIGNED', false],
     ['DECLINED', false],
     [undefined, false],
-  ])('status %p: %p', (status, answer) => expect(awaitsAnswer(toAgreement({ status }))).toBe(answer));
+  ])('status %p: %p', (status, answer) =>
+    expect(awaitsAnswer(toAgreement({ status }))).toBe(answer),
+  );
 });
 
 describe('statusColor', () => {

@@ -54,9 +54,7 @@ describe('agreement and dispute texts over any record', () => {
       if (dispute.original_units === undefined && dispute.requested_units === undefined) {
         expect(units).toBeUndefined();
       } else {
-        expect(units).toBe(
-          `${plainUnits(dispute.original_units)} → ${requested} units requested`,
-        );
+        expect(units).toBe(`${plainUnits(dispute.original_units)} → ${requested} units requested`);
       }
       expect(isClosed(dispute)).toBe(
         ['RESOLVED', 'REJECTED', 'WITHDRAWN'].includes(String(memberOf(value, 'status'))),

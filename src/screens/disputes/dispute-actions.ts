@@ -22,8 +22,7 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
           confirmLabel: 'Withdraw',
           destructive: true,
         },
-        perform: (dispute) =>
-          disputesService.withdraw(idText(dispute.id) || (routeId ?? '')),
+        perform: (dispute) => disputesService.withdraw(idText(dispute.id) || (routeId ?? '')),
         onFailure: { alert: 'Withdraw failed' },
         onSuccess: () => goBackOr('/disputes'),
       },

@@ -9,9 +9,7 @@ import { disputeTitle } from './dispute-text';
 
 const fetchDispute = (id: string) => disputesService.get(id);
 
-const renderReason = (record: Dispute) => (
-  <DetailParagraph text={record.reason} />
-);
+const renderReason = (record: Dispute) => <DetailParagraph text={record.reason} />;
 
 /** One dispute, at /disputes/{id}, to withdraw while it is open. */
 export function DisputeDetailScreen() {

@@ -77,7 +77,9 @@ describe('detail values', () => {
     [undefined, '—'],
     [null, '—'],
     [{}, '—'],
-  ])('plainUnits(%p) is %p', (value, text) => expect(plainUnits(toDispute({ final_units: value }).final_units)).toBe(text));
+  ])('plainUnits(%p) is %p', (value, text) =>
+    expect(plainUnits(toDispute({ final_units: value }).final_units)).toBe(text),
+  );
 
   it.each<[unknown, string]>([
     [UUID, UUID],
@@ -94,7 +96,9 @@ describe('detail values', () => {
     [{}, '—'],
     ['ada', '—'],
     [undefined, '—'],
-  ])('filedBy %p is %p', (filer, text) => expect(filedBy(toDispute({ filed_by: filer }))).toBe(text));
+  ])('filedBy %p is %p', (filer, text) =>
+    expect(filedBy(toDispute({ filed_by: filer }))).toBe(text),
+  );
 });
 
 describe('isClosed', () => {
