@@ -34,9 +34,19 @@ export const asId: (value: unknown) => Id | undefined = asScalar;
 export const asFigure: (value: unknown) => Figure | undefined = asScalar;
 export const asDate: (value: unknown) => DateValue | undefined = asScalar;
 
+/** A flag as sent: a true/false, or a number or text that screens may count as set. */
+export type SentFlag = boolean | number | string;
+
 /** A flag that is exactly true or false; anything else is no flag. */
 export const asFlag = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
+
+/**
+ * A flag kept as sent, for records whose screens differ in how they read it (exactly true in one,
+ * any set value in another); a list or a record is no flag.
+ */
+export const asSentFlag = (value: unknown): SentFlag | undefined =>
+  typeof value === 'boolean' ? value : asScalar(value);
 
 /** A flag that counts when it is set (given and not false, zero or the empty text). */
 export const asSetFlag = (value: unknown): boolean | undefined =>

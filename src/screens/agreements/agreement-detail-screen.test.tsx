@@ -11,6 +11,7 @@ import { AgreementsScreen } from './agreements-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/agreements-service', () => ({
+  ...jest.requireActual('@/services/agreements-service'),
   agreementsService: { list: jest.fn(), get: jest.fn(), sign: jest.fn(), decline: jest.fn() },
 }));
 

@@ -8,6 +8,7 @@ import { renderScreen } from '@/test-utils';
 import { AgreementsScreen } from './agreements-screen';
 
 jest.mock('@/services/agreements-service', () => ({
+  ...jest.requireActual('@/services/agreements-service'),
   agreementsService: { list: jest.fn() },
 }));
 

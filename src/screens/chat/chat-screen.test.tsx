@@ -10,6 +10,7 @@ import { ChatScreen } from './chat-screen';
 import { useChat } from './use-chat';
 
 jest.mock('@/services/llm-service', () => ({
+  ...jest.requireActual('@/services/llm-service'),
   llmService: { createSession: jest.fn(), chatInSession: jest.fn() },
 }));
 

@@ -8,6 +8,7 @@ import { OrderSummary } from './order-summary';
 import { PaymentForm } from './payment-form';
 import { PlanSelector } from './plan-selector';
 import { PromoCodeInput } from './promo-code-input';
+import { toPlan } from '@/services/subscriptions-service';
 
 describe('OrderSummary', () => {
   it.each<[string, unknown, number | undefined, string[]]>([
@@ -16,7 +17,9 @@ describe('OrderSummary', () => {
     ['an unparsable price', 'n/a', undefined, ['$0.00', '$0.00', '$0.00']],
     ['a rate of 0', 12, 0, ['$12.00', '$0.00', '$12.00']],
   ])('%s', async (_name, price, taxRate, [monthly, tax, total]) => {
-    await render(<OrderSummary plan={{ name: 'Pro', price_monthly: price }} taxRate={taxRate} />);
+    await render(
+      <OrderSummary plan={toPlan({ name: 'Pro', price_monthly: price })} taxRate={taxRate} />,
+    );
     expect(screen.getByText('Pro subscription')).toBeOnTheScreen();
     expect(screen.getByTestId('order-price')).toHaveTextContent(monthly);
     expect(screen.getByTestId('order-tax')).toHaveTextContent(tax);

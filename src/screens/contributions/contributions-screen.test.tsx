@@ -8,6 +8,7 @@ import { renderScreen } from '@/test-utils';
 import { ContributionsScreen } from './contributions-screen';
 
 jest.mock('@/services/contributions-service', () => ({
+  ...jest.requireActual('@/services/contributions-service'),
   contributionsService: { list: jest.fn() },
 }));
 

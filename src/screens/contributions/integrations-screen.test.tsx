@@ -16,6 +16,7 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/services/integrations-service', () => ({
+  ...jest.requireActual('@/services/integrations-service'),
   integrationsService: { summary: jest.fn() },
 }));
 

@@ -11,6 +11,7 @@ import { DisputesScreen } from './disputes-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/disputes-service', () => ({
+  ...jest.requireActual('@/services/disputes-service'),
   disputesService: { list: jest.fn(), get: jest.fn(), withdraw: jest.fn() },
 }));
 

@@ -8,6 +8,7 @@ import { renderScreen } from '@/test-utils';
 import { DisputesScreen } from './disputes-screen';
 
 jest.mock('@/services/disputes-service', () => ({
+  ...jest.requireActual('@/services/disputes-service'),
   disputesService: { list: jest.fn() },
 }));
 

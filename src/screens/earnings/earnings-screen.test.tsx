@@ -9,8 +9,12 @@ import { deferred } from '@/test-utils';
 import { EarningsScreen } from './earnings-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/services/payouts-service', () => ({ payoutsService: { history: jest.fn() } }));
+jest.mock('@/services/payouts-service', () => ({
+  ...jest.requireActual('@/services/payouts-service'),
+  payoutsService: { history: jest.fn() },
+}));
 jest.mock('@/services/distributions-service', () => ({
+  ...jest.requireActual('@/services/distributions-service'),
   distributionsService: { myPayouts: jest.fn(), payoutTimeline: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { ledgerService } from '@/services/ledger-service';
+import { ledgerService, toLedgerEntry } from '@/services/ledger-service';
 import { COLORS } from '@/theme/app-theme';
 import { deferred } from '@/test-utils';
 
@@ -19,6 +19,7 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/services/ledger-service', () => ({
+  ...jest.requireActual('@/services/ledger-service'),
   ledgerService: { mySummary: jest.fn(), myEntries: jest.fn() },
 }));
 
@@ -123,7 +124,7 @@ it.each<[unknown, string, string]>([
   ['-5', '-5', COLORS.error],
   [2.5, '+2.5', COLORS.success],
 ])('units %p read %p', (units, text, color) => {
-  expect(unitsText(units)).toEqual({ text, color });
+  expect(unitsText(toLedgerEntry({ units }).units)).toEqual({ text, color });
 });
 
 it.each<[string, unknown]>([

@@ -17,8 +17,12 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('@/services/profiles-service', () => ({ profilesService: { getAccount: jest.fn() } }));
+jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
+  profilesService: { getAccount: jest.fn() },
+}));
 jest.mock('@/services/payments-service', () => ({
+  ...jest.requireActual('@/services/payments-service'),
   paymentsService: { balance: jest.fn(), paymentMethods: jest.fn(), transactions: jest.fn() },
 }));
 

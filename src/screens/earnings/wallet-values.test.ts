@@ -1,5 +1,8 @@
 import { formatCents } from '@/core/api/format';
-import type { PaymentMethod } from '@/services/payments-service';
+import { unlessMissing } from '@/core/api/read';
+import { toWalletBalance } from '@/services/payments-service';
+import { toAccount } from '@/services/profiles-service';
+import { toPaymentMethod } from '@/services/subscriptions-service';
 
 import {
   balanceCents,
@@ -33,7 +36,7 @@ describe('balanceCents', () => {
     ['no body', undefined, 0, '$0.00'],
     ['a text body', 'down', 0, '$0.00'],
   ])('%s', (_name, body, cents, shown) => {
-    const result = balanceCents(body as never);
+    const result = balanceCents(unlessMissing(toWalletBalance)(body));
     expect(result).toBe(cents);
     expect(formatCents(result)).toBe(shown);
   });
@@ -48,7 +51,7 @@ describe('holderName', () => {
     ['no name: the e-mail', {}, { ...user, name: '' }, 'ada@example.com'],
     ['nothing at all', { username: { first: 'x' } }, null, 'morvala member'],
   ])('%s', (_name, account, member, name) => {
-    expect(holderName(account as never, member)).toBe(name);
+    expect(holderName(unlessMissing(toAccount)(account), member)).toBe(name);
   });
 });
 
@@ -72,18 +75,18 @@ describe('payment methods', () => {
     is_primary: true,
   };
 
-  it.each<[string, PaymentMethod[], string | undefined, string]>([
+  it.each<[string, unknown[], string | undefined, string]>([
     ['the primary one wins', [bank, card], 'c', '•••• 4242'],
     ['no primary: the first', [bank, { ...card, is_primary: 'yes' }], 'b', '•••• 6789'],
     ['none', [], undefined, '•••• •••• •••• ••••'],
     ['no last four digits', [{ id: 'x' }], 'x', '•••• '],
   ])('display method when %s', (_name, methods, id, line) => {
-    const shown = displayMethod(methods);
+    const shown = displayMethod(methods.map(toPaymentMethod));
     expect(shown?.id).toBe(id);
     expect(cardLine(shown)).toBe(line);
   });
 
-  it.each<[string, PaymentMethod, boolean, string, string]>([
+  it.each<[string, unknown, boolean, string, string]>([
     [
       'a bank account without a bank name',
       bank,
@@ -100,7 +103,8 @@ describe('payment methods', () => {
       '— · Unverified',
     ],
     ['no kind at all', {}, false, '— •••• ', '— · Unverified'],
-  ])('%s', (_name, method, bankAccount, title, detail) => {
+  ])('%s', (_name, sent, bankAccount, title, detail) => {
+    const method = toPaymentMethod(sent);
     expect(isBankAccount(method)).toBe(bankAccount);
     expect(methodTitle(method)).toBe(title);
     expect(methodDetail(method)).toBe(detail);

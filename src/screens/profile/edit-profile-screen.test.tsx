@@ -11,6 +11,7 @@ import { EditProfileScreen } from './edit-profile-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
   profilesService: {
     getMyProfile: jest.fn(),
     updateMyProfile: jest.fn(),

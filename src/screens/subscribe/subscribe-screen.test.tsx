@@ -9,6 +9,7 @@ import { renderScreen } from '@/test-utils';
 import { SubscribeScreen } from './subscribe-screen';
 
 jest.mock('@/services/subscriptions-service', () => ({
+  ...jest.requireActual('@/services/subscriptions-service'),
   subscriptionsService: { plans: jest.fn(), accessStatus: jest.fn(), active: jest.fn() },
 }));
 
