@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import type { Agreement } from '@/services/agreements-service';
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { agreementTitle, dateLine, projectLine } from './agreement-text';
 import { statusColor } from './status-color';

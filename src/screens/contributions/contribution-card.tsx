@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { formatCount, titleCase } from '@/core/api/format';
 import type { Contribution } from '@/services/contributions-service';
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { projectName } from './contribution-text';
 import { statusColor } from './status-color';

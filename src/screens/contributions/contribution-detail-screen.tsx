@@ -1,6 +1,6 @@
 import { contributionsService, type Contribution } from '@/services/contributions-service';
-import { DetailParagraph } from '@/shell/detail-paragraph';
-import { EntityDetailScreen } from '@/shell/entity-detail-screen';
+import { DetailParagraph } from '@/shell/generic/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
 
 import { contributionFields } from './contribution-fields';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Dispute } from '@/services/disputes-service';
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { disputeTitle, filedLine, unitsLine } from './dispute-text';
 import { statusColor } from './status-color';

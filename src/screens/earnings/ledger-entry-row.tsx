@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatDate, titleCase } from '@/core/api/format';
 import type { LedgerEntry } from '@/services/ledger-service';
-import { SplitCard, splitCardText } from '@/shell/split-card';
+import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { balanceText, unitsText } from './ledger-values';

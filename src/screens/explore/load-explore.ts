@@ -1,4 +1,4 @@
-import type { LoadContext } from '@/shell/use-load';
+import type { LoadContext } from '@/shell/load/use-load';
 import { dashboardService } from '@/services/dashboard-service';
 import { projectsService, type Project } from '@/services/projects-service';
 

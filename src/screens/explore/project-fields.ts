@@ -1,6 +1,6 @@
 import { formatCents, formatCount, titleCase } from '@/core/api/format';
 import type { Project } from '@/services/projects-service';
-import type { FieldSpec } from '@/shell/entity-detail-screen';
+import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
 const field = (label: string, value: (project: Project) => string): FieldSpec<Project> => ({
   label,
