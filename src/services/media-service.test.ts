@@ -86,9 +86,8 @@ it.each<[string, Parameters<typeof mediaService.upload>[1], [string, string][]]>
   expect(sent().query).toEqual(query);
 });
 
-it('yields the asset of the reply', async () => {
+it('yields the asset of the reply, read for its address', async () => {
   await expect(mediaService.upload(file)).resolves.toEqual({
-    id: 'a1',
     url: 'https://cdn.example/a1.jpg',
   });
 });

@@ -144,11 +144,11 @@ export const paymentMethodsOf = (body: unknown): ListResponse<PaymentMethod> =>
  * The member's active subscription: nothing when the answer holds none (no body, or anything but a
  * record with members), else the subscription it describes.
  */
-const activeSubscriptionOf = (body: unknown): Subscription | undefined =>
+export const toActiveSubscription = (body: unknown): Subscription | undefined =>
   isRecord(body) && Object.keys(body).length > 0 ? toSubscription(body) : undefined;
 
 /** A returned access status; an empty answer (no body, null, false, "") is none. */
-const accessStatusOf = (body: unknown): AccessStatus | undefined =>
+export const toAccessStatusAnswer = (body: unknown): AccessStatus | undefined =>
   body ? toAccessStatus(body) : undefined;
 
 export const subscriptionsService = {
@@ -167,7 +167,7 @@ export const subscriptionsService = {
     ),
 
   active: async (): Promise<Subscription | undefined> =>
-    activeSubscriptionOf(await apiClient.get('/payments/subscriptions/active')),
+    toActiveSubscription(await apiClient.get('/payments/subscriptions/active')),
 
   get: async (id: Id): Promise<Subscription | undefined> =>
     unlessMissing(toSubscription)(await apiClient.get(apiPath`/payments/subscriptions/${id}`)),
@@ -199,7 +199,7 @@ export const subscriptionsService = {
     apiClient.post('/payments/subscriptions/redeem-code', { code }),
 
   accessStatus: async (): Promise<AccessStatus | undefined> =>
-    accessStatusOf(await apiClient.get('/payments/access-status')),
+    toAccessStatusAnswer(await apiClient.get('/payments/access-status')),
 
   paymentMethods: async (): Promise<ListResponse<PaymentMethod>> =>
     paymentMethodsOf(await apiClient.get('/payments/payment-methods')),

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { createApiError } from '@/core/api/api-error';
-import { distributionsService } from '@/services/distributions-service';
+import { readRecordItems } from '@/core/api/read';
+import {
+  distributionsService,
+  toDistributionPayout,
+  toPayoutTimeline,
+} from '@/services/distributions-service';
 import { payoutsService } from '@/services/payouts-service';
+import { answersThrough } from '@/test-answers';
 import { deferred } from '@/test-utils';
 
 import { EarningsScreen } from './earnings-screen';
@@ -19,8 +25,10 @@ jest.mock('@/services/distributions-service', () => ({
 }));
 
 const history = payoutsService.history as jest.Mock;
-const myPayouts = distributionsService.myPayouts as jest.Mock;
-const timeline = distributionsService.payoutTimeline as jest.Mock;
+const myPayouts = answersThrough(distributionsService.myPayouts as jest.Mock, (page) =>
+  readRecordItems(page, toDistributionPayout),
+);
+const timeline = answersThrough(distributionsService.payoutTimeline as jest.Mock, toPayoutTimeline);
 
 const list = (items: unknown[]) => ({ items, total: items.length });
 const paidHistory = (cents: unknown) => ({ items: [], total: 0, total_paid_cents: cents });

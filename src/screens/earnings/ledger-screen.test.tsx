@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { ledgerService, toLedgerEntry } from '@/services/ledger-service';
+import { readRecordItems } from '@/core/api/read';
+import { ledgerService, toLedgerEntry, toLedgerSummary } from '@/services/ledger-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
 import { deferred } from '@/test-utils';
 
@@ -23,8 +25,10 @@ jest.mock('@/services/ledger-service', () => ({
   ledgerService: { mySummary: jest.fn(), myEntries: jest.fn() },
 }));
 
-const mySummary = ledgerService.mySummary as jest.Mock;
-const myEntries = ledgerService.myEntries as jest.Mock;
+const mySummary = answersThrough(ledgerService.mySummary as jest.Mock, toLedgerSummary);
+const myEntries = answersThrough(ledgerService.myEntries as jest.Mock, (page) =>
+  readRecordItems(page, toLedgerEntry),
+);
 
 const ENTRIES = [
   {

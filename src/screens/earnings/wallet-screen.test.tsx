@@ -1,7 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { paymentsService } from '@/services/payments-service';
-import { profilesService } from '@/services/profiles-service';
+import { readRecordItems, unlessMissing } from '@/core/api/read';
+import { paymentsService, toWalletBalance, toWalletTransaction } from '@/services/payments-service';
+import { profilesService, toAccount } from '@/services/profiles-service';
+import { toPaymentMethod } from '@/services/subscriptions-service';
+import { answersThrough } from '@/test-answers';
 import { deferred, fakeSession } from '@/test-utils';
 
 import { WalletScreen } from './wallet-screen';
@@ -26,10 +29,20 @@ jest.mock('@/services/payments-service', () => ({
   paymentsService: { balance: jest.fn(), paymentMethods: jest.fn(), transactions: jest.fn() },
 }));
 
-const getAccount = profilesService.getAccount as jest.Mock;
-const balance = paymentsService.balance as jest.Mock;
-const paymentMethods = paymentsService.paymentMethods as jest.Mock;
-const transactions = paymentsService.transactions as jest.Mock;
+const getAccount = answersThrough(
+  profilesService.getAccount as jest.Mock,
+  unlessMissing(toAccount),
+);
+const balance = answersThrough(
+  paymentsService.balance as jest.Mock,
+  unlessMissing(toWalletBalance),
+);
+const paymentMethods = answersThrough(paymentsService.paymentMethods as jest.Mock, (page) =>
+  readRecordItems(page, toPaymentMethod),
+);
+const transactions = answersThrough(paymentsService.transactions as jest.Mock, (page) =>
+  readRecordItems(page, toWalletTransaction),
+);
 
 const list = (items: unknown[]) => ({ items, total: items.length });
 const METHODS = [

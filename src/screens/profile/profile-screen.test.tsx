@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
 import { mediaService } from '@/services/media-service';
-import { profilesService } from '@/services/profiles-service';
+import { unlessMissing } from '@/core/api/read';
+import { profilesService, toAccount, toProfile } from '@/services/profiles-service';
+import { answersThrough } from '@/test-answers';
 import { deferred, fakeSession, renderScreen } from '@/test-utils';
 
 import { ProfileScreen } from './profile-screen';
@@ -24,8 +26,14 @@ jest.mock('@/platform/image-picker', () => ({
 }));
 jest.mock('@/platform/image-resizer', () => ({ resizeToJpeg: jest.fn() }));
 
-const getAccount = jest.mocked(profilesService.getAccount);
-const getMyProfile = jest.mocked(profilesService.getMyProfile);
+const getAccount = answersThrough(
+  jest.mocked(profilesService.getAccount),
+  unlessMissing(toAccount),
+);
+const getMyProfile = answersThrough(
+  jest.mocked(profilesService.getMyProfile),
+  unlessMissing(toProfile),
+);
 const updateMyProfile = jest.mocked(profilesService.updateMyProfile);
 const upload = jest.mocked(mediaService.upload);
 const permission = jest.mocked(imagePicker.requestPermission);
