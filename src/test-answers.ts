@@ -3,10 +3,14 @@
  * reader, so a test hands it what the backend would send (mistyped fields included) and the screen
  * gets what the real service would give.
  */
-export function answersThrough<M extends jest.Mock>(mock: M, read: (sent: never) => unknown): M {
+export function answersThrough(
+  stand: object,
+  read: (sent: never) => unknown,
+): jest.Mock<Promise<unknown>> {
+  const mock = stand as jest.Mock<Promise<unknown>>;
   const resolve = mock.mockResolvedValue.bind(mock);
   const resolveOnce = mock.mockResolvedValueOnce.bind(mock);
-  mock.mockResolvedValue = (sent: never) => resolve(read(sent) as never);
-  mock.mockResolvedValueOnce = (sent: never) => resolveOnce(read(sent) as never);
+  mock.mockResolvedValue = (sent) => resolve(read(sent as never));
+  mock.mockResolvedValueOnce = (sent) => resolveOnce(read(sent as never));
   return mock;
 }

@@ -23,6 +23,10 @@ export const asRecord = (value: unknown): JsonRecord => (isRecord(value) ? value
 /** A text as it is, a finite number in its plain form; anything else is no text. */
 export const asText = (value: unknown): string | undefined => textOf(value);
 
+/** Only a text: a number is no text here. */
+export const asString = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
 /** A text or a finite number as it arrived (identifiers, amounts, counts, dates). */
 export function asScalar(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value;
