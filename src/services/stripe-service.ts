@@ -12,7 +12,7 @@ type Id = string | number;
 
 /** The subscription steps of the checkout, each with its own failure policy. */
 
-export const createSubscription = (body: { tier?: unknown; price_id?: unknown }) =>
+export const createSubscription = (body: { tier?: Id; price_id?: Id }) =>
   subscriptionsService.create(body);
 
 export const confirmSubscription = (id: Id) => subscriptionsService.confirm(id);

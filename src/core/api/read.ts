@@ -1,6 +1,8 @@
 import type { ListResponse } from './envelopes';
 import { textOf } from './text-of';
-import { isGiven, isRecord, isSet, type JsonRecord } from './values';
+import { asRecord, isGiven, isRecord, isSet, type JsonRecord } from './values';
+
+export { asRecord };
 
 /**
  * The pieces the services' readers are built from. A reader turns whatever a backend sent into a
@@ -16,9 +18,6 @@ export type Figure = number | string;
 
 /** A date-time text or milliseconds since the epoch, for `formatDate`. */
 export type DateValue = string | number;
-
-/** A record as it is; anything else as an empty record. */
-export const asRecord = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 /** A text as it is, a finite number in its plain form; anything else is no text. */
 export const asText = (value: unknown): string | undefined => textOf(value);

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { IntegrationSummary } from '@/services/integrations-service';
-import { integrationsService } from '@/services/integrations-service';
+import {
+  integrationsService,
+  toIntegrationSummary,
+  type IntegrationSummary,
+} from '@/services/integrations-service';
 import { COLORS } from '@/theme/app-theme';
 
 import { IntegrationsScreen } from './integrations-screen';
@@ -129,7 +132,7 @@ describe('cards', () => {
     ],
     [
       'a mistyped username is left out',
-      [github({ status: 'CONNECTED', username: { login: 'x' } }), gitlab()],
+      [toIntegrationSummary('github', { status: 'CONNECTED', username: { login: 'x' } }), gitlab()],
       'github',
       ['GitHub', 'CONNECTED', 'Connected', '—', 'Last sync', '—'],
       COLORS.success,
