@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PaymentMethod } from '@/services/subscriptions-service';
+import { toPlan, type PaymentMethod } from '@/services/subscriptions-service';
+import { savedCard } from '@/test-records';
 import { COLORS } from '@/theme/app-theme';
 
 import { OrderSummary } from './order-summary';
 import { PaymentForm } from './payment-form';
 import { PlanSelector } from './plan-selector';
 import { PromoCodeInput } from './promo-code-input';
-import { toPlan } from '@/services/subscriptions-service';
 
 describe('OrderSummary', () => {
   it.each<[string, unknown, number | undefined, string[]]>([
@@ -31,7 +31,7 @@ describe('PlanSelector', () => {
   const plans = [
     { id: 1, name: 'One', price_monthly: 'abc', features: [{ name: 'A', included: false }] },
     { id: 'two', name: 'Two', price_monthly: 5, is_popular: true },
-  ];
+  ].map(toPlan);
 
   it('marks the selected plan and reports a press with the plan id', async () => {
     const onSelectPlan = jest.fn();
@@ -50,11 +50,7 @@ describe('PlanSelector', () => {
 });
 
 describe('PaymentForm', () => {
-  const card = (fields: PaymentMethod): PaymentMethod => ({
-    stripe_payment_method_id: 'pm_x',
-    last4: '1111',
-    ...fields,
-  });
+  const card = savedCard;
 
   it.each<[string, PaymentMethod[], string | null, string]>([
     [

@@ -1,7 +1,7 @@
 import { formatUsd } from '@/core/api/format';
+import { toPlan } from '@/services/subscriptions-service';
 
 import { orderAmounts } from './order-amounts';
-import { toPlan } from '@/services/subscriptions-service';
 
 describe('orderAmounts', () => {
   it.each<[string, unknown, number | undefined, string, string, string]>([

@@ -10,6 +10,7 @@ import {
 } from '@/services/distributions-service';
 import { payoutsService } from '@/services/payouts-service';
 import { answersThrough } from '@/test-answers';
+import { pageOf } from '@/test-records';
 import { deferred } from '@/test-utils';
 
 import { EarningsScreen } from './earnings-screen';
@@ -30,7 +31,7 @@ const myPayouts = answersThrough(distributionsService.myPayouts as jest.Mock, (p
 );
 const timeline = answersThrough(distributionsService.payoutTimeline as jest.Mock, toPayoutTimeline);
 
-const list = (items: unknown[]) => ({ items, total: items.length });
+const list = pageOf;
 const paidHistory = (cents: unknown) => ({ items: [], total: 0, total_paid_cents: cents });
 
 const PAYOUTS = [

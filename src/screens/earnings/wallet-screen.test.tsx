@@ -5,6 +5,7 @@ import { paymentsService, toWalletBalance, toWalletTransaction } from '@/service
 import { profilesService, toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { answersThrough } from '@/test-answers';
+import { bankAccountSent, cardSent, pageOf } from '@/test-records';
 import { deferred, fakeSession } from '@/test-utils';
 
 import { WalletScreen } from './wallet-screen';
@@ -44,27 +45,8 @@ const transactions = answersThrough(paymentsService.transactions as jest.Mock, (
   readRecordItems(page, toWalletTransaction),
 );
 
-const list = (items: unknown[]) => ({ items, total: items.length });
-const METHODS = [
-  {
-    id: 'b',
-    method_type: 'bank_account',
-    bank_name: '',
-    last4: '6789',
-    purpose: 'payouts',
-    verified: true,
-    is_primary: false,
-  },
-  {
-    id: 'c',
-    method_type: 'card',
-    bank_name: 'Visa',
-    last4: '4242',
-    purpose: 'subscription_billing',
-    verified: false,
-    is_primary: true,
-  },
-];
+const list = pageOf;
+const METHODS = [bankAccountSent(), cardSent()];
 const TRANSACTIONS = [
   {
     id: 't1',

@@ -3,6 +3,7 @@ import { unlessMissing } from '@/core/api/read';
 import { toWalletBalance } from '@/services/payments-service';
 import { toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
+import { bankAccountSent, cardSent } from '@/test-records';
 
 import {
   balanceCents,
@@ -56,24 +57,8 @@ describe('holderName', () => {
 });
 
 describe('payment methods', () => {
-  const bank = {
-    id: 'b',
-    method_type: 'bank_account',
-    bank_name: '',
-    last4: '6789',
-    purpose: 'payouts',
-    verified: true,
-    is_primary: false,
-  };
-  const card = {
-    id: 'c',
-    method_type: 'card',
-    bank_name: 'Visa',
-    last4: '4242',
-    purpose: 'subscription_billing',
-    verified: false,
-    is_primary: true,
-  };
+  const bank = bankAccountSent();
+  const card = cardSent();
 
   it.each<[string, unknown[], string | undefined, string]>([
     ['the primary one wins', [bank, card], 'c', '•••• 4242'],
