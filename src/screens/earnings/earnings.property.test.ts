@@ -39,7 +39,12 @@ const finite = (value: number) => Number.isFinite(value);
 describe('Earnings, ledger and wallet derivations over any answer', () => {
   it('numbers for sums are finite, cents whole, for any value', () => {
     check(anyValue, (value) => {
-      expect(finite(numberOf(value))).toBe(true);
+      const number = numberOf(value);
+      expect(finite(number)).toBe(true);
+      if (typeof value === 'number' && Number.isFinite(value)) expect(number).toBe(value);
+      else if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+        expect(number).toBe(Number(value));
+      } else expect(number).toBe(0);
       expect(Number.isInteger(wholeCents(value))).toBe(true);
     });
     check(anyList, (items) => {
