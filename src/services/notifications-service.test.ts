@@ -100,6 +100,12 @@ describe('results', () => {
     ],
     ['unreadCount of a bare body', () => notificationsService.unreadCount(), { count: 4 }, 4],
     [
+      'unreadCount of a count that is no number or text',
+      () => notificationsService.unreadCount(),
+      { count: { n: 4 } },
+      0,
+    ],
+    [
       'markAllRead with a count',
       () => notificationsService.markAllRead(),
       { success: true, data: { count: 9 } },
@@ -128,6 +134,12 @@ describe('results', () => {
       'registerDevice without an id',
       () => notificationsService.registerDevice('t', 'android'),
       { success: true, data: {} },
+      null,
+    ],
+    [
+      'registerDevice of an id that is no identifier',
+      () => notificationsService.registerDevice('t', 'android'),
+      { success: true, data: { id: { value: 'd1' } } },
       null,
     ],
     [
