@@ -1,7 +1,7 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
-import { asFigure, asId, asRecord, type Figure, type Id } from '@/core/api/read';
+import { asFigure, asRecord, type Figure, type Id } from '@/core/api/read';
 import { pushDeviceRegistry } from '@/platform/push-device-registry';
 
 export type NotificationRecord = Record<string, unknown>;
