@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 
 import { paymentsService } from '@/services/payments-service';
 import { profilesService } from '@/services/profiles-service';
-import { deferred, fakeSession } from '@/test-utils';
+import { deferred, fakeSession, pullToRefresh } from '@/test-utils';
 
 import { WalletScreen } from './wallet-screen';
 
@@ -221,10 +221,7 @@ describe('reloading', () => {
 
   it('pull-to-refresh loads all four again', async () => {
     await renderLoaded();
-    const scroll = screen.getByTestId('wallet-screen').children[0] as unknown as {
-      props: { refreshControl: { props: { onRefresh: () => void } } };
-    };
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await pullToRefresh('wallet-screen');
     await waitFor(() => expect(transactions).toHaveBeenCalledTimes(2));
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(transactions).toHaveBeenLastCalledWith({ limit: 20 });
