@@ -122,8 +122,10 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
           : null,
       };
     }
+    const security = operation.security ?? document.security ?? [];
     return {
       id: `${name} ${method.toUpperCase()} ${template}`,
+      bearer: security.some((requirement) => 'bearer' in requirement),
       document: name,
       prefix,
       method: method.toUpperCase(),
@@ -151,10 +153,19 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
   }
 
   /**
-   * `request`: {method, path, query (record of text or text arrays), contentType, body (parsed,
-   * or undefined when none was sent), bodyRead (false when the body was never parsed)}.
+   * `request`: {method, path, query (record of text or text arrays), contentType, authorization
+   * (the header), body (parsed, or undefined when none was sent), bodyRead (false when the body
+   * was never parsed)}.
    */
-  function checkRequest({ method, path, query = {}, contentType, body, bodyRead = true }) {
+  function checkRequest({
+    method,
+    path,
+    query = {},
+    contentType,
+    authorization,
+    body,
+    bodyRead = true,
+  }) {
     const onPath = operations.filter((operation) => operation.pattern.regex.exec(path));
     if (onPath.length === 0)
       return { operation: null, problems: [`no operation has the path ${path}`] };
@@ -166,6 +177,9 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
       };
     }
     const problems = [];
+    if (operation.bearer && !/^Bearer \S+$/.test(authorization ?? '')) {
+      problems.push('no Bearer token, which the operation needs');
+    }
     const values = operation.pattern.regex.exec(path).slice(1);
     operation.pattern.names.forEach((name, index) => {
       const parameter = operation.pathParameters.find((entry) => entry.name === name);

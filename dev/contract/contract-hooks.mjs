@@ -59,6 +59,7 @@ export function installContractHooks(
       path: request.url.split('?')[0],
       query: { ...request.query },
       contentType: request.headers['content-type'],
+      authorization: request.headers.authorization,
       body: bodyRead ? bodyOf(request) : undefined,
       bodyRead,
     });

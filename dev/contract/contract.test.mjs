@@ -14,7 +14,14 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 describe('the API documents as a check', () => {
   const contract = createApiContract();
   const request = (method, path, extra = {}) =>
-    contract.checkRequest({ method, path, query: {}, contentType: 'application/json', ...extra });
+    contract.checkRequest({
+      method,
+      path,
+      query: {},
+      contentType: 'application/json',
+      authorization: 'Bearer a.b.c',
+      ...extra,
+    });
 
   for (const [label, call, problem] of [
     ['an unknown path', request('GET', '/v1/projects/1/secrets'), /no operation has the path/],
@@ -45,6 +52,11 @@ describe('the API documents as a check', () => {
       /takes no body/,
     ],
     [
+      'an API request without a token',
+      request('GET', '/v1/users/me', { authorization: undefined }),
+      /no Bearer token/,
+    ],
+    [
       'a grant with a member of another grant',
       request('POST', '/oauth/token', {
         body: { grant_type: 'refresh_token', client_id: 'c', refresh_token: 'r', code: 'x' },
@@ -66,6 +78,10 @@ describe('the API documents as a check', () => {
       request('GET', '/v1/profiles/me'),
       request('POST', '/v1/agreements/agr_1001/decline', { body: undefined }),
       request('DELETE', '/v1/notifications/devices/ExponentPushToken%5Babc%5D'),
+      request('POST', '/oauth/revoke', {
+        authorization: undefined,
+        body: { client_id: 'morvala-dev-client', token: 'r' },
+      }),
       request('POST', '/v1/media/upload', {
         contentType: 'multipart/form-data; boundary=x',
         body: Buffer.from('--x--'),
@@ -146,7 +162,11 @@ describe('the checks on a server', () => {
 
   it('keeps an answer that does not fit its operation', async () => {
     const { app, hooks } = await driftedServer();
-    await app.inject({ method: 'GET', url: '/v1/agreements' });
+    await app.inject({
+      method: 'GET',
+      url: '/v1/agreements',
+      headers: { authorization: 'Bearer a.b.c' },
+    });
     await app.inject({ method: 'POST', url: '/oauth/token', payload: { grant_type: 'x' } });
     assert.deepEqual(
       hooks.violations().map(({ kind, path }) => `${kind} ${path}`),
