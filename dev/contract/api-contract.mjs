@@ -1,6 +1,7 @@
 import Ajv2020 from 'ajv/dist/2020.js';
 import addFormats from 'ajv-formats';
 
+import { MultipartError, parseMultipart } from '../backend/multipart.mjs';
 import { loadApiDocuments } from './api-documents.mjs';
 
 const METHODS = ['get', 'put', 'post', 'delete', 'patch'];
@@ -49,6 +50,28 @@ const describe = (errors) =>
 function validator(engine, schema) {
   const validate = engine.compile(schema);
   return (value) => (validate(value) ? [] : describe(validate.errors));
+}
+
+/** The part names a multipart body must and may carry. */
+function formParts(document, schema) {
+  const { value } = resolveRef(document, schema, []);
+  return { required: value.required ?? [], known: Object.keys(value.properties ?? {}) };
+}
+
+function checkForm({ required, known }, body, contentType) {
+  let parts;
+  try {
+    parts = parseMultipart(body, contentType);
+  } catch (error) {
+    if (error instanceof MultipartError)
+      return [`the multipart body does not parse: ${error.message}`];
+    throw error;
+  }
+  const names = parts.map((part) => part.name);
+  return [
+    ...required.filter((name) => !names.includes(name)).map((name) => `no part named ${name}`),
+    ...names.filter((name) => !known.includes(name)).map((name) => `an unknown part ${name}`),
+  ];
 }
 
 /** The media type of a Content-Type header, lower-cased, without its parameters. */
@@ -142,6 +165,9 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
         json: body.value.content?.['application/json']
           ? validator(ajv, schemaAt([...body.at, 'content', 'application/json', 'schema']))
           : null,
+        form: body.value.content?.['multipart/form-data']
+          ? formParts(document, body.value.content['multipart/form-data'].schema)
+          : null,
       },
       responses,
     };
@@ -207,9 +233,13 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
     if (!operation.body.content.includes(type)) {
       return [`the body is ${type || 'untyped'}, not ${operation.body.content.join(' or ')}`];
     }
-    return type === 'application/json' && operation.body.json
-      ? operation.body.json(body).map((problem) => `body: ${problem}`)
-      : [];
+    if (type === 'application/json' && operation.body.json) {
+      return operation.body.json(body).map((problem) => `body: ${problem}`);
+    }
+    if (type === 'multipart/form-data' && operation.body.form && Buffer.isBuffer(body)) {
+      return checkForm(operation.body.form, body, contentType);
+    }
+    return [];
   }
 
   /** `answer`: {status, contentType, text}. */

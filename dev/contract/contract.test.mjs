@@ -52,6 +52,16 @@ describe('the API documents as a check', () => {
       /takes no body/,
     ],
     [
+      'an upload whose picture is not in the part named file',
+      request('POST', '/v1/media/upload', {
+        contentType: 'multipart/form-data; boundary=x',
+        body: Buffer.from(
+          '--x\r\nContent-Disposition: form-data; name="photo"; filename="a.png"\r\n\r\nPNG\r\n--x--\r\n',
+        ),
+      }),
+      /no part named file/,
+    ],
+    [
       'an API request without a token',
       request('GET', '/v1/users/me', { authorization: undefined }),
       /no Bearer token/,
@@ -84,7 +94,9 @@ describe('the API documents as a check', () => {
       }),
       request('POST', '/v1/media/upload', {
         contentType: 'multipart/form-data; boundary=x',
-        body: Buffer.from('--x--'),
+        body: Buffer.from(
+          '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nPNG\r\n--x--\r\n',
+        ),
         query: { asset_type: 'image', alt_text: '', metadata: '{}' },
       }),
     ]) {
