@@ -135,6 +135,10 @@ describe('the API documents as a check', () => {
       ['a body on 204', answer('DELETE', '/v1/notifications/n1', 204, { ok: true })],
       ['HTML where JSON belongs', answer('GET', '/v1/users/me', 200, 'x', 'text/html')],
       [
+        'an amount as text where no backend sends one',
+        answer('GET', '/v1/payments/transactions', 200, { results: [{ amount: '12.50' }] }),
+      ],
+      [
         'a price as a word',
         answer('GET', '/v1/plans', 200, { plans: [{ id: 'pro', price_monthly: 'cheap' }] }),
       ],
@@ -144,10 +148,6 @@ describe('the API documents as a check', () => {
 
     it('allows the odd values the app copes with, and the refusal bodies it reads', () => {
       assert.deepEqual(answer('GET', '/v1/plans', 200, { plans: [{ price_monthly: '29' }] }), []);
-      assert.deepEqual(
-        answer('GET', '/v1/payments/transactions', 200, { results: [{ amount: '12.50' }] }),
-        [],
-      );
       assert.deepEqual(answer('GET', '/v1/payments/balance', 200, { available: 12.5 }), []);
       assert.deepEqual(answer('GET', '/v1/profiles/me', 404, { detail: 'Profile not found' }), []);
       assert.deepEqual(
