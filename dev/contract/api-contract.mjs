@@ -46,6 +46,8 @@ const describe = (errors) =>
     )
     .slice(0, 5);
 
+export const NO_BEARER_TOKEN = 'no Bearer token, which the operation needs';
+
 /** A check of one value against a schema, answering its problems. */
 function validator(engine, schema) {
   const validate = engine.compile(schema);
@@ -204,7 +206,7 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
     }
     const problems = [];
     if (operation.bearer && !/^Bearer \S+$/.test(authorization ?? '')) {
-      problems.push('no Bearer token, which the operation needs');
+      problems.push(NO_BEARER_TOKEN);
     }
     const values = operation.pattern.regex.exec(path).slice(1);
     operation.pattern.names.forEach((name, index) => {

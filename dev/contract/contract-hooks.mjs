@@ -1,4 +1,4 @@
-import { createApiContract } from './api-contract.mjs';
+import { NO_BEARER_TOKEN, createApiContract } from './api-contract.mjs';
 
 /** Sent by a test with a request that leaves the documents on purpose (a bad value, a wrong path). */
 export const OFF_CONTRACT_HEADER = 'x-off-contract';
@@ -83,7 +83,13 @@ export function installContractHooks(
     // Answered before the body was read (a fault, a refused token): the body is not checked.
     if (!request.contract) checkRequest(request, false);
     const { operation, problems } = request.contract;
-    if (!(allowRefused && wasRefused(reply))) note(request, 'request', problems);
+    // A request without a token is refused with 401, as the document says: the app sends one so
+    // once its session has ended.
+    const unexpected =
+      reply.statusCode === 401
+        ? problems.filter((problem) => problem !== NO_BEARER_TOKEN)
+        : problems;
+    if (!(allowRefused && wasRefused(reply))) note(request, 'request', unexpected);
     if (!operation || answerIsExempt(request, switches)) return payload;
     const text = textOf(payload);
     if (text === null) return payload;

@@ -251,6 +251,11 @@ describe('a stack held to the API documents', () => {
     assert.deepEqual((await admin('/contract')).violations, []);
   });
 
+  it('takes a request without a token as within them when it is refused with 401, as they say', async () => {
+    await fetch(`${stack.apiBaseUrl}/contributions`);
+    assert.deepEqual(stack.contract.violations(), []);
+  });
+
   it('leaves out faults, switch variants, admin paths and requests marked as off the documents', async () => {
     stack.switches.patch({
       faults: [
