@@ -100,7 +100,9 @@ async function main() {
 
   if (process.env.E2E_SKIP_STACK_TESTS !== '1') {
     console.log('Checking the stand-in stack…');
-    const code = await runNode(['--test', '--test-reporter=dot', 'dev/**/*.test.mjs']);
+    const code = await runNode(['--test', '--test-reporter=dot', 'dev/**/*.test.mjs'], {
+      MORVALA_STACK_CONTRACT: 'allow-refused',
+    });
     if (code !== 0) return code;
   }
 
