@@ -1,6 +1,6 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback and wrong ID tokens. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and long ones. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
@@ -20,6 +20,7 @@ export function defaultSwitches() {
     faults: [],
     wrongStateOnce: false,
     idTokenVariant: null,
+    idTokenExtraBytes: 0,
   };
 }
 
@@ -95,6 +96,7 @@ export function mergeSwitches(current, patch) {
     'addFaults',
     'wrongStateOnce',
     'idTokenVariant',
+    'idTokenExtraBytes',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -116,6 +118,9 @@ export function mergeSwitches(current, patch) {
     }
     next.idTokenVariant = variant;
   }
+  if (patch.idTokenExtraBytes !== undefined) {
+    next.idTokenExtraBytes = wholeNumber('idTokenExtraBytes', patch.idTokenExtraBytes, 0, 16384);
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -133,6 +138,8 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
   if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
+  if (env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES)
+    patch.idTokenExtraBytes = env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);
