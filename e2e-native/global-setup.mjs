@@ -17,7 +17,7 @@ export default async function globalSetup(globalConfig) {
   const workers = Math.max(1, globalConfig.maxWorkers);
   const stacks = await Promise.all(
     Array.from({ length: workers }, () =>
-      startStack({ switches: { idTokenExtraBytes: ID_TOKEN_EXTRA_BYTES } }),
+      startStack({ switches: { idTokenExtraBytes: ID_TOKEN_EXTRA_BYTES }, contract: 'strict' }),
     ),
   );
   globalThis.__phoneStacks = stacks;

@@ -22,9 +22,11 @@ describe('stand-in identity provider', () => {
       client_id: stack.clientId,
       redirect_uri: `${APP}/auth/callback`,
       scope: 'openid profile email offline_access',
+      audience: stack.origin,
       code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
       code_challenge_method: 'S256',
       state: 'abc',
+      nonce: 'n-abc',
       ...overrides,
     });
     return `${stack.origin}/authorize?${query}`;
