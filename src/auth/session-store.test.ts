@@ -336,6 +336,7 @@ describe('getAccessToken', () => {
     ['403 unauthorized_client', false, answer(403, { error: 'unauthorized_client' })],
     ['503', true, answer(503, '<html/>', 'text/html')],
     ['200 that is not JSON', true, answer(200, 'oops', 'text/plain')],
+    ['200 with a DPoP token', false, answer(200, { access_token: 'x', token_type: 'DPoP' })],
   ])('a refresh answered %s keeps the session: %s', async (_, kept, response) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
@@ -498,6 +499,11 @@ describe('a refresh and the ID token', () => {
     ['no ID token', {}],
     ['an ID token of another tenant', { id_token: makeIdToken({ iss: 'https://x.test/' }, NOW) }],
     ['an expired ID token', { id_token: makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW) }],
+    ['a valid ID token of another member', { id_token: makeIdToken({ sub: 'u2' }, NOW) }],
+    [
+      'a valid ID token whose issuer is written otherwise',
+      { id_token: makeIdToken({ iss: 'https://morvala.us.auth0.com' }, NOW) },
+    ],
   ])('an answer with %s keeps the earlier one and its member', async (_, extra) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
@@ -519,6 +525,25 @@ describe('a refresh and the ID token', () => {
     await store.getAccessToken();
     expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana B.' });
     expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(renamed);
+  });
+
+  it('takes a new ID token that gives the same member id as a number', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: makeIdToken({ sub: '7' }) }));
+    const numbered = makeIdToken({ sub: 7, name: 'Seven' }, NOW);
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: numbered }));
+    await store.getAccessToken();
+    expect(store.getSnapshot().user).toEqual({ sub: '7', name: 'Seven' });
+  });
+
+  it('takes no member from a refresh when the session began without an ID token', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    const stranger = makeIdToken({ sub: 'u2' }, NOW);
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: stranger }));
+    await expect(store.getAccessToken()).resolves.toBe('at-new');
+    expect(store.getSnapshot()).toMatchObject({ user: null, tokens: { accessToken: 'at-new' } });
+    expect(store.getSnapshot().tokens?.idToken).toBeUndefined();
   });
 });
 

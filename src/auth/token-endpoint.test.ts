@@ -235,3 +235,80 @@ describe('grants', () => {
     });
   });
 });
+
+describe('the token type of an answer', () => {
+  it.each([
+    ['absent', {}, true],
+    ['null', { token_type: null }, true],
+    ['empty', { token_type: '' }, true],
+    ['Bearer', { token_type: 'Bearer' }, true],
+    ['bearer', { token_type: 'bearer' }, true],
+    ['BEARER', { token_type: 'BEARER' }, true],
+    ['DPoP', { token_type: 'DPoP' }, false],
+    ['mac', { token_type: 'mac' }, false],
+    ['Bearer with spaces around it', { token_type: ' Bearer ' }, false],
+    ['a number', { token_type: 1 }, false],
+    ['a record', { token_type: { type: 'Bearer' } }, false],
+  ])('%s is usable: %s', async (_, extra, usable) => {
+    for (const grant of [() => exchangeCodeForTokens('c', 'v'), () => refreshAccessToken('rt')]) {
+      fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at', ...extra }));
+      const outcome = await grant().catch((error: unknown) => error);
+      if (usable) {
+        expect(outcome).toMatchObject({ accessToken: 'at' });
+      } else {
+        expect(outcome).toBeInstanceOf(TokenRequestError);
+        // On a refresh this signs the member out: another try would bring the same kind of token.
+        expect(outcome).toMatchObject({
+          message: 'Token request failed (unsupported token type)',
+          status: 200,
+          isAuthError: true,
+        });
+      }
+    }
+  });
+});
+
+describe('the token request deadline', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A token endpoint that never answers, until the request is aborted. */
+  const silent = (_: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
+    });
+
+  it.each([
+    ['a code exchange', () => exchangeCodeForTokens('c', 'v')],
+    ['a refresh', () => refreshAccessToken('rt')],
+  ])('ends %s that has no answer after 15 s like a lost connection', async (_, grant) => {
+    fetchMock.mockImplementationOnce(silent);
+    const outcome = grant().catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).not.toBeInstanceOf(TokenRequestError);
+    expect(failure).toEqual(new Error('The token request timed out'));
+  });
+
+  it('ends an answer whose body stalls', async () => {
+    fetchMock.mockImplementationOnce(async (_: string, init: RequestInit) => {
+      const body = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"access_'));
+          init.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted')),
+          );
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const outcome = refreshAccessToken('rt').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(outcome).resolves.toEqual(new Error('The token request timed out'));
+  });
+});
