@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { notificationsService } from '@/services/notifications-service';
-
 import { isPhysicalDevice, Notifications } from './push-device';
+import { pushDeviceRegistry } from './push-device-registry';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -87,7 +86,7 @@ async function registerForPushNotifications(): Promise<string | number | null> {
   const token = await getPushToken();
   if (!token) return null;
   try {
-    deviceId = await notificationsService.registerDevice(token, DEVICE_PLATFORM);
+    deviceId = await pushDeviceRegistry.register(token, DEVICE_PLATFORM);
     return deviceId;
   } catch (failure) {
     console.warn('[push] backend device register failed:', failure);
@@ -137,7 +136,7 @@ async function unregister({ accessToken }: UnregisterOptions = {}): Promise<void
     // Registered again meanwhile (a new sign-in): the device belongs to that session now.
     if (credential === null || pushToken !== null) return;
     const headers = credential ? { Authorization: `Bearer ${credential}` } : undefined;
-    await notificationsService.unregisterDevice(token, headers && { headers });
+    await pushDeviceRegistry.unregister(token, headers && { headers });
   } catch {
     // The device stays known to the backend; locally it is unregistered all the same.
   }
