@@ -25,3 +25,6 @@ export function completeAuthSession(): boolean {
   WebBrowser.maybeCompleteAuthSession();
   return false;
 }
+
+/** The phone's callback address lives in the browser sheet, never in the app's own history. */
+export function forgetCallbackQuery(): void {}
