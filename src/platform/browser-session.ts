@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** How a browser sign-in session ended: "success" with the URL reached, or another kind. */
-export type BrowserSessionResult = { type: string; url?: string };
+import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
+
+export type { BrowserSessionResult } from './browser-session.types';
 
 /** The address the identity provider sends the member back to: the app's own URL scheme. */
 export function appRedirectUri(scheme: string, path: string): string {
@@ -28,3 +29,11 @@ export function completeAuthSession(): boolean {
 
 /** The phone's callback address lives in the browser sheet, never in the app's own history. */
 export function forgetCallbackQuery(): void {}
+
+// Both twins are held to one contract; tsc checks this file against it.
+({
+  appRedirectUri,
+  openAuthSession,
+  completeAuthSession,
+  forgetCallbackQuery,
+}) satisfies BrowserSessionContract;

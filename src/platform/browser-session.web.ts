@@ -1,8 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
 import { holdWhileSigningIn, removeSignInLeftovers } from './sign-in-leftovers';
 
-export type BrowserSessionResult = { type: string; url?: string };
+export type { BrowserSessionResult } from './browser-session.types';
 
 /**
  * In the browser the identity provider sends the member back to this site's own callback page,
@@ -66,3 +67,11 @@ export function forgetCallbackQuery(): void {
     // A history that refuses the change leaves the address as it was.
   }
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({
+  appRedirectUri,
+  openAuthSession,
+  completeAuthSession,
+  forgetCallbackQuery,
+}) satisfies BrowserSessionContract;

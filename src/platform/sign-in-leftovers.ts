@@ -1,3 +1,5 @@
+import type { SignInLeftoversContract } from './sign-in-leftovers.types';
+
 /**
  * What a browser sign-in may leave behind in the browser's storage. On the phone the system's
  * browser sheet keeps nothing in the app, so there is nothing to remove.
@@ -8,3 +10,10 @@ export function removeSignInLeftoversAtStart(): void {}
 
 /** Marks a sign-in as under way until `ended` settles. */
 export function holdWhileSigningIn(_ended: Promise<unknown>): void {}
+
+// Both twins are held to one contract; tsc checks this file against it.
+({
+  removeSignInLeftovers,
+  removeSignInLeftoversAtStart,
+  holdWhileSigningIn,
+}) satisfies SignInLeftoversContract;

@@ -1,3 +1,5 @@
+import type { SignInLeftoversContract } from './sign-in-leftovers.types';
+
 /**
  * The browser sign-in keeps its hand-over in localStorage: a handle and, once the popup is back on
  * the callback page, the whole callback address with its code and state. Nothing of it may outlast
@@ -52,3 +54,10 @@ export function holdWhileSigningIn(ended: Promise<unknown>): void {
     ?.request(SIGN_IN_LOCK, () => settled)
     .catch(() => undefined);
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({
+  removeSignInLeftovers,
+  removeSignInLeftoversAtStart,
+  holdWhileSigningIn,
+}) satisfies SignInLeftoversContract;

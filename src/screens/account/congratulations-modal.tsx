@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Modal, StyleSheet, Text } from 'react-native';
 
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { COLORS, illustrations, useTheme } from '@/ui';
 
 /** The message of the screens that end the account set-up; both full stops are its own. */
@@ -22,15 +23,11 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
   const { colors, dark } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        testID={testID}
-        accessibilityLabel="Congratulations!"
-      >
-        <Pressable
+      <ModalBackdrop onClose={onDismiss} testID={testID} accessibilityLabel="Congratulations!">
+        <ModalBackdrop
+          dimmed={false}
+          onClose={onDismiss}
           style={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          onPress={onDismiss}
           testID={`${testID}-panel`}
         >
           <Image
@@ -43,20 +40,13 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
           </Text>
           <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
           {children}
-        </Pressable>
-      </Pressable>
+        </ModalBackdrop>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-  },
   panel: {
     width: '100%',
     maxWidth: 360,

@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { Button, COLORS, useTheme } from '@/ui';
 
 type Props = {
@@ -17,7 +18,7 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
   const { colors, dark } = useTheme();
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="date-picker-backdrop">
+      <ModalBackdrop testID="date-picker-backdrop">
         <View
           style={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
           testID="date-picker-modal"
@@ -43,19 +44,12 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
             style={styles.done}
           />
         </View>
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-  },
   card: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
   field: {

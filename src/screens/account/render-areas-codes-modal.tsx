@@ -1,8 +1,9 @@
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/controls/icon-button';
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons } from '@/ui';
 
@@ -21,9 +22,10 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
+      <ModalBackdrop
+        dimmed={false}
+        onClose={onClose}
         style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
-        onPress={onClose}
         testID="area-codes-modal"
       >
         <IconButton
@@ -52,7 +54,7 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
             </PressableRow>
           )}
         />
-      </Pressable>
+      </ModalBackdrop>
     </Modal>
   );
 }
