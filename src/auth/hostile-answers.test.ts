@@ -135,8 +135,9 @@ describe('hostile answers at sign-in', () => {
       if (tokens.idToken !== undefined) expect(decodeUser(tokens.idToken)?.sub).toBeTruthy();
     } else {
       await expect(outcome).rejects.toThrow(expected);
-      // Nothing more is asked of anyone once an answer is refused.
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      // Once an answer is refused nothing more is asked of anyone, beyond revoking what it issued.
+      const asked = (fetchMock.mock.calls as [string][]).map(([url]) => new URL(url).pathname);
+      expect(asked.filter((path) => path !== '/oauth/revoke')).toEqual(['/oauth/token']);
     }
   });
 });

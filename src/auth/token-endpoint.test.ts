@@ -252,6 +252,7 @@ describe('the token type of an answer', () => {
   ])('%s is usable: %s', async (_, extra, usable) => {
     for (const grant of [() => exchangeCodeForTokens('c', 'v'), () => refreshAccessToken('rt')]) {
       fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at', ...extra }));
+      fetchMock.mockResolvedValue(answer(200, ''));
       const outcome = await grant().catch((error: unknown) => error);
       if (usable) {
         expect(outcome).toMatchObject({ accessToken: 'at' });
@@ -310,5 +311,37 @@ describe('the token request deadline', () => {
     const outcome = refreshAccessToken('rt').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(15_000);
     await expect(outcome).resolves.toEqual(new Error('The token request timed out'));
+  });
+});
+
+describe('a refused token type and its refresh tokens', () => {
+  const revoked = () =>
+    (fetchMock.mock.calls as [string, RequestInit][])
+      .filter(([url]) => url.endsWith('/oauth/revoke'))
+      .map(([, init]) => JSON.parse(init.body as string).token as string)
+      .sort();
+
+  it.each([
+    [
+      'a code exchange',
+      () => exchangeCodeForTokens('c', 'v'),
+      { refresh_token: 'rt-new' },
+      ['rt-new'],
+    ],
+    [
+      'a rotating refresh',
+      () => refreshAccessToken('rt'),
+      { refresh_token: 'rt-new' },
+      ['rt', 'rt-new'],
+    ],
+    ['a refresh that keeps its token', () => refreshAccessToken('rt'), {}, ['rt']],
+    ['a code exchange without a refresh token', () => exchangeCodeForTokens('c', 'v'), {}, []],
+  ])('revokes what %s issued or presented', async (_, grant, extra, tokens) => {
+    fetchMock.mockResolvedValueOnce(
+      answer(200, { access_token: 'at', token_type: 'DPoP', ...extra }),
+    );
+    fetchMock.mockResolvedValue(answer(200, ''));
+    await expect(grant()).rejects.toBeInstanceOf(TokenRequestError);
+    expect(revoked()).toEqual(tokens);
   });
 });

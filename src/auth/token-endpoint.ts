@@ -4,6 +4,7 @@ import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
 import { hasValidIdTokenClaims } from './id-token';
 import type { TokenSet } from './session-types';
+import { revokeRefreshToken } from './token-revocation';
 
 type TokenBody = Record<string, unknown>;
 
@@ -105,6 +106,10 @@ export async function postToken(request: Record<string, string>): Promise<TokenB
     throw refusal(body, status);
   }
   if (!isBearerType(body.token_type)) {
+    // The grant is given up: no refresh token of it, issued or presented, may stay usable.
+    for (const token of new Set([body.refresh_token, request.refresh_token])) {
+      if (typeof token === 'string' && token !== '') void revokeRefreshToken(token);
+    }
     throw new TokenRequestError(UNSUPPORTED_TOKEN_TYPE, status, undefined, {
       unusableTokens: true,
     });
