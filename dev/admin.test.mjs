@@ -46,6 +46,7 @@ describe('test switches and the admin endpoints', () => {
       wrongStateOnce: false,
       idTokenVariant: null,
       tokenType: 'Bearer',
+      idTokenExtraBytes: 0,
     });
   });
 

@@ -1,6 +1,7 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback, wrong ID tokens and the token type of token answers. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and long ones, and the token type of token
+ * answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
@@ -24,6 +25,7 @@ export function defaultSwitches() {
     wrongStateOnce: false,
     idTokenVariant: null,
     tokenType: 'Bearer',
+    idTokenExtraBytes: 0,
   };
 }
 
@@ -100,6 +102,7 @@ export function mergeSwitches(current, patch) {
     'wrongStateOnce',
     'idTokenVariant',
     'tokenType',
+    'idTokenExtraBytes',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -129,6 +132,9 @@ export function mergeSwitches(current, patch) {
     }
     next.tokenType = patch.tokenType === null ? null : String(patch.tokenType);
   }
+  if (patch.idTokenExtraBytes !== undefined) {
+    next.idTokenExtraBytes = wholeNumber('idTokenExtraBytes', patch.idTokenExtraBytes, 0, 16384);
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -147,6 +153,8 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
   if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
   if (env.MORVALA_STACK_TOKEN_TYPE) patch.tokenType = env.MORVALA_STACK_TOKEN_TYPE;
+  if (env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES)
+    patch.idTokenExtraBytes = env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);

@@ -49,6 +49,19 @@ function tokenError(reply, status, error, description) {
 }
 
 /**
+ * Group memberships that make an ID token at least `bytes` longer, as a tenant's rules adding
+ * namespaced claims do: a phone keystore then has to store the token in pieces.
+ */
+function extraClaims(bytes) {
+  if (bytes <= 0) return {};
+  const groups = [];
+  for (let length = 0; length < bytes; length += 'project-contributor-0000'.length + 3) {
+    groups.push(`project-contributor-${String(groups.length).padStart(4, '0')}`);
+  }
+  return { 'https://morvala.dev/groups': groups };
+}
+
+/**
  * A stand-in for the Auth0 tenant: /authorize with a member picker, /oauth/token for the
  * authorization-code (PKCE S256) and refresh-token grants, /oauth/revoke, /v2/logout, and the
  * discovery documents. Tokens are JWTs signed with a key made at start.
@@ -123,6 +136,7 @@ export async function createIdentityProvider({
       };
       if (member.picture) claims.picture = member.picture;
       if (nonce) claims.nonce = nonce;
+      Object.assign(claims, extraClaims(switches.get().idTokenExtraBytes));
       const registered = idTokenRegisteredClaims(switches.get().idTokenVariant, {
         issuer: issuer(),
         clientId,

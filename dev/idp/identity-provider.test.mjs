@@ -387,6 +387,31 @@ describe('stand-in identity provider', () => {
     });
   });
 
+  describe('long ID tokens on request (idTokenExtraBytes)', () => {
+    it('adds a group claim of at least that size, on sign-in and refresh alike', async () => {
+      stack.switches.patch({ idTokenExtraBytes: 2500 });
+      const grant = await authorize(stack);
+      const { body } = await exchangeCode(stack, grant);
+      const refreshed = await postToken(stack, {
+        grant_type: 'refresh_token',
+        client_id: stack.clientId,
+        refresh_token: body.refresh_token,
+      });
+      for (const token of [body.id_token, refreshed.body.id_token]) {
+        assert.ok(token.length > 2500 + 200, `an ID token of ${token.length} characters`);
+        const id = decodeJwt(token);
+        assert.ok(JSON.stringify(id['https://morvala.dev/groups']).length >= 2500);
+        assert.equal(id.name, 'Ada Okafor');
+      }
+      assert.equal(decodeJwt(body.id_token).nonce, grant.nonce);
+    });
+
+    it('adds nothing by default', async () => {
+      const { body } = await exchangeCode(stack, await authorize(stack));
+      assert.equal(decodeJwt(body.id_token)['https://morvala.dev/groups'], undefined);
+    });
+  });
+
   describe('GET /v2/logout', () => {
     for (const returnTo of [`${APP}/auth/callback`, APP, 'morvala://auth/callback']) {
       it(`returns to ${returnTo}`, async () => {
