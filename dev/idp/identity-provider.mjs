@@ -123,7 +123,9 @@ export async function createIdentityProvider({
       .setExpirationTime(now + ttl)
       .setJti(randomToken(12))
       .sign(privateKey);
-    const body = { access_token: accessToken, token_type: 'Bearer', expires_in: ttl, scope };
+    const { tokenType } = switches.get();
+    const body = { access_token: accessToken, token_type: tokenType, expires_in: ttl, scope };
+    if (tokenType === null) delete body.token_type;
     if (hasScope(scope, 'openid')) {
       const claims = {
         name: member.name,
@@ -139,10 +141,11 @@ export async function createIdentityProvider({
         issuer: issuer(),
         clientId,
         apiAudience: apiAudience(),
+        sub: member.sub,
         now,
         ttl: ID_TOKEN_TTL,
       });
-      body.id_token = await new SignJWT({ ...claims, ...registered, sub: member.sub })
+      body.id_token = await new SignJWT({ ...claims, ...registered })
         .setProtectedHeader({ alg: ALG, kid, typ: 'JWT' })
         .sign(privateKey);
     }

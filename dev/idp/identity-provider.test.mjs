@@ -123,6 +123,26 @@ describe('stand-in identity provider', () => {
       assert.equal(access.sub, id.sub);
     });
 
+    for (const [tokenType, answered] of [
+      ['DPoP', 'DPoP'],
+      [null, undefined],
+    ]) {
+      it(`answers with the token type ${tokenType} when told to, on sign-in and refresh`, async () => {
+        stack.switches.patch({ tokenType });
+        const { body } = await exchangeCode(stack, await authorize(stack));
+        const refreshed = await postToken(stack, {
+          grant_type: 'refresh_token',
+          client_id: stack.clientId,
+          refresh_token: body.refresh_token,
+        });
+        for (const answer of [body, refreshed.body]) {
+          assert.equal(answer.token_type, answered);
+          assert.equal('token_type' in answer, answered !== undefined);
+          assert.ok(answer.access_token);
+        }
+      });
+    }
+
     it('gives the configured lifetime', async () => {
       stack.switches.patch({ accessTokenTtl: 5 });
       const tokens = await signIn(stack);
@@ -331,6 +351,15 @@ describe('stand-in identity provider', () => {
       ],
       ['expired', (id) => assert.ok(id.exp < now() - 60 && id.iat < id.exp)],
       ['future-iat', (id) => assert.ok(id.iat > now() + 60 && id.exp > id.iat)],
+      [
+        'wrong-azp',
+        (id) => {
+          assert.equal(id.aud, stack.clientId);
+          assert.ok(typeof id.azp === 'string' && id.azp !== stack.clientId);
+        },
+      ],
+      ['future-nbf', (id) => assert.ok(id.nbf > now() + 60 && id.iat <= now())],
+      ['no-sub', (id) => assert.equal('sub' in id, false)],
     ]) {
       it(`${variant ?? 'no variant'}: only that claim is off, on sign-in and refresh alike`, async () => {
         stack.switches.patch({ idTokenVariant: variant });
@@ -344,7 +373,7 @@ describe('stand-in identity provider', () => {
         for (const token of [body.id_token, refreshed.body.id_token]) {
           const id = decodeJwt(token);
           check(id);
-          assert.equal(typeof id.sub, 'string');
+          if (variant !== 'no-sub') assert.equal(typeof id.sub, 'string');
           assert.equal(id.name, 'Ada Okafor');
         }
         assert.equal(decodeJwt(body.id_token).nonce, grant.nonce);
