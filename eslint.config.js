@@ -34,6 +34,35 @@ const kebabFileNames = {
   },
 };
 
+/**
+ * A browser twin (`x.web.ts`) and its native file (`x.ts`) both import their shared contract,
+ * `x.types.ts`, and are held to it there; tsc then fails when one of them drifts.
+ */
+const twinsShareAContract = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { contract: 'A platform twin implements its contract: import it from "./{{name}}".' },
+  },
+  create(context) {
+    const file = context.filename;
+    const match = /^(.*?)\.(web\.)?(tsx?)$/.exec(path.basename(file));
+    if (!match || /\.(test|types)$/.test(match[1])) return {};
+    const [, stem, web, ext] = match;
+    const dir = path.dirname(file);
+    const isTwin = web || require('node:fs').existsSync(path.join(dir, `${stem}.web.${ext}`));
+    if (!isTwin) return {};
+    const contract = `${stem}.types`;
+    return {
+      Program(node) {
+        const imports = node.body.filter((statement) => statement.type === 'ImportDeclaration');
+        const found = imports.some((statement) => statement.source.value.endsWith(`/${contract}`));
+        if (!found) context.report({ node, messageId: 'contract', data: { name: contract } });
+      },
+    };
+  },
+};
+
 const NO_ENUM_OR_INTERFACE = [
   {
     selector: 'TSEnumDeclaration',
@@ -82,7 +111,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { local: { rules: { 'kebab-file-names': kebabFileNames } } },
+    plugins: {
+      local: {
+        rules: {
+          'kebab-file-names': kebabFileNames,
+          'twins-share-a-contract': twinsShareAContract,
+        },
+      },
+    },
     rules: {
       'local/kebab-file-names': 'error',
       'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE],
@@ -91,6 +127,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      'local/twins-share-a-contract': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
@@ -133,7 +170,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
+    files: ['dev/**', 'e2e/**', 'e2e-native/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // The phone flows restart the app by resetting jest's module registry: what they use of the
+    // app is required afresh after each restart, never imported once at the top.
+    files: ['e2e-native/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

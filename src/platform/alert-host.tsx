@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { ModalBackdrop } from '@/controls/modal-backdrop';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
 
@@ -73,12 +73,12 @@ function AlertDialog({ request }: { request: AlertRequest }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: SIZES.padding3 * 2 },
+  backdrop: { padding: SPACING.xlarge },
   dialog: {
     width: '100%',
     maxWidth: 360,
     borderRadius: SIZES.radius,
-    padding: SIZES.padding3 + 4,
+    padding: SPACING.roomy,
     gap: SIZES.base,
     backgroundColor: COLORS.white,
   },

@@ -1,11 +1,11 @@
 import { LedgerEntryRow } from '@/screens/earnings/ledger-entry-row';
-import type { LedgerEntry } from '@/services/ledger-service';
+import { toLedgerEntry, type LedgerEntry } from '@/services/ledger-service';
 
 import { PlainList, getJson } from '../plain-list';
 
 const load = async () => {
   const body = await getJson('/ledger/users/me?limit=100');
-  const items = body.data as LedgerEntry[];
+  const items = (body.data as unknown[]).map(toLedgerEntry);
   return { items, total: items.length };
 };
 

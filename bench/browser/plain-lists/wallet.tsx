@@ -1,11 +1,11 @@
 import { TransactionRow } from '@/screens/earnings/transaction-row';
-import type { WalletTransaction } from '@/services/payments-service';
+import { toWalletTransaction, type WalletTransaction } from '@/services/payments-service';
 
 import { PlainList, getJson } from '../plain-list';
 
 const load = async () => {
   const body = await getJson('/payments/transactions?limit=20');
-  const items = body.results as WalletTransaction[];
+  const items = (body.results as unknown[]).map(toWalletTransaction);
   return { items, total: items.length };
 };
 

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { Button, COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = {
   open: boolean;
@@ -50,16 +51,22 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 20,
+    padding: SPACING.large,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.regular },
   field: {
     alignSelf: 'stretch',
     height: 48,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.medium,
     fontSize: 16,
   },
-  hint: { fontSize: 12, color: COLORS.gray, marginTop: 8, marginBottom: 20 },
-  done: { paddingHorizontal: 40 },
+  hint: { fontSize: 12, color: COLORS.gray, marginTop: SPACING.base, marginBottom: SPACING.roomy },
+  done: { paddingHorizontal: SPACING.xxlarge },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
@@ -15,7 +15,7 @@ import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useRouteParam } from '@/shell/load/use-route-param';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { CheckoutBanner } from './checkout-banner';
 import { CheckoutOutcome } from './checkout-outcome';
@@ -103,7 +103,7 @@ export function CheckoutScreen() {
   }
 
   if (alreadyHasAccess(access)) {
-    const source = textOf(access?.access_source);
+    const source = access?.access_source;
     return (
       <Screen testID="checkout-screen">
         {header}
@@ -150,8 +150,8 @@ export function CheckoutScreen() {
         <>
           <PlanSelector
             plans={plans}
-            selectedPlanId={textOf(plan.id) ?? ''}
-            onSelectPlan={(id) => setSelectedId(textOf(id) ?? '')}
+            selectedPlanId={idText(plan.id) ?? ''}
+            onSelectPlan={(id) => setSelectedId(idText(id) ?? '')}
           />
           <OrderSummary plan={plan} />
           <StripeFrame>
@@ -186,7 +186,12 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
-  empty: { ...FONTS.body2, color: COLORS.textSecondary, textAlign: 'center', marginTop: 32 },
+  empty: {
+    ...FONTS.body2,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginTop: SPACING.xlarge,
+  },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',

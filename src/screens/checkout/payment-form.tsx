@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
-import { PressableRow } from '@/controls/pressable-row';
-import { firstText, textOf } from '@/core/api/text-of';
+import { Notice } from '@/controls/notice';
+import { idText } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import type { PaymentMethod } from '@/services/subscriptions-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
@@ -23,7 +23,7 @@ type Props = {
 /** The saved card to show: the primary usable one, else the first usable one. */
 export function shownCard(methods: PaymentMethod[]): PaymentMethod | undefined {
   const usable = methods.filter(
-    (method) => textOf(method.stripe_payment_method_id) && textOf(method.last4),
+    (method) => idText(method.stripe_payment_method_id) && method.last4,
   );
   return usable.find((method) => isSet(method.is_primary)) ?? usable[0];
 }
@@ -49,20 +49,20 @@ export function PaymentForm({
         <View style={styles.cardLine} testID="payment-card">
           <Ionicons name="card-outline" size={20} color={COLORS.textSecondary} />
           <Text style={styles.cardText}>
-            {`${firstText(card.card_brand, card.brand) ?? 'Card'} ending in ${textOf(card.last4)}`}
+            {`${card.card_brand || card.brand || 'Card'} ending in ${card.last4}`}
           </Text>
         </View>
       ) : null}
       {error ? (
-        <PressableRow
+        <Notice
+          tone="error"
+          icon={<Ionicons name="alert-circle" size={18} color={COLORS.error} />}
           onPress={onDismissError}
           accessibilityLabel={`${error}. Tap to dismiss.`}
-          style={styles.error}
           testID="payment-error"
         >
-          <Ionicons name="alert-circle" size={18} color={COLORS.error} />
           <Text style={styles.errorText}>{error}</Text>
-        </PressableRow>
+        </Notice>
       ) : null}
       <Text style={styles.secure}>
         🔒 Your payment is encrypted and processed securely by Stripe.
@@ -89,16 +89,6 @@ const styles = StyleSheet.create({
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
   cardText: { fontSize: SIZES.body3, color: COLORS.text },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SIZES.base,
-    padding: SIZES.padding2,
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    borderColor: COLORS.error,
-    backgroundColor: COLORS.white,
-  },
   errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
   secure: { fontSize: 12, color: COLORS.textSecondary },
   pay: { minHeight: 50 },

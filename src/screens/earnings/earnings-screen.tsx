@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCents, formatCount } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { ChartCard } from './chart-card';
@@ -28,7 +28,7 @@ import { usePayoutTimeline } from './use-payout-timeline';
 
 const NO_PAYOUTS: DistributionPayout[] = [];
 
-const keyOf = (payout: DistributionPayout, index: number) => textOf(payout.id) ?? `index-${index}`;
+const keyOf = (payout: DistributionPayout, index: number) => idText(payout.id) ?? `index-${index}`;
 
 /** The Earnings tab: what the member was paid and is owed, the monthly chart and the payouts. */
 export function EarningsScreen() {
@@ -127,5 +127,5 @@ export function EarningsScreen() {
 const styles = StyleSheet.create({
   header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
   title: FONTS.h1,
-  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: 4 },
+  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: SPACING.tiny },
 });

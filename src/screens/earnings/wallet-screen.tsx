@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
-import { textOf } from '@/core/api/text-of';
+import { idText, type Id } from '@/core/api/read';
 import type { WalletTransaction } from '@/services/payments-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
@@ -21,7 +21,7 @@ import { balanceCents, cardLine, displayMethod } from './wallet-values';
 
 const NO_TRANSACTIONS: WalletTransaction[] = [];
 
-const keyOf = (record: { id?: unknown }, index: number) => textOf(record.id) ?? `index-${index}`;
+const keyOf = (record: { id?: Id }, index: number) => idText(record.id) ?? `index-${index}`;
 
 /** The member's wallet: available balance, payout methods and the latest transactions. */
 export function WalletScreen() {

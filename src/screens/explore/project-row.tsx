@@ -6,9 +6,7 @@ import { Card } from '@/controls/card';
 import { formatCount, titleCase } from '@/core/api/format';
 import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
-
-import { firstText, textOf } from '@/core/api/text-of';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   project: Project;
@@ -18,8 +16,8 @@ type Props = {
 
 /** One project card of the Explore list. */
 export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: Props) {
-  const name = textOf(project.name) ?? '';
-  const description = firstText(project.short_description, project.description);
+  const name = project.name ?? '';
+  const description = project.short_description || project.description;
   const category = isSet(project.category) ? titleCase(project.category) : undefined;
   return (
     <Card
@@ -32,7 +30,7 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {isSet(project.is_featured) ? (
+        {project.is_featured ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Featured</Text>
           </View>
@@ -62,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.transparentPrimary,
     borderRadius: 8,
     paddingHorizontal: SIZES.base,
-    paddingVertical: 2,
+    paddingVertical: SPACING.hair,
   },
   badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
   description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },

@@ -12,7 +12,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
-import { SIZES } from '@/theme/app-theme';
+import { SIZES, SPACING } from '@/theme/app-theme';
 
 import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile-fields';
 
@@ -21,7 +21,10 @@ type Loaded = { form: ProfileForm; exists: boolean };
 // A failed load is silent: the form starts empty and saving creates the profile.
 async function loadForm(): Promise<Loaded> {
   try {
-    return { form: formFrom(await profilesService.getMyProfile()), exists: true };
+    const profile = await profilesService.getMyProfile();
+    // No profile in the answer at all: as when it could not be read, saving creates one.
+    if (!profile) return { form: EMPTY_FORM, exists: false };
+    return { form: formFrom(profile), exists: true };
   } catch {
     return { form: EMPTY_FORM, exists: false };
   }
@@ -133,5 +136,5 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { paddingBottom: SIZES.padding3 },
-  save: { marginTop: SIZES.padding3 + SIZES.base },
+  save: { marginTop: SPACING.large },
 });

@@ -2,17 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatDate } from '@/core/api/format';
-import { firstText } from '@/core/api/text-of';
 import type { Account, Profile } from '@/services/profiles-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = { account: Account | null | undefined; profile: Profile | null | undefined };
 
 /** Username, membership date and, when the profile names one, the location. */
 export function ProfileFacts({ account, profile }: Props) {
-  const location = firstText(profile?.location);
+  const location = profile?.location;
   const facts: [string, string][] = [
-    ['Username', firstText(account?.username) ?? '—'],
+    ['Username', account?.username || '—'],
     ['Member since', formatDate(account?.created_at)],
     ...(location ? [['Location', location] as [string, string]] : []),
   ];
@@ -36,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: SIZES.padding3,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingVertical: SPACING.snug,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   label: { fontSize: SIZES.body3, color: COLORS.textSecondary },

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
 import { isSet } from '@/core/api/values';
-import { firstText } from '@/core/api/text-of';
 import { profilesService, type Account, type Profile } from '@/services/profiles-service';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
@@ -13,14 +12,14 @@ import { useImagePicker } from '@/screens/profile/use-image-picker';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useReloadOnReturn } from '@/shell/load/use-reload-on-return';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { ProfileAvatar } from './profile-avatar';
 import { ProfileFacts } from './profile-facts';
 import { avatarPicture, shownEmail, shownName } from './profile-identity';
 import { ProfileMenu } from './profile-menu';
 
-type Loaded = { account: Account; profile: Profile | null };
+type Loaded = { account: Account | undefined; profile: Profile | null | undefined };
 
 // A failed profile request is silent: the page falls back to the account and the session.
 async function loadProfile(): Promise<Loaded> {
@@ -49,7 +48,7 @@ export function ProfileScreen() {
     // The picker never fails: its own error line tells the member what went wrong.
     onFailure: { report: ignore },
     onSuccess: (asset) => {
-      const url = firstText(asset?.url);
+      const url = asset?.url;
       if (!url) return;
       setUploaded(url);
       profilesService.updateMyProfile({ avatar_url: url }).catch(ignore);
@@ -67,7 +66,7 @@ export function ProfileScreen() {
   const sources = { account: data?.account, profile: data?.profile, user, uploaded };
   const name = shownName(sources);
   const email = shownEmail(sources);
-  const bio = firstText(data?.profile?.bio);
+  const bio = data?.profile?.bio || undefined;
 
   return (
     <Screen testID="profile-screen" scroll refreshing={refreshing} onRefresh={refresh}>
@@ -124,20 +123,20 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  identity: { alignItems: 'center', gap: 6, paddingTop: SIZES.padding3 },
+  identity: { alignItems: 'center', gap: SPACING.small, paddingTop: SIZES.padding3 },
   name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center' },
   email: { ...FONTS.body3, textAlign: 'center' },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: SIZES.base + 2,
+    gap: SPACING.tiny,
+    paddingHorizontal: SPACING.snug,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: COLORS.transparentPayment,
   },
   verifiedText: { fontSize: 12, fontWeight: '700', color: COLORS.success },
   bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, maxWidth: 420 },
-  sections: { gap: SIZES.padding3, marginTop: SIZES.padding3 + SIZES.base },
+  sections: { gap: SIZES.padding3, marginTop: SPACING.large },
   error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
 });

@@ -2,10 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
-import { textOf } from '@/core/api/text-of';
-import { isSet } from '@/core/api/values';
 import type { Plan } from '@/services/subscriptions-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { featureLines } from './plan-fields';
 import { PopularBadge } from './popular-badge';
@@ -21,12 +19,12 @@ type Props = {
 
 /** One plan of the Subscribe tab: name, price, the first features and its button. */
 export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
-  const popular = isSet(plan.is_popular);
-  const label = isCurrentTier ? 'Manage' : textOf(plan.cta_text) || 'Subscribe';
+  const popular = plan.is_popular === true;
+  const label = isCurrentTier ? 'Manage' : plan.cta_text || 'Subscribe';
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.name}>{textOf(plan.name) ?? ''}</Text>
+        <Text style={styles.name}>{plan.name ?? ''}</Text>
         {popular ? <PopularBadge /> : null}
       </View>
       <Text style={styles.price}>{planPrice(plan)}</Text>
@@ -47,7 +45,7 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: 6 },
+  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
   popular: { borderColor: COLORS.primary, borderWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
   name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1 },

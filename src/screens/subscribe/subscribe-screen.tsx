@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { Plan } from '@/services/subscriptions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
@@ -16,7 +16,7 @@ import { loadSubscribe } from './load-subscribe';
 import { PlanCard } from './plan-card';
 import { checkoutPath, isSubscription } from './plan-fields';
 
-const keyOf = (plan: Plan, index: number) => textOf(plan.id) ?? `index-${index}`;
+const keyOf = (plan: Plan, index: number) => idText(plan.id) ?? `index-${index}`;
 
 const openCheckout = (plan: Plan) => router.push(checkoutPath(plan));
 
@@ -39,7 +39,7 @@ export function SubscribeScreen() {
 
   const plans = data?.plans ?? [];
   const active = data?.active;
-  const currentTier = isSubscription(active) ? textOf(active.tier) : undefined;
+  const currentTier = isSubscription(active) ? idText(active.tier) : undefined;
 
   return (
     <Screen
@@ -62,7 +62,7 @@ export function SubscribeScreen() {
             key={keyOf(plan, index)}
             plan={plan}
             index={index}
-            isCurrentTier={currentTier !== undefined && currentTier === textOf(plan.tier)}
+            isCurrentTier={currentTier !== undefined && currentTier === idText(plan.tier)}
             onChoose={openCheckout}
           />
         ))
@@ -73,5 +73,10 @@ export function SubscribeScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h1 },
-  lead: { ...FONTS.body3, marginTop: 4, marginBottom: SIZES.padding3, color: COLORS.textSecondary },
+  lead: {
+    ...FONTS.body3,
+    marginTop: SPACING.tiny,
+    marginBottom: SIZES.padding3,
+    color: COLORS.textSecondary,
+  },
 });
