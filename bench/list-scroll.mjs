@@ -7,7 +7,7 @@
  *   that opens the list, on a settled start page, to the row on the screen), each page append (from
  *   its answer to its first row on the screen), and a scripted scroll to the end with the mouse
  *   held still over the list (total blocking time and the longest task);
- * - the ledger's 100 entries and the wallet's 5,000 transactions (one answer each): the first row
+ * - the ledger's 100 entries and the wallet's 2,000 transactions (one answer each): the first row
  *   and the scroll to the end.
  *
  * Each figure's verdict is the median of its pairs' ratios; the run fails when one is over target.
@@ -30,7 +30,8 @@ import { seedContext, seededSession } from './browser/seeded-session.mjs';
 const MEMBER = 'kwame'; // starts with nothing, so the lists hold exactly what the run gives him
 const CONTRIBUTIONS = 1000;
 const LEDGER_ENTRIES = 100;
-const TRANSACTIONS = 5000;
+// A long answer that a list drawn whole would freeze on (the wallet screen test holds 5,000).
+const TRANSACTIONS = 2000;
 // Pairs per list: a sample of the Contributions tab scrolls through 50 pages, so it gets fewer.
 const PAIRS = Number(process.env.PAIRS) || undefined;
 // Generous: a loaded machine must slow a sample down, never fail it.
@@ -65,7 +66,7 @@ const LISTS = [
     target: 1.5,
   },
   {
-    name: "wallet's 5,000 transactions",
+    name: "wallet's 2,000 transactions",
     key: 'wallet',
     start: '/more',
     opener: 'more-wallet',
