@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { coldPage } from './cold-browser.mjs';
 
-const SETTLE_MS = 1500;
+const SETTLE_MS = 3000;
 const TEXT = /\.(js|html|css|json|svg)$/;
 const TIMEOUT_MS = 180_000;
 
@@ -19,12 +19,25 @@ export async function firstLoadBytes(browser, { origin, dir, path, prepare }) {
   const { page, cdp, close } = await coldPage(browser, prepare);
   try {
     const asked = new Set();
+    let lastAskedAt = Date.now();
     cdp.on('Network.requestWillBeSent', ({ request }) => {
       const url = new URL(request.url);
-      if (url.origin === origin) asked.add(url.pathname);
+      if (url.origin !== origin) return;
+      asked.add(url.pathname);
+      lastAskedAt = Date.now();
     });
-    await page.goto(`${origin}${path}`, { waitUntil: 'networkidle', timeout: TIMEOUT_MS });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.goto(`${origin}${path}`, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    // Settled: the page has painted and asked for nothing more for a while. A quiet network
+    // alone is no sign (the scripts run for seconds on a slow machine before asking for more).
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: TIMEOUT_MS },
+    );
+    const deadline = Date.now() + TIMEOUT_MS;
+    while (Date.now() - lastAskedAt < SETTLE_MS && Date.now() < deadline) {
+      await page.waitForTimeout(250);
+    }
     let scripts = 0;
     let all = 0;
     const files = [];
