@@ -1,10 +1,11 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback and wrong ID tokens. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and odd answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
+import { ODD_DATA_KINDS } from './odd-data.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
 
@@ -20,6 +21,7 @@ export function defaultSwitches() {
     faults: [],
     wrongStateOnce: false,
     idTokenVariant: null,
+    oddData: null,
   };
 }
 
@@ -95,6 +97,7 @@ export function mergeSwitches(current, patch) {
     'addFaults',
     'wrongStateOnce',
     'idTokenVariant',
+    'oddData',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -116,6 +119,13 @@ export function mergeSwitches(current, patch) {
     }
     next.idTokenVariant = variant;
   }
+  if (patch.oddData !== undefined) {
+    const kind = patch.oddData === '' ? null : patch.oddData;
+    if (kind !== null && !ODD_DATA_KINDS.includes(kind)) {
+      throw new SwitchError(`oddData must be null or one of ${ODD_DATA_KINDS.join(', ')}`);
+    }
+    next.oddData = kind;
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -133,6 +143,7 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
   if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
+  if (env.MORVALA_STACK_ODD_DATA) patch.oddData = env.MORVALA_STACK_ODD_DATA;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);

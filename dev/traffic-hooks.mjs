@@ -1,3 +1,4 @@
+import { oddAnswer } from './odd-data.mjs';
 import { bearerToken, fingerprint } from './request-log.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,6 +68,16 @@ export function installTrafficHooks(app, { switches, requestLog }) {
       request.logEntry.fault = fault.kind;
       if (fault.kind === 'drop') request.logEntry.status = 'dropped';
       if (await applyFault(fault, request, reply)) return reply;
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const { oddData } = switches.get();
+    if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
+    try {
+      return JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+    } catch {
+      return payload;
     }
   });
   app.addHook('onResponse', async (request, reply) => {
