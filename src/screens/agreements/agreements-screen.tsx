@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { textOf } from '@/core/api/text-of';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import { EntityListScreen } from '@/shell/entity-list-screen';
 import { byPage } from '@/shell/page-fetcher';
+import { pushOnce } from '@/shell/push-once';
 
 import { AgreementCard } from './agreement-card';
 import { asAgreement } from './agreement-text';
@@ -12,7 +11,7 @@ const fetchPage = byPage((page, limit) => agreementsService.list({ page, limit }
 
 const openAgreement = (agreement: Agreement) => {
   const id = textOf(asAgreement(agreement).id);
-  if (id) router.push({ pathname: '/agreements/[id]', params: { id } });
+  if (id) pushOnce({ pathname: '/agreements/[id]', params: { id } });
 };
 
 const renderCard = (agreement: Agreement) => <AgreementCard agreement={agreement} />;

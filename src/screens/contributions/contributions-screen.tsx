@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { EntityListScreen } from '@/shell/entity-list-screen';
 import { byPage } from '@/shell/page-fetcher';
+import { pushOnce } from '@/shell/push-once';
 
 import { ContributionCard } from './contribution-card';
 import { asContribution } from './contribution-text';
@@ -12,10 +11,10 @@ const fetchPage = byPage((page, limit) => contributionsService.list({ page, limi
 
 const openContribution = (contribution: Contribution) => {
   const id = textOf(asContribution(contribution).id);
-  if (id) router.push(`/contribution/${id}`);
+  if (id) pushOnce(`/contribution/${id}`);
 };
 
-const openSubmit = () => router.push('/contribution/submit');
+const openSubmit = () => pushOnce('/contribution/submit');
 
 const renderCard = (contribution: Contribution) => <ContributionCard contribution={contribution} />;
 

@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { EntityListScreen } from '@/shell/entity-list-screen';
 import { byPage } from '@/shell/page-fetcher';
+import { pushOnce } from '@/shell/push-once';
 
 import { DisputeCard } from './dispute-card';
 import { asDispute } from './dispute-text';
@@ -12,7 +11,7 @@ const fetchPage = byPage((page, limit) => disputesService.list({ page, limit }))
 
 const openDispute = (dispute: Dispute) => {
   const id = textOf(asDispute(dispute).id);
-  if (id) router.push({ pathname: '/disputes/[id]', params: { id } });
+  if (id) pushOnce({ pathname: '/disputes/[id]', params: { id } });
 };
 
 const renderCard = (dispute: Dispute) => <DisputeCard dispute={dispute} />;

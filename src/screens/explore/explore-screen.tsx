@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/api/text-of';
@@ -12,6 +11,7 @@ import { Screen } from '@/shell/screen';
 import { surfaces } from '@/shell/surfaces';
 import { COLORS } from '@/theme/app-theme';
 import { useLoad } from '@/shell/use-load';
+import { pushOnce } from '@/shell/push-once';
 
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
@@ -21,10 +21,10 @@ const keyOf = (project: Project, index: number) => textOf(project.id) ?? `index-
 
 const openProject = (project: Project) => {
   const id = textOf(project.id);
-  if (id) router.push(`/project/${id}`);
+  if (id) pushOnce(`/project/${id}`);
 };
 
-const openChat = () => router.push('/chat');
+const openChat = () => pushOnce('/chat');
 
 /** The Explore tab: platform figures and up to ten projects, featured ones preferred. */
 export function ExploreScreen() {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { textOf } from '@/core/api/text-of';
@@ -9,6 +8,7 @@ import { LoadingView } from '@/shell/loading-view';
 import { Screen } from '@/shell/screen';
 import { useLoad } from '@/shell/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { pushOnce } from '@/shell/push-once';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
@@ -18,7 +18,7 @@ import { checkoutPath, isSubscription } from './plan-fields';
 
 const keyOf = (plan: Plan, index: number) => textOf(plan.id) ?? `index-${index}`;
 
-const openCheckout = (plan: Plan) => router.push(checkoutPath(plan));
+const openCheckout = (plan: Plan) => pushOnce(checkoutPath(plan));
 
 /**
  * The Subscribe tab: the plans, whether the member has access, and the way to checkout. It loads
