@@ -24,7 +24,10 @@ export type AppButtonProps = {
   kind?: ButtonKind;
   /** The fill of a filled button, the outline of an outlined one. */
   colour?: string;
-  /** Shows a small spinner in place of the label and ignores taps. */
+  /**
+   * Shows a small spinner in place of the label, ignores taps and looks as a disabled button does
+   * (the `disabled` fill, a dimmed outline, or `disabledStyle`).
+   */
   busy?: boolean;
   /** Ignores taps, is announced as disabled and takes `disabledStyle` (the `disabled` fill by default). */
   disabled?: boolean;
@@ -87,8 +90,7 @@ export function AppButton({
         styles[kind],
         tint,
         style,
-        disabled &&
-          (disabledStyle ?? (kind === 'filled' ? styles.disabledFill : styles.disabledLine)),
+        inert && (disabledStyle ?? (kind === 'filled' ? styles.disabledFill : styles.disabledLine)),
         pressed && !inert && styles.pressed,
       ]}
     >

@@ -34,7 +34,11 @@ const showLinks = () =>
   renderScreen(<Links />, {
     route: 'index',
     url: '/',
-    routes: { ledger: stub('Ledger'), wallet: stub('Wallet'), 'agreements/[id]': stub('Agreement') },
+    routes: {
+      ledger: stub('Ledger'),
+      wallet: stub('Wallet'),
+      'agreements/[id]': stub('Agreement'),
+    },
   });
 
 /** How many screens a run of "Go back" passes through before it reaches the first one. */
