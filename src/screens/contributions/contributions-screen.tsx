@@ -1,8 +1,8 @@
 import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
-import { EntityListScreen } from '@/shell/entity-list-screen';
-import { byPage } from '@/shell/page-fetcher';
-import { pushOnce } from '@/shell/push-once';
+import { EntityListScreen } from '@/shell/generic/entity-list-screen';
+import { byPage } from '@/shell/load/page-fetcher';
+import { pushOnce } from '@/shell/frame/push-once';
 
 import { ContributionCard } from './contribution-card';
 import { asContribution } from './contribution-text';

@@ -1,8 +1,8 @@
 import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
-import { EntityListScreen } from '@/shell/entity-list-screen';
-import { byPage } from '@/shell/page-fetcher';
-import { pushOnce } from '@/shell/push-once';
+import { EntityListScreen } from '@/shell/generic/entity-list-screen';
+import { byPage } from '@/shell/load/page-fetcher';
+import { pushOnce } from '@/shell/frame/push-once';
 
 import { DisputeCard } from './dispute-card';
 import { asDispute } from './dispute-text';

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
-import { Screen } from '@/shell/screen';
+import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { pushOnce } from '@/shell/push-once';
+import { pushOnce } from '@/shell/frame/push-once';
 
 type MoreEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];
