@@ -2,7 +2,7 @@ import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { DisputeCard } from './dispute-card';
 import { asDispute } from './dispute-text';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 const openLedger = () => pushOnce('/ledger');
 

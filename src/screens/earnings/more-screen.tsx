@@ -8,7 +8,7 @@ import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 type MoreEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];

@@ -11,7 +11,7 @@ import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS } from '@/theme/app-theme';
 import { useLoad } from '@/shell/load/use-load';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';

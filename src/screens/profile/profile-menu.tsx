@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -8,7 +8,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
-import { pushOnce } from '@/shell/frame/push-once';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
