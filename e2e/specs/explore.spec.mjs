@@ -140,6 +140,32 @@ describe('explore', () => {
       await page.getByTestId('project-row-0').waitFor();
     }));
 
+  it('shows the projects when only the figures never answer, without figures or an error', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await stackAdmin.configure({
+        faults: [{ path: '/v1/dashboard/counts', kind: 'delay', delayMs: 60000 }],
+      });
+      await page.goto('/login');
+      await signIn(page);
+      const started = Date.now();
+      await page.getByTestId('project-row-0').waitFor({ timeout: 20000 });
+      const waited = Date.now() - started;
+      assert.ok(waited < 15000, `the projects took ${waited} ms`);
+      assert.equal(await page.getByTestId('explore-error').count(), 0);
+      assert.equal(await page.getByTestId('explore-stat-0').count(), 0);
+    }));
+
+  it('shows its error within 40 s when the backend never answers at all', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await stackAdmin.configure({ faults: [{ path: '/v1/*', kind: 'delay', delayMs: 90000 }] });
+      await page.goto('/login');
+      await signIn(page);
+      const started = Date.now();
+      await page.getByTestId('explore-error').waitFor({ timeout: 45000 });
+      const waited = Date.now() - started;
+      assert.ok(waited <= 40000, `the error took ${waited} ms`);
+    }));
+
   const BY_ADDRESS = [
     {
       what: 'falls back to the plain description when there is no full one',

@@ -4,8 +4,12 @@ import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 export const dashboardService = {
   summary: (): Promise<unknown> => apiClient.get('/dashboard/summary'),
 
-  /** Platform-wide figures by name (projects, contributions, ...), as the backend sends them. */
-  counts: (): Promise<unknown> => apiClient.get('/dashboard/counts'),
+  /**
+   * Platform-wide figures by name (projects, contributions, ...), as the backend sends them.
+   * `timeoutMs` gives the request a deadline of its own.
+   */
+  counts: (options: { timeoutMs?: number } = {}): Promise<unknown> =>
+    apiClient.get('/dashboard/counts', options),
 
   growth: (days = 30): Promise<unknown> => apiClient.get('/dashboard/growth', { params: { days } }),
 

@@ -9,6 +9,13 @@ export type ExploreData = { stats: Stat[]; projects: Project[] };
 
 const LIMIT = 10;
 
+/**
+ * The figures are a garnish before the projects: a backend that does not answer them within this
+ * long counts as having none, so a stalled backend shows Explore's error after this and one
+ * project request's 30 s, and a stall of the figures alone still lets the projects show.
+ */
+export const COUNTS_TIMEOUT_MS = 8_000;
+
 const projectsOf = (page: { items: unknown[] }): Project[] => page.items.filter(isRecord);
 
 /**
@@ -20,7 +27,7 @@ export async function loadExplore({
   previous,
   publish,
 }: LoadContext<ExploreData>): Promise<ExploreData> {
-  const counts = await dashboardService.counts().catch(() => ({}));
+  const counts = await dashboardService.counts({ timeoutMs: COUNTS_TIMEOUT_MS }).catch(() => ({}));
   const stats = buildStats(isRecord(counts) ? counts : {});
   publish({ stats, projects: previous?.projects ?? [] });
 
