@@ -21,20 +21,28 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Pro
       testID={`ledger-entry-${index}`}
       left={
         <>
-          <Text style={splitCardText.heading}>{titleCase(entry.entry_type)}</Text>
+          <Text style={splitCardText.heading} numberOfLines={2}>
+            {titleCase(entry.entry_type)}
+          </Text>
           {description ? (
             <Text style={styles.description} numberOfLines={2}>
               {description}
             </Text>
           ) : null}
-          {project ? <Text style={splitCardText.meta}>{project}</Text> : null}
+          {project ? (
+            <Text style={splitCardText.meta} numberOfLines={1}>
+              {project}
+            </Text>
+          ) : null}
         </>
       }
       right={
         <>
           <Text style={[splitCardText.figure, { color: units.color }]}>{units.text}</Text>
           <Text style={splitCardText.meta}>{balanceText(entry)}</Text>
-          <Text style={splitCardText.meta}>{formatDate(entry.created_at)}</Text>
+          <Text style={splitCardText.meta} numberOfLines={1}>
+            {formatDate(entry.created_at)}
+          </Text>
         </>
       }
     />

@@ -24,7 +24,9 @@ export function PaymentMethodRow({ method, index }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {methodTitle(method)}
         </Text>
-        <Text style={styles.detail}>{methodDetail(method)}</Text>
+        <Text style={styles.detail} numberOfLines={2}>
+          {methodDetail(method)}
+        </Text>
       </View>
       {method.is_primary === true ? (
         <View style={styles.tag}>
@@ -37,7 +39,7 @@ export function PaymentMethodRow({ method, index }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: 12, color: COLORS.textMuted },
   tag: {

@@ -25,8 +25,12 @@ export const PayoutRow = memo(function PayoutRow({ payout, index }: Props) {
       }
       right={
         <>
-          <Text style={styles.status}>{titleCase(payout.status)}</Text>
-          <Text style={splitCardText.meta}>{formatDate(payoutDate(payout))}</Text>
+          <Text style={styles.status} numberOfLines={1}>
+            {titleCase(payout.status)}
+          </Text>
+          <Text style={splitCardText.meta} numberOfLines={1}>
+            {formatDate(payoutDate(payout))}
+          </Text>
         </>
       }
     />

@@ -16,7 +16,9 @@ export function TransactionRow({ transaction, index }: Props) {
       testID={`wallet-transaction-${index}`}
       left={
         <>
-          <Text style={splitCardText.heading}>{titleCase(transaction.transaction_type)}</Text>
+          <Text style={splitCardText.heading} numberOfLines={2}>
+            {titleCase(transaction.transaction_type)}
+          </Text>
           {description ? (
             <Text style={splitCardText.meta} numberOfLines={1}>
               {description}
@@ -27,7 +29,7 @@ export function TransactionRow({ transaction, index }: Props) {
       right={
         <>
           <Text style={splitCardText.heading}>{formatUsd(transaction.amount)}</Text>
-          <Text style={splitCardText.meta}>
+          <Text style={splitCardText.meta} numberOfLines={2}>
             {`${titleCase(transaction.status)} · ${formatDate(transaction.created_at)}`}
           </Text>
         </>

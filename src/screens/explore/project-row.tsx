@@ -44,8 +44,14 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         </Text>
       ) : null}
       <View style={styles.metaLine}>
-        <Text style={styles.meta}>{`${formatCount(project.contributor_count)} contributors`}</Text>
-        {category ? <Text style={styles.meta}>{category}</Text> : null}
+        <Text style={styles.meta} numberOfLines={1}>
+          {`${formatCount(project.contributor_count)} contributors`}
+        </Text>
+        {category ? (
+          <Text style={[styles.meta, styles.category]} numberOfLines={1}>
+            {category}
+          </Text>
+        ) : null}
       </View>
     </Card>
   );
@@ -57,7 +63,7 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
   },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  name: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  name: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   badge: {
     backgroundColor: COLORS.transparentPrimary,
     borderRadius: 8,
@@ -67,5 +73,6 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
   description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
   metaLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.base },
-  meta: { color: COLORS.textMuted, fontSize: 12 },
+  meta: { flexShrink: 1, minWidth: 0, color: COLORS.textMuted, fontSize: 12 },
+  category: { textAlign: 'right' },
 });

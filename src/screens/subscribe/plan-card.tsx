@@ -26,12 +26,18 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.name}>{textOf(plan.name) ?? ''}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {textOf(plan.name) ?? ''}
+        </Text>
         {popular ? <PopularBadge /> : null}
       </View>
       <Text style={styles.price}>{planPrice(plan)}</Text>
       {featureLines(plan).map((feature, line) => (
-        <Text key={line} style={[styles.feature, !feature.included && styles.excluded]}>
+        <Text
+          key={line}
+          style={[styles.feature, !feature.included && styles.excluded]}
+          numberOfLines={2}
+        >
           {feature.included ? `✓ ${feature.name}` : `· ${feature.name}`}
         </Text>
       ))}
@@ -50,7 +56,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: SIZES.padding2, gap: 6 },
   popular: { borderColor: COLORS.primary, borderWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1, minWidth: 0 },
   price: { fontSize: SIZES.h2, fontWeight: '700', color: COLORS.primary },
   feature: { fontSize: SIZES.body3, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
