@@ -11,6 +11,7 @@ import { priceLabel } from '@/screens/subscribe/plan-price';
 import type { Plan } from '@/services/subscriptions-service';
 import { useDrawnFirst } from '@/shell/load/use-drawn-first';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   plans: Plan[];
@@ -59,9 +60,9 @@ const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: Op
           size={22}
           color={selected ? COLORS.primary : COLORS.textMuted}
         />
-        <Text style={styles.name} numberOfLines={1}>
+        <LineLimitedText style={styles.name} lines={1}>
           {name}
-        </Text>
+        </LineLimitedText>
         {isSet(plan.is_popular) ? <PopularBadge /> : null}
         <Text style={styles.price} numberOfLines={2}>
           {priceLabel(plan)}
@@ -75,12 +76,12 @@ const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: Op
             size={16}
             color={feature.included ? COLORS.success : COLORS.textMuted}
           />
-          <Text
+          <LineLimitedText
             style={[styles.featureName, !feature.included && styles.excluded]}
-            numberOfLines={2}
+            lines={2}
           >
             {feature.name}
-          </Text>
+          </LineLimitedText>
         </View>
       ))}
     </OptionCard>

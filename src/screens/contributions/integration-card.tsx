@@ -8,6 +8,7 @@ import { makeStatusColor } from '@/shell/values/status-color';
 import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS, SIZES } from '@/theme/app-theme';
 import { textOf } from '@/core/api/text-of';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -56,9 +57,9 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1}>
+      <LineLimitedText style={styles.rowValue} lines={1}>
         {value}
-      </Text>
+      </LineLimitedText>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { balanceText, unitsText } from './ledger-values';
 
@@ -21,18 +22,18 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Pro
       testID={`ledger-entry-${index}`}
       left={
         <>
-          <Text style={splitCardText.heading} numberOfLines={2}>
+          <LineLimitedText style={splitCardText.heading} lines={2}>
             {titleCase(entry.entry_type)}
-          </Text>
+          </LineLimitedText>
           {description ? (
-            <Text style={styles.description} numberOfLines={2}>
+            <LineLimitedText style={styles.description} lines={2}>
               {description}
-            </Text>
+            </LineLimitedText>
           ) : null}
           {project ? (
-            <Text style={splitCardText.meta} numberOfLines={1}>
+            <LineLimitedText style={splitCardText.meta} lines={1}>
               {project}
-            </Text>
+            </LineLimitedText>
           ) : null}
         </>
       }
@@ -40,9 +41,9 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Pro
         <>
           <Text style={[splitCardText.figure, { color: units.color }]}>{units.text}</Text>
           <Text style={splitCardText.meta}>{balanceText(entry)}</Text>
-          <Text style={splitCardText.meta} numberOfLines={1}>
+          <LineLimitedText style={splitCardText.meta} lines={1}>
             {formatDate(entry.created_at)}
-          </Text>
+          </LineLimitedText>
         </>
       }
     />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 import type { PaymentMethod } from '@/services/payments-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { isBankAccount, methodDetail, methodTitle } from './wallet-values';
 
@@ -21,12 +22,12 @@ export function PaymentMethodRow({ method, index }: Props) {
         testID={`wallet-method-${index}-${isBankAccount(method) ? 'bank' : 'card'}`}
       />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
+        <LineLimitedText style={styles.title} lines={1}>
           {methodTitle(method)}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2}>
+        </LineLimitedText>
+        <LineLimitedText style={styles.detail} lines={2}>
           {methodDetail(method)}
-        </Text>
+        </LineLimitedText>
       </View>
       {method.is_primary === true ? (
         <View style={styles.tag}>

@@ -9,6 +9,7 @@ import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { firstText, textOf } from '@/core/api/text-of';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   project: Project;
@@ -29,9 +30,9 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
       style={styles.card}
     >
       <View style={styles.titleLine}>
-        <Text style={styles.name} numberOfLines={1}>
+        <LineLimitedText style={styles.name} lines={1}>
           {name}
-        </Text>
+        </LineLimitedText>
         {isSet(project.is_featured) ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Featured</Text>
@@ -39,18 +40,18 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         ) : null}
       </View>
       {description ? (
-        <Text style={styles.description} numberOfLines={2}>
+        <LineLimitedText style={styles.description} lines={2}>
           {description}
-        </Text>
+        </LineLimitedText>
       ) : null}
       <View style={styles.metaLine}>
-        <Text style={styles.meta} numberOfLines={1}>
+        <LineLimitedText style={styles.meta} lines={1}>
           {`${formatCount(project.contributor_count)} contributors`}
-        </Text>
+        </LineLimitedText>
         {category ? (
-          <Text style={[styles.meta, styles.category]} numberOfLines={1}>
+          <LineLimitedText style={[styles.meta, styles.category]} lines={1}>
             {category}
-          </Text>
+          </LineLimitedText>
         ) : null}
       </View>
     </Card>

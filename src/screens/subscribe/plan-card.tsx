@@ -6,6 +6,7 @@ import { textOf } from '@/core/api/text-of';
 import { isSet } from '@/core/api/values';
 import type { Plan } from '@/services/subscriptions-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { featureLines } from './plan-fields';
 import { PopularBadge } from './popular-badge';
@@ -26,20 +27,20 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.name} numberOfLines={2}>
+        <LineLimitedText style={styles.name} lines={2}>
           {textOf(plan.name) ?? ''}
-        </Text>
+        </LineLimitedText>
         {popular ? <PopularBadge /> : null}
       </View>
       <Text style={styles.price}>{planPrice(plan)}</Text>
       {featureLines(plan).map((feature, line) => (
-        <Text
+        <LineLimitedText
           key={line}
           style={[styles.feature, !feature.included && styles.excluded]}
-          numberOfLines={2}
+          lines={2}
         >
           {feature.included ? `✓ ${feature.name}` : `· ${feature.name}`}
-        </Text>
+        </LineLimitedText>
       ))}
       <AppButton
         label={label}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { titleCase } from '@/core/api/format';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   title: string;
@@ -30,14 +31,16 @@ export function RecordCard({
   return (
     <Card style={styles.card}>
       <View style={recordCardText.line}>
-        <Text style={styles.title} numberOfLines={titleLines}>
+        <LineLimitedText style={styles.title} lines={titleLines}>
           {title}
-        </Text>
-        <Text style={[styles.status, { color: statusColour }]}>{titleCase(status)}</Text>
+        </LineLimitedText>
+        <LineLimitedText style={[styles.status, { color: statusColour }]} lines={2}>
+          {titleCase(status)}
+        </LineLimitedText>
       </View>
-      <Text style={styles.subtitle} numberOfLines={1}>
+      <LineLimitedText style={styles.subtitle} lines={1}>
         {subtitle}
-      </Text>
+      </LineLimitedText>
       {children}
     </Card>
   );
@@ -52,7 +55,8 @@ export const recordCardText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: { marginBottom: SIZES.padding2, gap: 6 },
-  title: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  status: { fontSize: 12, fontWeight: '700' },
+  // minWidth 0: a title of one long word shrinks to the card instead of pushing the status out.
+  title: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  status: { flexShrink: 0, maxWidth: '40%', fontSize: 12, fontWeight: '700' },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },
 });
