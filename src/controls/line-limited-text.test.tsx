@@ -16,9 +16,8 @@ describe('clipToLines', () => {
   });
 
   it('never splits an emoji into halves', () => {
-    const clipped = clipToLines('👩'.repeat(1000), 1);
-    expect(Array.from(clipped)).toHaveLength(CHARACTERS_PER_LINE);
-    expect(clipped).not.toMatch(/[\uD800-\uDBFF]$/);
+    const clipped = clipToLines(`a${'👩'.repeat(1000)}`, 1);
+    expect(clipped).toBe(`a${'👩'.repeat(CHARACTERS_PER_LINE / 2 - 1)}`);
   });
 });
 

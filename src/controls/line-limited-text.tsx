@@ -10,9 +10,10 @@ export const CHARACTERS_PER_LINE = 160;
 export function clipToLines(text: string, lines: number): string {
   const most = lines * CHARACTERS_PER_LINE;
   if (text.length <= most) return text;
-  return Array.from(text.slice(0, most + 1))
-    .slice(0, most)
-    .join('');
+  const cut = text.slice(0, most);
+  const last = cut.charCodeAt(cut.length - 1);
+  // A lone first half of a surrogate pair would draw as a broken character.
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 type Props = Omit<TextProps, 'numberOfLines'> & { lines: number };
