@@ -43,15 +43,18 @@ function readOverflow({ limit, slack }) {
         found.push(`${describe(node)} spans ${Math.round(box.left)}..${Math.round(box.right)}`);
         return;
       }
-      if (clips(style) && !scrollsSideways(style) && !ellipsized(style)) {
+      // A text field scrolls its own value sideways; that is not a cut.
+      const field = node.tagName === 'INPUT' || node.tagName === 'TEXTAREA';
+      if (!field && clips(style) && !scrollsSideways(style) && !ellipsized(style)) {
         if (node.scrollWidth > node.clientWidth + slack) {
           found.push(`${describe(node)} is cut (${node.scrollWidth} wide in ${node.clientWidth})`);
           return;
         }
       }
     }
-    // A sideways scroller keeps what lies beyond its edges to be scrolled to.
-    if (scrollsSideways(style)) return;
+    // A sideways scroller keeps what lies beyond its edges to be scrolled to; a text that ends in an
+    // ellipsis hides the rest of its runs on purpose.
+    if (scrollsSideways(style) || ellipsized(style)) return;
     const nextLeft = clips(style) ? Math.max(left, box.left) : left;
     const nextRight = clips(style) ? Math.min(right, box.right) : right;
     for (const child of node.children) walk(child, nextLeft, nextRight);
