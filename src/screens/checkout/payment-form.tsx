@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   card: { gap: SIZES.padding2, marginTop: SIZES.padding2 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  cardText: { fontSize: SIZES.body3, color: COLORS.text },
+  cardText: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body3, color: COLORS.text },
   error: {
     flexDirection: 'row',
     alignItems: 'center',

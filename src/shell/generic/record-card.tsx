@@ -49,8 +49,15 @@ export function RecordCard({
 /** Text styles for a record card's further lines. */
 export const recordCardText = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  meta: { fontSize: 12, color: COLORS.textMuted },
-  highlight: { fontSize: 12, fontWeight: '700', color: COLORS.primary },
+  meta: { flexShrink: 1, minWidth: 0, fontSize: 12, color: COLORS.textMuted },
+  highlight: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: 12,
+    fontWeight: '700',
+    color: COLORS.primary,
+  },
 });
 
 const styles = StyleSheet.create({
