@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { ModalBackdrop } from '@/controls/modal-backdrop';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
 
@@ -37,7 +38,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+      <ModalBackdrop style={styles.backdrop}>
         <View
           style={styles.dialog}
           accessibilityRole="alert"
@@ -66,24 +67,18 @@ function AlertDialog({ request }: { request: AlertRequest }) {
             ))}
           </View>
         </View>
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SIZES.padding3 * 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
+  backdrop: { padding: SPACING.xlarge },
   dialog: {
     width: '100%',
     maxWidth: 360,
     borderRadius: SIZES.radius,
-    padding: SIZES.padding3 + 4,
+    padding: SPACING.roomy,
     gap: SIZES.base,
     backgroundColor: COLORS.white,
   },

@@ -90,6 +90,25 @@ export const COLORS = {
   transparentPayment: 'rgba(72, 187, 120, 0.10)',
   transparentSecurity: 'rgba(241, 196, 15, 0.10)',
   transparentCard: 'rgba(27, 42, 38, 0.06)',
+  transparentError: 'rgba(240, 70, 77, 0.10)',
+  transparent: 'transparent',
+  /** The dimmed layer behind every modal panel (alerts, the date and congratulations modals). */
+  modalBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a message laid over a picture, such as the sign-in screen's error. */
+  shadeOnPicture: 'rgba(0, 0, 0, 0.2)',
+  /** The face-recognition target: its outer and middle rings around the brand-coloured centre. */
+  faceTargetOuter: 'rgba(72, 187, 120, 0.12)',
+  faceTargetMiddle: 'rgba(72, 187, 120, 0.22)',
+  /** The kit's text field icon while the field is idle. */
+  inputIdleIcon: '#BCBCBC',
+} as const;
+
+/** Gradients laid over pictures, from their clear top to their dark bottom. */
+export const GRADIENTS = {
+  /** The band under the splash picture that carries the greeting. */
+  splashBand: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'],
+  /** The band under the face-recognition scan that carries its hint. */
+  scanBand: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)'],
 } as const;
 
 export type ColorName = keyof typeof COLORS;
@@ -117,6 +136,27 @@ export const SIZES = {
   tabBarClearance: 110,
   width: contentWidthFor(window.width),
   height: window.height,
+} as const;
+
+/**
+ * The steps of space around and between things (paddings, margins, gaps): the values screens use,
+ * by name, so that a screen says "roomy" rather than `SIZES.padding3 + 4`. `SIZES.base`,
+ * `padding2` and `padding3` are the same 8, 12 and 16.
+ */
+export const SPACING = {
+  hair: 2,
+  tiny: 4,
+  small: 6,
+  base: 8,
+  snug: 10,
+  medium: 12,
+  cosy: 14,
+  regular: 16,
+  roomy: 20,
+  large: 24,
+  xlarge: 32,
+  xxlarge: 40,
+  huge: 48,
 } as const;
 
 type TextStyle = { fontSize: number; fontWeight: '400' | '600' | '700' | '800'; color: string };

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Modal, StyleSheet, Text } from 'react-native';
 
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { COLORS, illustrations, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 /** The message of the screens that end the account set-up; both full stops are its own. */
 export const ACCOUNT_READY_MESSAGE =
@@ -22,15 +24,11 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
   const { colors, dark } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        testID={testID}
-        accessibilityLabel="Congratulations!"
-      >
-        <Pressable
+      <ModalBackdrop onClose={onDismiss} testID={testID} accessibilityLabel="Congratulations!">
+        <ModalBackdrop
+          dimmed={false}
+          onClose={onDismiss}
           style={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          onPress={onDismiss}
           testID={`${testID}-panel`}
         >
           <Image
@@ -43,29 +41,22 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
           </Text>
           <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
           {children}
-        </Pressable>
-      </Pressable>
+        </ModalBackdrop>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-  },
   panel: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: SPACING.large,
+    paddingVertical: SPACING.xlarge,
     alignItems: 'center',
   },
-  picture: { width: 180, height: 135, marginBottom: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: 12 },
-  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: 20 },
+  picture: { width: 180, height: 135, marginBottom: SPACING.regular },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: SPACING.medium },
+  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: SPACING.roomy },
 });

@@ -1,6 +1,8 @@
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { Button, COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = {
   open: boolean;
@@ -17,7 +19,7 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
   const { colors, dark } = useTheme();
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="date-picker-backdrop">
+      <ModalBackdrop testID="date-picker-backdrop">
         <View
           style={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
           testID="date-picker-modal"
@@ -43,29 +45,28 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
             style={styles.done}
           />
         </View>
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 20,
+    padding: SPACING.large,
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
   },
-  card: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.regular },
   field: {
     alignSelf: 'stretch',
     height: 48,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.medium,
     fontSize: 16,
   },
-  hint: { fontSize: 12, color: COLORS.gray, marginTop: 8, marginBottom: 20 },
-  done: { paddingHorizontal: 40 },
+  hint: { fontSize: 12, color: COLORS.gray, marginTop: SPACING.base, marginBottom: SPACING.roomy },
+  done: { paddingHorizontal: SPACING.xxlarge },
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, Header, images, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -42,22 +43,22 @@ export function FaceRecognitionWalkthrough() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: SPACING.medium },
   centred: { alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
-  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: 48 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.medium },
+  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: SPACING.huge },
   ring: { alignItems: 'center', justifyContent: 'center' },
   outer: {
     width: 280,
     height: 280,
     borderRadius: 140,
-    backgroundColor: 'rgba(72, 187, 120, 0.12)',
+    backgroundColor: COLORS.faceTargetOuter,
   },
   middle: {
     width: 216,
     height: 216,
     borderRadius: 108,
-    backgroundColor: 'rgba(72, 187, 120, 0.22)',
+    backgroundColor: COLORS.faceTargetMiddle,
   },
   inner: { width: 152, height: 152, borderRadius: 76, backgroundColor: COLORS.primary },
   facial: { width: 72, height: 72, tintColor: COLORS.white },

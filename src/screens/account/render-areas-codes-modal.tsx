@@ -1,10 +1,12 @@
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, Text } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/controls/icon-button';
+import { ModalBackdrop } from '@/controls/modal-backdrop';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import type { AreaCodeEntry } from './area-codes';
 import { FlagImage } from './flag-image';
@@ -21,9 +23,13 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
-        onPress={onClose}
+      <ModalBackdrop
+        dimmed={false}
+        onClose={onClose}
+        style={[
+          styles.panel,
+          { paddingTop: insets.top + SPACING.regular, paddingBottom: insets.bottom },
+        ]}
         testID="area-codes-modal"
       >
         <IconButton
@@ -52,15 +58,15 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
             </PressableRow>
           )}
         />
-      </Pressable>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: 16 },
-  close: { alignSelf: 'flex-end', padding: 8, marginBottom: 8 },
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: SPACING.regular },
+  close: { alignSelf: 'flex-end', padding: SPACING.base, marginBottom: SPACING.base },
   closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  name: { fontSize: 16, color: COLORS.white, marginLeft: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.snug },
+  name: { fontSize: 16, color: COLORS.white, marginLeft: SPACING.base, flexShrink: 1 },
 });

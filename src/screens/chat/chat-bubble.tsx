@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { ChatMessage } from './chat-message';
 
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: '82%',
     borderRadius: SIZES.radius + 4,
-    paddingHorizontal: SIZES.padding2 + 2,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingHorizontal: SPACING.cosy,
+    paddingVertical: SPACING.snug,
     marginBottom: SIZES.base,
   },
   user: {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.backgroundAlt,
     borderBottomLeftRadius: 4,
   },
-  failed: { backgroundColor: 'rgba(240, 70, 77, 0.10)' },
+  failed: { backgroundColor: COLORS.transparentError },
   text: { fontSize: SIZES.body3, lineHeight: 20, color: COLORS.text },
   userText: { color: COLORS.white },
 });

@@ -10,7 +10,7 @@ import { featureLines } from '@/screens/subscribe/plan-fields';
 import { priceLabel } from '@/screens/subscribe/plan-price';
 import type { Plan } from '@/services/subscriptions-service';
 import { useDrawnFirst } from '@/shell/load/use-drawn-first';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
@@ -90,8 +90,13 @@ const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: Op
 
 const styles = StyleSheet.create({
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text, marginBottom: SIZES.base },
-  card: { marginBottom: SIZES.base, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base, marginBottom: 2 },
+  card: { marginBottom: SIZES.base, gap: SPACING.tiny },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.base,
+    marginBottom: SPACING.hair,
+  },
   name: {
     flexShrink: 1,
     minWidth: 0,
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   perMonth: { fontSize: SIZES.body4, fontWeight: '400', color: COLORS.textSecondary },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 30 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: SPACING.small, paddingLeft: 30 },
   featureName: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body4, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { Screen } from '@/shell/generic/screen';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
 
 type MoreEntry = {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SIZES.padding2,
     paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2 + 2,
+    paddingVertical: SPACING.cosy,
   },
   tile: {
     width: 38,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.transparentUpdate,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: SPACING.hair },
   label: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   description: { fontSize: 12, color: COLORS.textMuted },
   divider: {

@@ -7,7 +7,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
 
 import { AccessBanner } from './access-banner';
@@ -76,5 +76,10 @@ export function SubscribeScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h1 },
-  lead: { ...FONTS.body3, marginTop: 4, marginBottom: SIZES.padding3, color: COLORS.textSecondary },
+  lead: {
+    ...FONTS.body3,
+    marginTop: SPACING.tiny,
+    marginBottom: SIZES.padding3,
+    color: COLORS.textSecondary,
+  },
 });

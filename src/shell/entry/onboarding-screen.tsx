@@ -6,7 +6,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -16,8 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, illustrations, useTheme } from '@/ui';
+import { COLORS, illustrations, PillButton, useTheme } from '@/ui';
 import { useContentWidth } from '@/theme/layout';
+import { SPACING } from '@/theme/app-theme';
 
 type Slide = {
   id: string;
@@ -146,33 +146,27 @@ export function OnboardingScreen() {
           />
         ))}
       </View>
-      <TouchableOpacity
+      <PillButton
+        label={label}
         onPress={onNext}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         testID="onboarding-next-button"
-        style={[styles.button, { width: width - 32 }]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </TouchableOpacity>
+        style={[styles.next, { width: width - 32 }]}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 12, lineHeight: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: COLORS.primary,
+  slide: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    paddingHorizontal: SPACING.regular,
   },
-  buttonText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: SPACING.large },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: SPACING.medium, lineHeight: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: SPACING.roomy },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: SPACING.tiny },
+  next: { marginBottom: SPACING.large },
 });

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SocialButtonV2 } from '@/shell/entry/social-button-v2';
-import { Button, COLORS, icons, illustrations, useTheme } from '@/ui';
+import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 const toSignup = () => router.navigate('/signup');
 
@@ -23,19 +23,19 @@ export function Welcome() {
         Let’s get you in
       </Text>
       <View>
-        <SocialButtonV2
+        <WideSocialButton
           title="Continue with Facebook"
           icon={icons.facebook}
           onPress={toSignup}
           testID="social-button-facebook"
         />
-        <SocialButtonV2
+        <WideSocialButton
           title="Continue with Google"
           icon={icons.google}
           onPress={toSignup}
           testID="social-button-google"
         />
-        <SocialButtonV2
+        <WideSocialButton
           title="Continue with Apple"
           icon={icons.appleLogo}
           iconStyles={{ tintColor: dark ? COLORS.white : COLORS.black }}
@@ -71,12 +71,12 @@ export function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.regular },
   picture: { width: 237, height: 200 },
   title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 22 },
   divider: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 18 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  or: { fontSize: 16, marginHorizontal: 12 },
+  or: { fontSize: 16, marginHorizontal: SPACING.medium },
   signIn: { width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   footerText: { fontSize: 14 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { titleCase } from '@/core/api/format';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
@@ -61,7 +61,7 @@ export const recordCardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: 6 },
+  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
   // minWidth 0: a title of one long word shrinks to the card instead of pushing the status out.
   title: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   status: { flexShrink: 0, maxWidth: '40%', fontSize: 12, fontWeight: '700' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   /** What the row is: grows and wraps. */
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   spaced: { marginBottom: SIZES.padding2 },
   // The label column keeps at least the room the figures leave it; figures too wide for their
   // column wrap inside it instead of squeezing the labels to a letter per line.
-  left: { flex: 1, minWidth: 0, gap: 4 },
-  right: { flexShrink: 1, minWidth: 0, maxWidth: '55%', alignItems: 'flex-end', gap: 4 },
+  left: { flex: 1, minWidth: 0, gap: SPACING.tiny },
+  right: { flexShrink: 1, minWidth: 0, maxWidth: '55%', alignItems: 'flex-end', gap: SPACING.tiny },
 });
