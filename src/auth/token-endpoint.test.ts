@@ -1,3 +1,5 @@
+import { fakeFetch } from '@/test-requests';
+
 import { TokenRequestError } from './auth-errors';
 import { answer, makeIdToken } from './test-support';
 import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-endpoint';
@@ -5,19 +7,20 @@ import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-e
 const TOKEN_URL = 'https://morvala.us.auth0.com/oauth/token';
 const NOW = 1_700_000_000_000;
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  fetchMock = jest.fn(async () => answer(200, { access_token: 'at', expires_in: 60 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ body: { access_token: 'at', expires_in: 60 } });
+  fetchMock = network.mock;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return { url, init, body: init.body as string };
+  const { url, init, body } = network.sent();
+  return { url, init, body: body as string };
 };
 
 describe('toTokenSet', () => {

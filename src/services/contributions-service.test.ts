@@ -121,10 +121,10 @@ describe('envelopes', () => {
       { id: 1 },
     ],
     [
-      'get keeps a bare record',
+      'get reads a bare record as the contribution, without unwrapping its data',
       () => contributionsService.get(1),
-      { id: 1, data: 'x' },
-      { id: 1, data: 'x' },
+      { id: 1, title: 'T', data: { id: 2 } },
+      { id: 1, title: 'T' },
     ],
     [
       'getEvaluation unwraps',

@@ -42,12 +42,10 @@ describe('myEntries envelopes', () => {
   });
 });
 
-it('mySummary and myAllocation give the body unchanged', async () => {
+it('mySummary reads the whole body, never its data; myAllocation gives the body unchanged', async () => {
+  get.mockResolvedValue({ success: true, data: { total_units: 3 }, project_count: 2 });
+  await expect(ledgerService.mySummary()).resolves.toEqual({ project_count: 2 });
   get.mockResolvedValue({ success: true, data: { total_units: 3 } });
-  await expect(ledgerService.mySummary()).resolves.toEqual({
-    success: true,
-    data: { total_units: 3 },
-  });
   await expect(ledgerService.myAllocation()).resolves.toEqual({
     success: true,
     data: { total_units: 3 },

@@ -67,10 +67,36 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   expect(onlyCall()).toEqual(expected);
 });
 
-it('passes replies through unchanged, without unwrapping', async () => {
+it('reads replies from the whole body, without unwrapping', async () => {
   const reply = { success: true, data: { assistant_message: { content: 'Hi' } } };
   client.post.mockResolvedValue(reply);
-  await expect(llmService.chatInSession('s1', 'hi')).resolves.toBe(reply);
+  await expect(llmService.chatInSession('s1', 'hi')).resolves.toEqual({});
+  client.post.mockResolvedValue({ ...reply, assistant_message: { id: 3, content: 'Outer' } });
+  await expect(llmService.chatInSession('s1', 'hi')).resolves.toEqual({
+    assistant_message: { id: 3, content: 'Outer' },
+  });
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a session with an id', { id: 's1', title: 'Mobile chat' }, { id: 's1' }],
+  ['a numeric id', { id: 7 }, { id: 7 }],
+  ['an id that is a record', { id: { value: 's1' } }, {}],
+  ['no body', undefined, {}],
+])('createSession reads %s', async (_, body, session) => {
+  client.post.mockResolvedValue(body);
+  await expect(llmService.createSession()).resolves.toEqual(session);
+});
+
+it.each<[string, unknown, unknown]>([
+  [
+    'content as a number, which is no text',
+    { assistant_message: { content: 5 } },
+    { assistant_message: {} },
+  ],
+  ['a message that is no record', { assistant_message: 'Hi' }, {}],
+])('chatInSession reads %s', async (_, body, reply) => {
+  client.post.mockResolvedValue(body);
+  await expect(llmService.chatInSession('s1', 'q')).resolves.toEqual(reply);
 });
 
 it.each<[string, unknown, unknown]>([

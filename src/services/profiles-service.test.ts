@@ -51,10 +51,25 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   expect(onlyCall()).toEqual(expected);
 });
 
-it('gives account and profile bodies back unchanged', async () => {
-  const account = { success: true, data: { username: 'ada' } };
-  client.get.mockResolvedValue(account);
-  await expect(profilesService.getAccount()).resolves.toBe(account);
+it.each<[string, () => Promise<unknown>, unknown]>([
+  ['the account', () => profilesService.getAccount(), { username: 'outer' }],
+  ['the profile', () => profilesService.getMyProfile(), { display_name: 'Outer' }],
+])('reads %s from the whole body, never unwrapping its data', async (_, read, record) => {
+  client.get.mockResolvedValue({
+    success: true,
+    data: { username: 'ada', display_name: 'Ada' },
+    username: 'outer',
+    display_name: 'Outer',
+  });
+  await expect(read()).resolves.toEqual(record);
+});
+
+it.each([
+  ['getAccount', () => profilesService.getAccount()],
+  ['getMyProfile', () => profilesService.getMyProfile()],
+])('%s of an answer without a body gives nothing', async (_, read) => {
+  client.get.mockResolvedValue(undefined);
+  await expect(read()).resolves.toBeUndefined();
 });
 
 it.each<[string, unknown, unknown]>([

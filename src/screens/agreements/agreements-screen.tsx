@@ -1,16 +1,15 @@
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
 import { pushOnce } from '@/shell/load/push-once';
 
 import { AgreementCard } from './agreement-card';
-import { asAgreement } from './agreement-text';
 
 const fetchPage = byPage((page, limit) => agreementsService.list({ page, limit }));
 
 const openAgreement = (agreement: Agreement) => {
-  const id = textOf(asAgreement(agreement).id);
+  const id = idText(agreement.id);
   if (id) pushOnce({ pathname: '/agreements/[id]', params: { id } });
 };
 

@@ -17,9 +17,11 @@ import { deferred, renderScreen } from '@/test-utils';
 import { CheckoutScreen } from './checkout-screen';
 
 jest.mock('@/services/subscriptions-service', () => ({
+  ...jest.requireActual('@/services/subscriptions-service'),
   subscriptionsService: { plans: jest.fn() },
 }));
 jest.mock('@/services/stripe-service', () => ({
+  ...jest.requireActual('@/services/stripe-service'),
   getAccessStatus: jest.fn(),
   getActiveSubscription: jest.fn(),
   listPaymentMethods: jest.fn(),

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionCard } from '@/controls/option-card';
-import { textOf } from '@/core/api/text-of';
+import { idText, type Id } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
@@ -16,7 +16,7 @@ import { LineLimitedText } from '@/controls/line-limited-text';
 type Props = {
   plans: Plan[];
   selectedPlanId: string;
-  onSelectPlan: (id: unknown) => void;
+  onSelectPlan: (id: Id | undefined) => void;
 };
 
 /** The plans as a single choice: one radio card each, with price and first features. */
@@ -26,7 +26,7 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
     <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
       <Text style={styles.title}>Choose your plan</Text>
       {drawn.map((plan, index) => {
-        const id = textOf(plan.id) ?? '';
+        const id = idText(plan.id) ?? '';
         return (
           <PlanOption
             key={id || `index-${index}`}
@@ -40,12 +40,16 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
   );
 }
 
-type OptionProps = { plan: Plan; selected: boolean; onSelectPlan: (id: unknown) => void };
+type OptionProps = {
+  plan: Plan;
+  selected: boolean;
+  onSelectPlan: (id: Id | undefined) => void;
+};
 
 // Memoised: choosing another plan redraws two cards, not every card of a long list.
 const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: OptionProps) {
-  const id = textOf(plan.id) ?? '';
-  const name = textOf(plan.name) ?? '';
+  const id = idText(plan.id) ?? '';
+  const name = plan.name ?? '';
   return (
     <OptionCard
       checked={selected}

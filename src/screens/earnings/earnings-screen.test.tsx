@@ -2,23 +2,36 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { createApiError } from '@/core/api/api-error';
-import { distributionsService } from '@/services/distributions-service';
+import { readRecordItems } from '@/core/api/read';
+import {
+  distributionsService,
+  toDistributionPayout,
+  toPayoutTimeline,
+} from '@/services/distributions-service';
 import { payoutsService } from '@/services/payouts-service';
+import { answersThrough } from '@/test-answers';
+import { pageOf } from '@/test-records';
 import { deferred } from '@/test-utils';
 
 import { EarningsScreen } from './earnings-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/services/payouts-service', () => ({ payoutsService: { history: jest.fn() } }));
+jest.mock('@/services/payouts-service', () => ({
+  ...jest.requireActual('@/services/payouts-service'),
+  payoutsService: { history: jest.fn() },
+}));
 jest.mock('@/services/distributions-service', () => ({
+  ...jest.requireActual('@/services/distributions-service'),
   distributionsService: { myPayouts: jest.fn(), payoutTimeline: jest.fn() },
 }));
 
 const history = payoutsService.history as jest.Mock;
-const myPayouts = distributionsService.myPayouts as jest.Mock;
-const timeline = distributionsService.payoutTimeline as jest.Mock;
+const myPayouts = answersThrough(distributionsService.myPayouts as jest.Mock, (page) =>
+  readRecordItems(page, toDistributionPayout),
+);
+const timeline = answersThrough(distributionsService.payoutTimeline as jest.Mock, toPayoutTimeline);
 
-const list = (items: unknown[]) => ({ items, total: items.length });
+const list = pageOf;
 const paidHistory = (cents: unknown) => ({ items: [], total: 0, total_paid_cents: cents });
 
 const PAYOUTS = [

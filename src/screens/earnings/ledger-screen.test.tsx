@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { ledgerService } from '@/services/ledger-service';
+import { readRecordItems } from '@/core/api/read';
+import { ledgerService, toLedgerEntry, toLedgerSummary } from '@/services/ledger-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
 import { deferred } from '@/test-utils';
 
@@ -19,11 +21,14 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/services/ledger-service', () => ({
+  ...jest.requireActual('@/services/ledger-service'),
   ledgerService: { mySummary: jest.fn(), myEntries: jest.fn() },
 }));
 
-const mySummary = ledgerService.mySummary as jest.Mock;
-const myEntries = ledgerService.myEntries as jest.Mock;
+const mySummary = answersThrough(ledgerService.mySummary as jest.Mock, toLedgerSummary);
+const myEntries = answersThrough(ledgerService.myEntries as jest.Mock, (page) =>
+  readRecordItems(page, toLedgerEntry),
+);
 
 const ENTRIES = [
   {
@@ -123,7 +128,7 @@ it.each<[unknown, string, string]>([
   ['-5', '-5', COLORS.error],
   [2.5, '+2.5', COLORS.success],
 ])('units %p read %p', (units, text, color) => {
-  expect(unitsText(units)).toEqual({ text, color });
+  expect(unitsText(toLedgerEntry({ units }).units)).toEqual({ text, color });
 });
 
 it.each<[string, unknown]>([

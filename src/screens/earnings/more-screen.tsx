@@ -94,6 +94,8 @@ function MoreRow({ entry }: { entry: MoreEntry }) {
   );
 }
 
+const TILE = 38;
+
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   row: {
@@ -104,8 +106,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.cosy,
   },
   tile: {
-    width: 38,
-    height: 38,
+    width: TILE,
+    height: TILE,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,6 +119,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.border,
-    marginLeft: SIZES.padding3 + 38 + SIZES.padding2,
+    // The divider starts where the row's text does: past the row's inset, the tile and the gap.
+    marginLeft: SIZES.padding3 + TILE + SIZES.padding2,
   },
 });

@@ -5,23 +5,35 @@ import { Text } from 'react-native';
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
 import { mediaService } from '@/services/media-service';
-import { profilesService } from '@/services/profiles-service';
+import { unlessMissing } from '@/core/api/read';
+import { profilesService, toAccount, toProfile } from '@/services/profiles-service';
+import { answersThrough } from '@/test-answers';
 import { deferred, fakeSession, renderScreen } from '@/test-utils';
 
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
   profilesService: { getAccount: jest.fn(), getMyProfile: jest.fn(), updateMyProfile: jest.fn() },
 }));
-jest.mock('@/services/media-service', () => ({ mediaService: { upload: jest.fn() } }));
+jest.mock('@/services/media-service', () => ({
+  ...jest.requireActual('@/services/media-service'),
+  mediaService: { upload: jest.fn() },
+}));
 jest.mock('@/platform/image-picker', () => ({
   imagePicker: { requestPermission: jest.fn(), pickImage: jest.fn() },
 }));
 jest.mock('@/platform/image-resizer', () => ({ resizeToJpeg: jest.fn() }));
 
-const getAccount = jest.mocked(profilesService.getAccount);
-const getMyProfile = jest.mocked(profilesService.getMyProfile);
+const getAccount = answersThrough(
+  jest.mocked(profilesService.getAccount),
+  unlessMissing(toAccount),
+);
+const getMyProfile = answersThrough(
+  jest.mocked(profilesService.getMyProfile),
+  unlessMissing(toProfile),
+);
 const updateMyProfile = jest.mocked(profilesService.updateMyProfile);
 const upload = jest.mocked(mediaService.upload);
 const permission = jest.mocked(imagePicker.requestPermission);
@@ -58,7 +70,7 @@ beforeEach(() => {
   permission.mockResolvedValue({ granted: true, canAskAgain: true });
   pick.mockResolvedValue({ uri: 'file:///cache/IMG_1.jpeg', mimeType: 'image/jpeg' });
   jest.mocked(resizeToJpeg).mockResolvedValue('file:///cache/ImageManipulator/small.jpg');
-  upload.mockResolvedValue({ id: 'm1', url: 'https://cdn.example/new.jpg' });
+  upload.mockResolvedValue({ url: 'https://cdn.example/new.jpg' });
 });
 
 const openProfile = () =>
@@ -248,7 +260,7 @@ describe('the avatar', () => {
       'Upload failed. Please try again.',
     ],
     ['a cancelled pick', () => pick.mockResolvedValue(null), null],
-    ['an asset without an address', () => upload.mockResolvedValue({ id: 'm1' }), null],
+    ['an asset without an address', () => upload.mockResolvedValue({}), null],
   ])(
     '%s: the avatar stays, the picker’s text (if any) shows at the bottom',
     async (_, given, text) => {

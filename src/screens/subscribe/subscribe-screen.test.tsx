@@ -2,19 +2,32 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { subscriptionsService } from '@/services/subscriptions-service';
+import { readItems } from '@/core/api/read';
+import {
+  subscriptionsService,
+  toAccessStatusAnswer,
+  toActiveSubscription,
+  toPlan,
+} from '@/services/subscriptions-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
 import { renderScreen } from '@/test-utils';
 
 import { SubscribeScreen } from './subscribe-screen';
 
 jest.mock('@/services/subscriptions-service', () => ({
+  ...jest.requireActual('@/services/subscriptions-service'),
   subscriptionsService: { plans: jest.fn(), accessStatus: jest.fn(), active: jest.fn() },
 }));
 
-const plans = subscriptionsService.plans as jest.Mock;
-const accessStatus = subscriptionsService.accessStatus as jest.Mock;
-const active = subscriptionsService.active as jest.Mock;
+const plans = answersThrough(subscriptionsService.plans as jest.Mock, (page) =>
+  readItems(page, toPlan),
+);
+const accessStatus = answersThrough(
+  subscriptionsService.accessStatus as jest.Mock,
+  toAccessStatusAnswer,
+);
+const active = answersThrough(subscriptionsService.active as jest.Mock, toActiveSubscription);
 
 const refused = (status = 404) => createApiError({ status, message: 'Request failed' });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { Plan } from '@/services/subscriptions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
@@ -16,7 +16,7 @@ import { loadSubscribe } from './load-subscribe';
 import { PlanCard } from './plan-card';
 import { checkoutPath, isSubscription } from './plan-fields';
 
-const keyOf = (plan: Plan, index: number) => textOf(plan.id) ?? `index-${index}`;
+const keyOf = (plan: Plan, index: number) => idText(plan.id) ?? `index-${index}`;
 
 const openCheckout = (plan: Plan) => pushOnce(checkoutPath(plan));
 
@@ -40,7 +40,7 @@ export function SubscribeScreen() {
 
   const plans = data?.plans ?? [];
   const active = data?.active;
-  const currentTier = isSubscription(active) ? textOf(active.tier) : undefined;
+  const currentTier = isSubscription(active) ? idText(active.tier) : undefined;
 
   return (
     <RefreshableListScreen
@@ -53,7 +53,7 @@ export function SubscribeScreen() {
         <PlanCard
           plan={plan}
           index={index}
-          isCurrentTier={currentTier !== undefined && currentTier === textOf(plan.tier)}
+          isCurrentTier={currentTier !== undefined && currentTier === idText(plan.tier)}
           onChoose={openCheckout}
         />
       )}
