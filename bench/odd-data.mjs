@@ -8,7 +8,7 @@
  * through as a frozen screen. Fails when a screen's odd median exceeds its ordinary one by more
  * than the target ratio.
  *
- *   node bench/odd-data.mjs        (SAMPLES=5 for more samples, SCREENS=/checkout to pick)
+ *   node bench/odd-data.mjs        (SAMPLES=9 for more samples, SCREENS=/checkout to pick)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,7 +24,7 @@ import { MISSING_CHROMIUM, findChromium } from '../e2e/support/chromium.mjs';
 
 const TARGET = 2;
 const CPU_SLOWDOWN = 2;
-const SAMPLES = Number(process.env.SAMPLES) || 3;
+const SAMPLES = Number(process.env.SAMPLES) || 5;
 const QUIET_MS = 1000;
 const VIEWPORT = { width: 412, height: 860 };
 const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
