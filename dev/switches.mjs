@@ -1,6 +1,7 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback, wrong ID tokens and odd answers. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and long ones, the token type of token
+ * answers and odd answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
@@ -8,6 +9,9 @@ import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
 import { ODD_DATA_KINDS } from './odd-data.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
+
+/** A token type as token answers name it ("Bearer", "DPoP", "mac"). */
+const TOKEN_TYPE = /^[A-Za-z0-9._~+/-]{1,40}$/;
 
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
@@ -21,6 +25,8 @@ export function defaultSwitches() {
     faults: [],
     wrongStateOnce: false,
     idTokenVariant: null,
+    tokenType: 'Bearer',
+    idTokenExtraBytes: 0,
     oddData: null,
   };
 }
@@ -97,6 +103,8 @@ export function mergeSwitches(current, patch) {
     'addFaults',
     'wrongStateOnce',
     'idTokenVariant',
+    'tokenType',
+    'idTokenExtraBytes',
     'oddData',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
@@ -118,6 +126,17 @@ export function mergeSwitches(current, patch) {
       );
     }
     next.idTokenVariant = variant;
+  }
+  if (patch.tokenType !== undefined) {
+    if (patch.tokenType !== null && !TOKEN_TYPE.test(String(patch.tokenType))) {
+      throw new SwitchError(
+        'tokenType must be null (no token_type) or a name of up to 40 characters',
+      );
+    }
+    next.tokenType = patch.tokenType === null ? null : String(patch.tokenType);
+  }
+  if (patch.idTokenExtraBytes !== undefined) {
+    next.idTokenExtraBytes = wholeNumber('idTokenExtraBytes', patch.idTokenExtraBytes, 0, 16384);
   }
   if (patch.oddData !== undefined) {
     const kind = patch.oddData === '' ? null : patch.oddData;
@@ -143,6 +162,9 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
   if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
+  if (env.MORVALA_STACK_TOKEN_TYPE) patch.tokenType = env.MORVALA_STACK_TOKEN_TYPE;
+  if (env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES)
+    patch.idTokenExtraBytes = env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES;
   if (env.MORVALA_STACK_ODD_DATA) patch.oddData = env.MORVALA_STACK_ODD_DATA;
   if (env.MORVALA_STACK_FAULTS) {
     try {

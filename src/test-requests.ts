@@ -67,7 +67,8 @@ const METHODS = ['get', 'post', 'put', 'patch', 'delete', 'postForm'] as const;
 
 /**
  * Spies on every method of the API client; each call resolves with `body` until told otherwise.
- * `sent()` is the one call made, as [METHOD, path, ...the arguments after the path].
+ * `sent()` is the one call made, as [method, path, ...the arguments after the path], the method
+ * named as on the client ('get', 'post', 'postForm', ...).
  */
 export function fakeApiClient(body: unknown = {}) {
   const spies = METHODS.map(
@@ -81,10 +82,7 @@ export function fakeApiClient(body: unknown = {}) {
     refuseWith: (failure: unknown) => spies.forEach(([, spy]) => spy.mockRejectedValue(failure)),
     sent(): unknown[] {
       const calls = spies.flatMap(([method, spy]) =>
-        spy.mock.calls.map((args) => [
-          method === 'postForm' ? 'POST_FORM' : method.toUpperCase(),
-          ...args,
-        ]),
+        spy.mock.calls.map((args) => [method, ...args]),
       );
       expect(calls).toHaveLength(1);
       return calls[0];

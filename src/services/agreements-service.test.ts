@@ -15,33 +15,33 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([
-    ['list()', () => agreementsService.list(), ['GET', '/agreements', { params: {} }]],
+    ['list()', () => agreementsService.list(), ['get', '/agreements', { params: {} }]],
     [
       'list(page, limit)',
       () => agreementsService.list({ page: 2, limit: 20 }),
-      ['GET', '/agreements', { params: { page: 2, limit: 20 } }],
+      ['get', '/agreements', { params: { page: 2, limit: 20 } }],
     ],
-    ['get(ag_7)', () => agreementsService.get('ag_7'), ['GET', '/agreements/ag_7']],
+    ['get(ag_7)', () => agreementsService.get('ag_7'), ['get', '/agreements/ag_7']],
     [
       'get of an id from a crafted link',
       () => agreementsService.get('../payments/withdraw'),
-      ['GET', '/agreements/..%2Fpayments%2Fwithdraw'],
+      ['get', '/agreements/..%2Fpayments%2Fwithdraw'],
     ],
-    ['templates()', () => agreementsService.templates(), ['GET', '/agreements/templates']],
+    ['templates()', () => agreementsService.templates(), ['get', '/agreements/templates']],
     [
       'sign sends the signature record as the body',
       () => agreementsService.sign('ag 7', { signature: 'I agree to the terms' }),
-      ['POST', '/agreements/ag%207/sign', { signature: 'I agree to the terms' }],
+      ['post', '/agreements/ag%207/sign', { signature: 'I agree to the terms' }],
     ],
     [
       'decline sends no body at all',
       () => agreementsService.decline(7),
-      ['POST', '/agreements/7/decline'],
+      ['post', '/agreements/7/decline'],
     ],
     [
       'forProject(3, filters)',
       () => agreementsService.forProject(3, { limit: 5 }),
-      ['GET', '/agreements/projects/3/agreements', { params: { limit: 5 } }],
+      ['get', '/agreements/projects/3/agreements', { params: { limit: 5 } }],
     ],
   ])('%s', async (_name, call, request) => {
     await call();

@@ -1,12 +1,17 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { distributionsService } from './distributions-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+  get.mockResolvedValue({ results: [{ id: 1 }], count: 12 });
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue({ results: [{ id: 1 }], count: 12 }));
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, () => Promise<unknown>, string, unknown]>([
   [

@@ -1,12 +1,16 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { ledgerService } from './ledger-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue({}));
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, () => Promise<unknown>, unknown[]]>([
   [

@@ -1,25 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { llmService } from './llm-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'delete', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({ id: 's1' });
+  api = fakeApiClient({ id: 's1' });
+  client = api.client;
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 /** The one call made, as [method, path, body-or-options]. */
-function onlyCall(): unknown[] {
-  const calls = Object.entries(client).flatMap(([method, mock]) =>
-    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
-  );
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+const onlyCall = () => api.sent();
 
 it('names its three base paths', () => {
   expect([llmService.chatBase, llmService.sessionsBase, llmService.llmBase]).toEqual([

@@ -1,17 +1,16 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { paymentsService } from './payments-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'patch' | 'delete', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const call of Object.values(client))
-    call.mockReset().mockResolvedValue({ data: [{ id: 1 }] });
+  api = fakeApiClient({ data: [{ id: 1 }] });
+  client = api.client;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, 'get' | 'post' | 'patch' | 'delete', unknown[]]>([

@@ -1,24 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { profilesService } from './profiles-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'put', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({});
+  api = fakeApiClient({});
+  client = api.client;
 });
 
-function onlyCall(): unknown[] {
-  const calls = Object.entries(client).flatMap(([method, mock]) =>
-    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
-  );
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+afterEach(() => jest.restoreAllMocks());
+
+/** The one call made, as [method, path, body-or-options]. */
+const onlyCall = () => api.sent();
 
 const body = { display_name: 'Ada', bio: '', location: 'Lagos', phone: '' };
 

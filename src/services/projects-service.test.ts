@@ -1,14 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { dashboardService } from './dashboard-service';
 import { projectsService } from './projects-service';
 import { showcaseService } from './showcase-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+  get.mockResolvedValue([]);
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue([]));
+afterEach(() => jest.restoreAllMocks());
 
 /** The path and the query entries (in their order, absent ones dropped as the URL rule does). */
 const request = () => {

@@ -133,6 +133,11 @@ describe('plans()', () => {
     ['a body without plans', { items: [{ id: 'a' }] }, { items: [], total: 0 }],
     ['plans that are no list', { plans: { id: 'a' } }, { items: [], total: 0 }],
     ['a bare array', [{ id: 'a' }], { items: [], total: 0 }],
+    [
+      'a plan that is no record, read as a plan without fields rather than failing the tab',
+      { plans: [null, { id: 'a', features: [null, { name: 'API' }] }] },
+      { items: [{}, { id: 'a', features: [{}, { name: 'API' }] }], total: 2 },
+    ],
   ])('reads %s', async (_name, body, expected) => {
     answerWith({ body });
     await expect(subscriptionsService.plans()).resolves.toEqual(expected);

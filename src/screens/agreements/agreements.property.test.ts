@@ -57,7 +57,7 @@ describe('agreement and dispute texts over any record', () => {
         expect(units).toBe(`${plainUnits(dispute.original_units)} → ${requested} units requested`);
       }
       expect(isClosed(dispute)).toBe(
-        ['RESOLVED', 'REJECTED', 'WITHDRAWN'].includes(String(memberOf(value, 'status'))),
+        ['RESOLVED', 'REJECTED', 'WITHDRAWN'].includes(memberOf(value, 'status') as string),
       );
     });
   });

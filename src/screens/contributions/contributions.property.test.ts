@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { formatCount, formatDate, titleCase } from '@/core/api/format';
 import { CONTRIBUTION_CATEGORIES, toContribution } from '@/services/contributions-service';
 import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyText, anyValue, check } from '@/test-properties';
@@ -25,6 +26,23 @@ describe('Contributions derivations over any answer', () => {
       });
     },
   );
+
+  it('the contribution fields show what the record holds, through their formatters', () => {
+    check(anyJson, (record) => {
+      const c = toContribution(record);
+      const shown = Object.fromEntries(contributionFields.map((f) => [f.label, f.value?.(c)]));
+      expect(shown).toEqual({
+        Project: projectName(c) ?? '—',
+        Contributor: contributorName(c) ?? '—',
+        Type: titleCase(c.type),
+        Status: titleCase(c.status),
+        'Units assigned': formatCount(c.units_assigned),
+        'Points earned': formatCount(c.points_earned),
+        Submitted: formatDate(c.submitted_at),
+        Approved: formatDate(c.approved_at),
+      });
+    });
+  });
 
   it('project and contributor names are the non-empty names the record holds, or nothing', () => {
     check(anyJson, (record) => {

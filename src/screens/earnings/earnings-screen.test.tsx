@@ -11,7 +11,7 @@ import {
 import { payoutsService } from '@/services/payouts-service';
 import { answersThrough } from '@/test-answers';
 import { pageOf } from '@/test-records';
-import { deferred } from '@/test-utils';
+import { deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { EarningsScreen } from './earnings-screen';
 
@@ -220,9 +220,8 @@ describe('a failed first load', () => {
 
 it('keeps the figures when a refresh fails, and Retry refreshes with the indicator', async () => {
   await renderLoaded();
-  const list = () => screen.getByTestId('earnings-list');
   history.mockRejectedValueOnce(createApiError({ message: 'x', status: 502 }));
-  await act(async () => list().props.refreshControl.props.onRefresh());
+  await pullToRefresh('earnings-list');
   expect(await screen.findByTestId('earnings-error')).toBeOnTheScreen();
   expect(figure('earnings-lifetime')).toBe('$1,234.56');
   expect(screen.getByTestId('earnings-payout-3')).toBeOnTheScreen();
@@ -232,10 +231,10 @@ it('keeps the figures when a refresh fails, and Retry refreshes with the indicat
   history.mockReturnValueOnce(again.promise);
   await fireEvent.press(screen.getByText('Retry'));
   expect(screen.queryByTestId('earnings-error')).toBeNull();
-  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
+  await waitFor(() => expect(refreshSpinnerShown('earnings-list')).toBe(true));
   await act(async () => again.resolve(paidHistory(500)));
   await waitFor(() => expect(figure('earnings-lifetime')).toBe('$5.00'));
-  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(refreshSpinnerShown('earnings-list')).toBe(false);
 });
 
 it('a member without payouts sees the empty texts', async () => {

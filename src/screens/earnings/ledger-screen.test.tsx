@@ -5,7 +5,7 @@ import { readRecordItems } from '@/core/api/read';
 import { ledgerService, toLedgerEntry, toLedgerSummary } from '@/services/ledger-service';
 import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
-import { deferred } from '@/test-utils';
+import { deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { LedgerScreen } from './ledger-screen';
 import { unitsText } from './ledger-values';
@@ -185,9 +185,8 @@ describe('failures', () => {
 
   it('a failed refresh keeps what was shown; Retry refreshes with the indicator', async () => {
     await renderLoaded();
-    const list = () => screen.getByTestId('ledger-list');
     myEntries.mockRejectedValueOnce(createApiError({ message: 'x', status: 503 }));
-    await act(async () => list().props.refreshControl.props.onRefresh());
+    await pullToRefresh('ledger-list');
     await waitFor(() =>
       expect(screen.getByTestId('ledger-error')).toHaveTextContent(/Failed to load ledger/),
     );
@@ -198,7 +197,7 @@ describe('failures', () => {
     mySummary.mockReturnValueOnce(again.promise);
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByTestId('ledger-error')).toBeNull();
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
+    await waitFor(() => expect(refreshSpinnerShown('ledger-list')).toBe(true));
     await act(async () => again.resolve({ total_units: 7 }));
     await waitFor(() => expect(figure('ledger-total-units')).toBe('7'));
   });

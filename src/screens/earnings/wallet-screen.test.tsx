@@ -6,7 +6,7 @@ import { profilesService, toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { answersThrough } from '@/test-answers';
 import { bankAccountSent, cardSent, pageOf } from '@/test-records';
-import { deferred, fakeSession } from '@/test-utils';
+import { deferred, fakeSession, pullToRefresh } from '@/test-utils';
 
 import { WalletScreen } from './wallet-screen';
 
@@ -220,10 +220,7 @@ describe('reloading', () => {
 
   it('pull-to-refresh loads all four again', async () => {
     await renderLoaded();
-    const scroll = screen.getByTestId('wallet-screen').children[0] as unknown as {
-      props: { refreshControl: { props: { onRefresh: () => void } } };
-    };
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await pullToRefresh('wallet-screen');
     await waitFor(() => expect(transactions).toHaveBeenCalledTimes(2));
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(transactions).toHaveBeenLastCalledWith({ limit: 20 });

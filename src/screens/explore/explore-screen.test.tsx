@@ -5,6 +5,7 @@ import { createApiError } from '@/core/api/api-error';
 import { recordsOf } from '@/core/api/read';
 import { dashboardService, toPlatformCounts } from '@/services/dashboard-service';
 import { projectsService, toProject } from '@/services/projects-service';
+import { pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { ExploreScreen } from './explore-screen';
 
@@ -137,9 +138,7 @@ describe('failures', () => {
   it('Retry runs the pull-down refresh and keeps the rows while it runs', async () => {
     featured.mockResolvedValueOnce(page('A')).mockRejectedValueOnce(new Error('Offline'));
     await renderLoaded();
-    await act(async () => {
-      screen.getByTestId('explore-list').props.refreshControl.props.onRefresh();
-    });
+    await pullToRefresh('explore-list');
     await waitFor(() => expect(screen.getByTestId('explore-error')).toHaveTextContent(/Offline/));
     expect(screen.getByTestId('project-row-0')).toBeOnTheScreen();
 
@@ -147,13 +146,11 @@ describe('failures', () => {
     featured.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByTestId('explore-error')).toBeNull();
-    await waitFor(() =>
-      expect(screen.getByTestId('explore-list').props.refreshControl.props.refreshing).toBe(true),
-    );
+    await waitFor(() => expect(refreshSpinnerShown('explore-list')).toBe(true));
     expect(screen.getByTestId('project-row-0')).toBeOnTheScreen();
     await act(async () => finish(page('B')));
     expect(await screen.findByText('B')).toBeOnTheScreen();
-    expect(screen.getByTestId('explore-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(refreshSpinnerShown('explore-list')).toBe(false);
   });
 });
 

@@ -34,12 +34,19 @@ describe('Explore derivations over any answer', () => {
       const shown = Object.fromEntries(
         projectFields.map((field) => [field.label, field.value?.(project)]),
       );
-      expect(shown.Contributors).toBe(formatCount(project.contributor_count));
-      expect(shown['Lifetime earnings']).toBe(formatCents(project.lifetime_earnings_cents));
+      expect(shown).toEqual({
+        Owner: project.owner_name || project.owner_username || '—',
+        Category: titleCase(project.category),
+        Status: titleCase(project.status),
+        Phase: titleCase(project.phase),
+        Contributors: formatCount(project.contributor_count),
+        Contributions: formatCount(project.contribution_count),
+        'Lifetime earnings': formatCents(project.lifetime_earnings_cents),
+        'Available balance': formatCents(project.available_balance_cents),
+      });
       if (typeof project.available_balance_cents !== 'string') {
         expect(shown['Available balance']).toMatch(MONEY);
       }
-      expect(shown.Owner).toBe(project.owner_name || project.owner_username || '—');
     });
   });
 });

@@ -8,7 +8,7 @@ import { mediaService } from '@/services/media-service';
 import { unlessMissing } from '@/core/api/read';
 import { profilesService, toAccount, toProfile } from '@/services/profiles-service';
 import { answersThrough } from '@/test-answers';
-import { deferred, fakeSession, renderScreen } from '@/test-utils';
+import { deferred, fakeSession, pullToRefresh, renderScreen } from '@/test-utils';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -91,22 +91,6 @@ const facts = () =>
     .getAllByText(/.*/)
     .map((node) => node.props.children);
 
-type Node = { props: Record<string, unknown>; children: unknown[] | null };
-function pullToRefresh() {
-  const find = (node: unknown): Node | undefined => {
-    if (!node || typeof node !== 'object') return undefined;
-    if (Array.isArray(node)) return node.map(find).find(Boolean);
-    const candidate = node as Node;
-    return candidate.props.refreshControl
-      ? candidate
-      : (candidate.children ?? []).map(find).find(Boolean);
-  };
-  const scroll = find(screen.toJSON());
-  return act(async () =>
-    (scroll!.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh(),
-  );
-}
-
 describe('loading', () => {
   it('shows the spinner until the first load ends, the account before the profile', async () => {
     const account = deferred<typeof ACCOUNT>();
@@ -181,19 +165,19 @@ describe('loading', () => {
   it('pull-to-refresh loads again; a failed reload keeps the page as it was', async () => {
     await openProfile();
     getAccount.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Okafor');
     expect(screen.getByTestId('profile-load-error')).toHaveTextContent('Network request failed');
 
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(screen.queryByTestId('profile-load-error')).toBeNull();
   });
 
   it('a failed profile request on reload clears the profile shown before', async () => {
     await openProfile();
     getMyProfile.mockRejectedValue(NOT_FOUND);
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('ada.okafor');
     expect(screen.queryByTestId('profile-bio')).toBeNull();
   });
