@@ -53,7 +53,10 @@ describe('test switches and the admin endpoints', () => {
 
   it('turns every answer odd with the oddData switch, and plain again without it', async () => {
     await admin('/config', { method: 'POST', body: { oddData: 'long-word' } });
+    const { lastSeq } = (await admin('/requests')).body;
     const odd = await (await api('/projects?limit=2')).json();
+    const [logged] = (await admin(`/requests?since=${lastSeq}`)).body.requests;
+    assert.equal(logged.fault, 'odd-data');
     assert.equal(odd.items.length, 2);
     assert.ok(odd.items.every((project) => project.name.length === 10000));
     await admin('/reset', { method: 'POST' });

@@ -74,11 +74,15 @@ export function installTrafficHooks(app, { switches, requestLog }) {
     const { oddData } = switches.get();
     if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
+    let odd;
     try {
-      return JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
     } catch {
       return payload;
     }
+    // Logged as a fault: the answer is odd on purpose, so the API documents do not hold it.
+    if (request.logEntry) request.logEntry.fault ??= 'odd-data';
+    return odd;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry && request.logEntry.status === null)

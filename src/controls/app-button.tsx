@@ -11,6 +11,8 @@ import {
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
+import { clipToLines } from './line-limited-text';
+
 export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
 
 export type AppButtonProps = {
@@ -104,7 +106,7 @@ export function AppButton({
         <>
           {leading}
           <Text style={[styles.label, labelStyles[kind], labelTint, labelStyle]} numberOfLines={2}>
-            {label}
+            {clipToLines(label, 2)}
           </Text>
         </>
       )}
