@@ -17,6 +17,7 @@ const STEPS = [
   ['bundle size', ['bench/bundle-size.mjs']],
   ['first Explore row', ['bench/first-row.mjs']],
   ['long lists', ['bench/list-scroll.mjs']],
+  ['odd data', ['bench/odd-data.mjs']],
 ];
 
 const only = process.argv.slice(2);

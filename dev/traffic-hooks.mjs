@@ -1,3 +1,4 @@
+import { oddAnswer } from './odd-data.mjs';
 import { bearerToken, fingerprint } from './request-log.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -79,6 +80,20 @@ export function installTrafficHooks(app, { switches, requestLog }) {
       if (fault.kind === 'drop') request.logEntry.status = 'dropped';
       if (await applyFault(fault, request, reply)) return reply;
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const { oddData } = switches.get();
+    if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
+    let odd;
+    try {
+      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+    // Logged as a fault: the answer is odd on purpose, so the API documents do not hold it.
+    if (request.logEntry) request.logEntry.fault ??= 'odd-data';
+    return odd;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry && request.logEntry.status === null)

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
+import { spaceToPress } from './space-to-press';
+
 type Props = {
   label: string;
   checked: boolean;
@@ -16,6 +18,7 @@ export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props)
   return (
     <Pressable
       onPress={onPress}
+      {...spaceToPress(onPress)}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceToPress } from './space-to-press';
+
 type Props = {
   children: ReactNode;
   onPress?: () => void;
@@ -30,6 +32,9 @@ export function PressableRow({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceToPress(
+        accessibilityRole === 'checkbox' || accessibilityRole === 'radio' ? onPress : undefined,
+      )}
       disabled={!onPress}
       accessibilityRole={onPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   card: { gap: SIZES.padding2, marginTop: SIZES.padding2 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  cardText: { fontSize: SIZES.body3, color: COLORS.text },
+  cardText: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body3, color: COLORS.text },
   errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
   secure: { fontSize: 12, color: COLORS.textSecondary },
   pay: { minHeight: 50 },

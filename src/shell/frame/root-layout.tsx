@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { COLORS } from '@/theme/app-theme';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
+import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
 import { prefetchRoutes } from '@/shell/frame/prefetch-routes';
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
 import { showsHeader } from '@/shell/frame/route-table';
@@ -20,7 +21,7 @@ prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric
- * lock, the stack, the routing of tapped notifications, and the host that draws alerts in the browser.
+ * lock, the navigation theme, the stack, the routing of tapped notifications, and the host that draws alerts in the browser.
  */
 export function RootLayout() {
   useScreenTracking();
@@ -29,19 +30,21 @@ export function RootLayout() {
       <SafeAreaProvider>
         <View style={styles.page}>
           <View style={styles.column}>
-            <AppLock>
-              <Stack
-                screenOptions={({ route }) => ({
-                  headerShown: showsHeader(route.name),
-                  headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
-                  // Screens set their own title; until then the header shows none, not the route's name.
-                  title: '',
-                  contentStyle: { backgroundColor: COLORS.background },
-                })}
-                screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
-              />
-              <PushTapRouter />
-            </AppLock>
+            <ThemeProvider value={NAVIGATION_THEME}>
+              <AppLock>
+                <Stack
+                  screenOptions={({ route }) => ({
+                    headerShown: showsHeader(route.name),
+                    headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
+                    // Screens set their own title; until then the header shows none, not the route's name.
+                    title: '',
+                    contentStyle: { backgroundColor: COLORS.background },
+                  })}
+                  screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+                />
+                <PushTapRouter />
+              </AppLock>
+            </ThemeProvider>
           </View>
         </View>
         <AlertHost />

@@ -126,20 +126,18 @@ export function EntityListScreen<T>({
     <Screen
       testID={screenId}
 
-      overlay={
-        <>
-          <ErrorBanner message={list.error} onRetry={list.retry} />
-          {onCreate ? (
-            <IconButton
-              onPress={onCreate}
-              accessibilityLabel="Add"
-              style={styles.fab}
-              testID={automationId ? `${automationId}-create` : 'list-create-button'}
-            >
-              <Text style={styles.fabText}>+</Text>
-            </IconButton>
-          ) : null}
-        </>
+      overlay={<ErrorBanner message={list.error} onRetry={list.retry} />}
+      floating={
+        onCreate ? (
+          <IconButton
+            onPress={onCreate}
+            accessibilityLabel="Add"
+            style={styles.fab}
+            testID={automationId ? `${automationId}-create` : 'list-create-button'}
+          >
+            <Text style={styles.fabText}>+</Text>
+          </IconButton>
+        ) : null
       }
     >
       <FlatList
