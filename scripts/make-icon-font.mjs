@@ -52,6 +52,7 @@ export const ICON_NAMES = [
   'logo-gitlab',
   'person',
   'person-outline',
+  'refresh',
   'remove',
   'send',
   'settings-outline',

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 import { AppButton } from '@/controls/app-button';
 import { hasTouchInput } from '@/platform/touch-input';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 type Props = {
   refreshing: boolean;
