@@ -88,6 +88,8 @@ export function LedgerScreen() {
       error={error}
       refreshing={refreshing}
       onRefresh={refresh}
+      // Its rows and header are read, not pressed.
+      pointerRows={false}
     >
       {title}
     </RefreshableListScreen>

@@ -88,6 +88,8 @@ export function WalletScreen() {
       error={error}
       refreshing={refreshing}
       onRefresh={refresh}
+      // Its rows and header are read, not pressed.
+      pointerRows={false}
     >
       {title}
     </RefreshableListScreen>

@@ -141,7 +141,8 @@ export function EntityListScreen<T>({
       }
     >
       <FlatList
-        ref={quietRowsWhileScrolling}
+        // Only pressable rows answer a resting pointer; quieting others would only restyle them.
+        ref={onPressItem ? quietRowsWhileScrolling : undefined}
         data={list.items}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (

@@ -25,6 +25,12 @@ type Props<T> = {
   onRefresh: () => void;
   /** Drawn before the list (navigation options). */
   children?: ReactNode;
+  /**
+   * Whether the rows answer the pointer (a button, a pressable card). Only such rows are kept from
+   * reacting to a resting pointer while the list scrolls; quieting rows that never react would
+   * only make the browser restyle every drawn row as each scroll starts and ends.
+   */
+  pointerRows?: boolean;
 };
 
 /**
@@ -44,6 +50,7 @@ export function RefreshableListScreen<T>({
   refreshing,
   onRefresh,
   children,
+  pointerRows = true,
 }: Props<T>) {
   return (
     <Screen
@@ -52,7 +59,7 @@ export function RefreshableListScreen<T>({
     >
       {children}
       <FlatList
-        ref={quietRowsWhileScrolling}
+        ref={pointerRows ? quietRowsWhileScrolling : undefined}
         testID={listTestID}
         // A keyboard can reach and scroll it even when no row inside takes the focus.
         focusable

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { hasTouchInput } from '@/platform/touch-input';
 import { WebRefreshControl } from '@/shell/generic/web-refresh-control';
@@ -84,5 +84,30 @@ describe('WebRefreshControl without touch input', () => {
     jest.mocked(hasTouchInput).mockReturnValue(true);
     await show(false);
     expect(screen.queryByTestId('refresh-control')).toBeNull();
+  });
+});
+
+describe('WebRefreshControl around a scroll view', () => {
+  it('takes the place the scroll view would, without scrolling or compositing itself', async () => {
+    const scrollerStyle = {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexDirection: 'column',
+      overflowX: 'hidden',
+      overflowY: 'auto',
+      transform: 'translateZ(0)',
+    } as const;
+    await render(
+      <WebRefreshControl refreshing={false} onRefresh={jest.fn()} style={scrollerStyle}>
+        <Text>Rows</Text>
+      </WebRefreshControl>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('pull-to-refresh').props.style);
+    expect(style).toEqual({
+      flexGrow: 1,
+      flexShrink: 1,
+      flexDirection: 'column',
+      overflow: 'hidden',
+    });
   });
 });

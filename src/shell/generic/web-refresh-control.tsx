@@ -68,7 +68,7 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
   return (
     <View
       ref={frame}
-      style={style}
+      style={frameStyle(style)}
       testID="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -97,6 +97,23 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
       {children}
     </View>
   );
+}
+
+/**
+ * The scroll view hands its own style over so that the frame takes its place in the layout. The
+ * frame keeps the size and placement but is no second scroller: a scrolling, composited frame
+ * around the list would make the browser hit-test, lay out and paint two layers on every scroll.
+ */
+function frameStyle(style: StyleProp<ViewStyle>): ViewStyle {
+  const {
+    overflow: _overflow,
+    overflowX: _overflowX,
+    overflowY: _overflowY,
+    transform: _transform,
+    WebkitOverflowScrolling: _touchScrolling,
+    ...placement
+  } = (StyleSheet.flatten(style) ?? {}) as ViewStyle & Record<string, unknown>;
+  return { ...placement, overflow: 'hidden' };
 }
 
 const styles = StyleSheet.create({
