@@ -39,6 +39,8 @@ const TIMEOUT_MS = 300_000;
 // Two screens a wheel step: a brisk scroll, which still passes every row under the pointer.
 const WHEEL_STEP = 1800;
 const SETTLE_MS = 2000;
+// The shortest task the browser reports as long.
+const LONG_TASK_MS = 50;
 
 /** The lists, where each opens in the app and in the reference build, and their targets. */
 const LISTS = [
@@ -354,7 +356,9 @@ async function measureList(browser, { app, reference, session, list }) {
   for (const [label, field] of FIGURES) {
     if (apps[0][field] === undefined) continue;
     // A task under 50 ms blocks nothing: a floor of one millisecond keeps the ratio meaningful.
-    const floor = field === 'blocking' ? 1 : 0;
+    // The browser reports only tasks of 50 ms or more, so a scroll with none had its longest task
+    // under 50 ms: it counts as 50, the most it can have been (0 against 0 is no ratio at all).
+    const floor = { blocking: 1, longest: LONG_TASK_MS }[field] ?? 0;
     const subject = apps.map((result) => Math.max(floor, result[field]));
     const base = references.map((result) => Math.max(floor, result[field]));
     ok =
