@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { ModalPanel } from '@/controls/modal-panel';
 import { COLORS, illustrations, useTheme } from '@/ui';
 
 /** The message of the screens that end the account set-up; both full stops are its own. */
@@ -21,45 +22,33 @@ type Props = {
 export function CongratulationsModal({ visible, message, onDismiss, children, testID }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        testID={testID}
-        accessibilityLabel="Congratulations!"
-      >
-        <Pressable
-          style={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          onPress={onDismiss}
-          testID={`${testID}-panel`}
-        >
-          <Image
-            source={dark ? illustrations.passwordSuccessDark : illustrations.passwordSuccess}
-            resizeMode="contain"
-            style={styles.picture}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Congratulations!
-          </Text>
-          <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ModalPanel
+      visible={visible}
+      animation="slide"
+      onRequestClose={onDismiss}
+      onBackdropPress={onDismiss}
+      backdropColor="rgba(0, 0, 0, 0.5)"
+      backdropTestID={testID}
+      panelStyle={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+      accessibilityLabel="Congratulations!"
+      testID={`${testID}-panel`}
+    >
+      <Image
+        source={dark ? illustrations.passwordSuccessDark : illustrations.passwordSuccess}
+        resizeMode="contain"
+        style={styles.picture}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Congratulations!
+      </Text>
+      <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
+      {children}
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-  },
   panel: {
-    width: '100%',
-    maxWidth: 360,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 32,

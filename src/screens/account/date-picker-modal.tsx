@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { ModalPanel } from '@/controls/modal-panel';
 import { Button, COLORS, useTheme } from '@/ui';
 
 type Props = {
@@ -16,47 +17,36 @@ type Props = {
 export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="date-picker-backdrop">
-        <View
-          style={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          testID="date-picker-modal"
-        >
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-            Select Date
-          </Text>
-          <TextInput
-            value={selectedDate}
-            onChangeText={onChangeStartDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={COLORS.gray}
-            accessibilityLabel="Date"
-            testID="date-picker-input"
-            style={[styles.field, { color: colors.text, borderColor: colors.border }]}
-          />
-          <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
-          <Button
-            title="Done"
-            filled
-            onPress={onClose}
-            testID="date-picker-done"
-            style={styles.done}
-          />
-        </View>
-      </View>
-    </Modal>
+    <ModalPanel
+      visible={open}
+      animation="slide"
+      onRequestClose={onClose}
+      backdropColor="rgba(0, 0, 0, 0.5)"
+      backdropTestID="date-picker-backdrop"
+      panelStyle={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+      accessibilityLabel="Select Date"
+      testID="date-picker-modal"
+    >
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Select Date
+      </Text>
+      <TextInput
+        value={selectedDate}
+        onChangeText={onChangeStartDate}
+        placeholder="YYYY-MM-DD"
+        placeholderTextColor={COLORS.gray}
+        accessibilityLabel="Date"
+        testID="date-picker-input"
+        style={[styles.field, { color: colors.text, borderColor: colors.border }]}
+      />
+      <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
+      <Button title="Done" filled onPress={onClose} testID="date-picker-done" style={styles.done} />
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 16,
-  },
-  card: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
+  card: { borderRadius: 20, padding: 24, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
   field: {
     alignSelf: 'stretch',
