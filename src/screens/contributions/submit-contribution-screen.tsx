@@ -62,6 +62,7 @@ export function SubmitContributionScreen() {
       alert: 'Could not submit',
       message: (failure) => anyMessage(failure) || 'Something went wrong. Please try again.',
     },
+    announce: 'Contribution submitted',
     onSuccess: (created) => {
       const id = isRecord(created) ? textOf(created.id) : undefined;
       if (id) router.replace(`/contribution/${id}`);

@@ -25,6 +25,7 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
         perform: (dispute) =>
           disputesService.withdraw(textOf(asDispute(dispute).id) || (routeId ?? '')),
         onFailure: { alert: 'Withdraw failed' },
+        announce: 'Dispute withdrawn',
         onSuccess: () => goBackOr('/disputes'),
       },
     },

@@ -48,6 +48,7 @@ export function ProfileScreen() {
       picker.pickAndUpload({ assetType: 'avatar', resizeWidth: 512, altText: 'Profile avatar' }),
     // The picker never fails: its own error line tells the member what went wrong.
     onFailure: { report: ignore },
+    announce: (asset) => (firstText(asset?.url) ? 'Profile picture changed' : undefined),
     onSuccess: (asset) => {
       const url = firstText(asset?.url);
       if (!url) return;
