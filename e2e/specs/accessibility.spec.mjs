@@ -7,8 +7,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { launchBrowser } from '../support/browser.mjs';
 import { ROUTES } from '../support/routes.mjs';
+import { layoutProblems, smallTargets } from '../support/overflow.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 import {
+  SMALL_VIEWPORT,
+  VIEWPORT,
   formatTable,
   inBatches,
   memberContext,
@@ -18,7 +21,6 @@ import {
 } from '../support/sweep.mjs';
 
 const APP_DIR = join(import.meta.dirname, '..', '..', 'src', 'app');
-const SERIOUS = new Set(['serious', 'critical']);
 
 /**
  * Contrast findings that come from the palette and the colour roles the product fixes: which
@@ -83,16 +85,41 @@ describe('every route', () => {
   });
 });
 
-describe('accessibility (axe-core) of every route', () => {
+/** The window sizes every route is opened at, each in fresh pages: a common phone and the smallest. */
+const WINDOWS = [
+  { name: '412×860', viewport: VIEWPORT },
+  { name: '320×568', viewport: SMALL_VIEWPORT },
+];
+
+/** With and without the system's request for reduced motion. */
+const MOTIONS = ['no-preference', 'reduce'];
+
+const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
+describe('accessibility (axe-core, layout, touch targets) of every route', () => {
   let browser;
-  let member;
-  let visitor;
+  const contexts = new Map();
   const found = [];
   before(async () => {
     await stackAdmin.reset();
     browser = await launchBrowser();
-    member = await memberContext(browser);
-    visitor = await visitorContext(browser);
+    for (const { name, viewport } of WINDOWS) {
+      for (const reducedMotion of MOTIONS) {
+        const options = { viewport, reducedMotion };
+        contexts.set(`${name} ${reducedMotion}`, {
+          member: await memberContext(browser, 'ada', options),
+          visitor: await visitorContext(browser, options),
+        });
+      }
+    }
   });
   after(async () => {
     const rows = ROUTES.map((entry) => {
@@ -104,7 +131,9 @@ describe('accessibility (axe-core) of every route', () => {
         mine.filter((finding) => finding.kept.startsWith('reported')).length,
       ];
     });
-    console.log(`\nAxe on ${rows.length} routes (serious and critical findings)\n`);
+    console.log(
+      `\nAxe on ${rows.length} routes, ${WINDOWS.length} sizes, motion reduced and not (findings of every impact)\n`,
+    );
     console.log(formatTable(['route', 'to fix', 'palette', 'reported'], rows));
     const kept = new Map();
     for (const finding of found.filter((f) => f.kept)) {
@@ -115,43 +144,58 @@ describe('accessibility (axe-core) of every route', () => {
     for (const [key, count] of kept) console.log(`  ${count} × ${key}`);
     for (const finding of found.filter((f) => !f.kept)) {
       console.log(
-        `  FIX ${finding.path} ${finding.rule} (${finding.impact}) ${finding.colours}: ${finding.element}`,
+        `  FIX ${finding.run} ${finding.path} ${finding.rule} (${finding.impact}) ${finding.colours}: ${finding.element}`,
       );
     }
     await browser?.close();
   });
 
-  it('shows no serious or critical finding the app can fix', async () => {
-    await inBatches(ROUTES, 4, async (entry) => {
-      const { page } = await openRoute(entry.member ? member : visitor, entry.path);
-      try {
-        await settle(page);
-        const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-          .analyze();
-        for (const violation of violations.filter((v) => SERIOUS.has(v.impact))) {
-          for (const node of violation.nodes) {
-            const colours = node.any.find((check) => check.data?.fgColor)?.data;
-            found.push({
-              path: entry.path,
-              rule: violation.id,
-              impact: violation.impact,
-              element: `${node.target.join(' ')} ${node.html.slice(0, 140)}`,
-              colours: colours
-                ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1, ${colours.fontSize} ${colours.fontWeight})`
-                : '',
-              kept: keptBecause(violation.id, node),
-            });
+  for (const { name } of WINDOWS) {
+    for (const reducedMotion of MOTIONS) {
+      const run = `${name} ${reducedMotion}`;
+      it(`at ${name}, motion ${reducedMotion}: no finding the app can fix, nothing out of place, no small target`, async () => {
+        const { member, visitor } = contexts.get(run);
+        const misplaced = [];
+        await inBatches(ROUTES, 4, async (entry) => {
+          const { page } = await openRoute(entry.member ? member : visitor, entry.path);
+          try {
+            await settle(page);
+            const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+            for (const violation of violations) {
+              for (const node of violation.nodes) {
+                const colours = node.any.find((check) => check.data?.fgColor)?.data;
+                found.push({
+                  run,
+                  path: entry.path,
+                  rule: violation.id,
+                  impact: violation.impact,
+                  element: `${node.target.join(' ')} ${node.html.slice(0, 140)}`,
+                  colours: colours
+                    ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1, ${colours.fontSize} ${colours.fontWeight})`
+                    : '',
+                  kept: keptBecause(violation.id, node),
+                });
+              }
+            }
+            for (const target of await smallTargets(page)) {
+              misplaced.push(`${entry.path} small target ${target}`);
+            }
+            for (const problem of await layoutProblems(page)) {
+              misplaced.push(`${entry.path} ${problem}`);
+            }
+          } finally {
+            await page.close();
           }
-        }
-      } finally {
-        await page.close();
-      }
-    });
-    const toFix = found.filter((finding) => !finding.kept);
-    assert.deepEqual(
-      toFix.map((finding) => `${finding.path} ${finding.rule}: ${finding.element}`),
-      [],
-    );
-  });
+        });
+        const toFix = found.filter((finding) => finding.run === run && !finding.kept);
+        assert.deepEqual(
+          [
+            ...toFix.map((finding) => `${finding.path} ${finding.rule}: ${finding.element}`),
+            ...misplaced,
+          ],
+          [],
+        );
+      });
+    }
+  }
 });

@@ -11,6 +11,8 @@ import {
 
 import { COLORS, SIZES } from '@/theme/app-theme';
 
+import { useTapArea } from './tap-area';
+
 export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
 
 export type AppButtonProps = {
@@ -65,6 +67,7 @@ export function AppButton({
   hitSlop,
 }: AppButtonProps) {
   const inert = disabled || busy;
+  const tap = useTapArea(hitSlop);
   const tint = colour
     ? kind === 'filled'
       ? { backgroundColor: colour }
@@ -80,7 +83,8 @@ export function AppButton({
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled || undefined}
       aria-busy={busy || undefined}
-      hitSlop={hitSlop}
+      hitSlop={tap.hitSlop}
+      onLayout={tap.onLayout}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
@@ -92,6 +96,7 @@ export function AppButton({
         pressed && !inert && styles.pressed,
       ]}
     >
+      {tap.reach}
       {busy ? (
         <ActivityIndicator
           size="small"

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, SIZES } from '@/theme/app-theme';
 
+import { useTapArea } from './tap-area';
+
 type Props = {
   label: string;
   checked: boolean;
@@ -13,8 +15,11 @@ type Props = {
 
 /** A selectable chip; the checked one is highlighted and announced as checked. */
 export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props) {
+  const tap = useTapArea();
   return (
     <Pressable
+      hitSlop={tap.hitSlop}
+      onLayout={tap.onLayout}
       onPress={onPress}
       testID={testID}
       accessibilityRole={role}
@@ -22,6 +27,7 @@ export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props)
       aria-checked={checked}
       style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
     >
+      {tap.reach}
       <Text style={[styles.label, checked && styles.checkedLabel]} numberOfLines={1}>
         {label}
       </Text>

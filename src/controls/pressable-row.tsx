@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTapArea } from './tap-area';
+
 type Props = {
   children: ReactNode;
   onPress?: () => void;
@@ -15,7 +17,7 @@ type Props = {
 
 /**
  * A row (or any area) that reacts to a tap and dims to 70 % while pressed. Without `onPress` it is
- * a plain view that ignores taps.
+ * a plain view that ignores taps. A finger may tap it anywhere within 44 × 44.
  */
 export function PressableRow({
   children,
@@ -27,6 +29,7 @@ export function PressableRow({
   testID,
   style,
 }: Props) {
+  const tap = useTapArea(hitSlop);
   return (
     <Pressable
       onPress={onPress}
@@ -34,10 +37,12 @@ export function PressableRow({
       accessibilityRole={onPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
-      hitSlop={hitSlop}
+      hitSlop={onPress ? tap.hitSlop : undefined}
+      onLayout={onPress ? tap.onLayout : undefined}
       testID={testID}
       style={({ pressed }) => [style, pressed && onPress ? styles.pressed : null]}
     >
+      {onPress ? tap.reach : null}
       {children}
     </Pressable>
   );

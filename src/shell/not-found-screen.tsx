@@ -28,8 +28,9 @@ const styles = StyleSheet.create({
   },
   message: { ...FONTS.h3, textAlign: 'center' },
   link: {
-    marginTop: SIZES.padding3,
-    paddingVertical: SIZES.padding2,
+    // 44 high to a finger, the text where it always was.
+    marginTop: SIZES.padding3 - 1,
+    paddingVertical: SIZES.padding2 + 1,
     color: COLORS.primary,
     fontSize: SIZES.body2,
     fontWeight: '600',

@@ -28,7 +28,8 @@ export function RootLayout() {
     <AuthProvider>
       <SafeAreaProvider>
         <View style={styles.page}>
-          <View style={styles.column}>
+          {/* Every screen is the page's main content, so a browser's reader finds it as one landmark. */}
+          <View style={styles.column} role="main">
             <AppLock>
               <Stack
                 screenOptions={({ route }) => ({

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textLinkReach } from '@/controls/tap-area';
 import { Button, COLORS, Header, Input, icons, images, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
@@ -86,7 +87,7 @@ export function Signup() {
       <Text style={[styles.footer, { color: colors.text }]}>
         Already have an account ?{' '}
         <Text
-          style={styles.link}
+          style={[styles.link, textLinkReach]}
           accessibilityRole="link"
           onPress={() => router.navigate('/login')}
           testID="signup-signin-link"

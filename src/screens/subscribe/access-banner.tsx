@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SIZES } from '@/theme/app-theme';
 
@@ -12,7 +12,8 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
     <View
       style={[styles.banner, hasAccess ? styles.granted : styles.missing]}
       testID="subscribe-access-banner"
-      accessibilityRole="summary"
+      // The phone reads it as the screen's summary; a browser would make it an unnamed region.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
     >
       <Ionicons
         name={hasAccess ? 'checkmark-circle' : 'lock-closed-outline'}
