@@ -1,25 +1,11 @@
-/** Keeps the layers honest: no cycles, and each layer imports only what it may know. */
+/**
+ * Keeps the layers honest: no cycles, and each layer imports only what it may know. From the bottom:
+ * theme, controls, core, platform, then auth and services; in the shell, values, the load hooks,
+ * the generic screens and the frame; then the areas' screens and the routes.
+ */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
-    {
-      name: 'core-knows-no-domain',
-      severity: 'error',
-      from: { path: '^src/core' },
-      to: { path: '^src/(auth|shell|services|screens|ui|app)/' },
-    },
-    {
-      name: 'services-know-no-react',
-      severity: 'error',
-      from: { path: '^src/services' },
-      to: { path: '^(node_modules/(react|react-native)/|src/(shell|screens|ui|app)/)' },
-    },
-    {
-      name: 'ui-knows-no-service',
-      severity: 'error',
-      from: { path: '^src/ui' },
-      to: { path: '^src/(services|screens|auth)/' },
-    },
     {
       name: 'theme-imports-nothing-of-ours',
       severity: 'error',
@@ -33,10 +19,60 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(theme|controls)/' },
     },
     {
-      name: 'ui-and-platform-sit-below-the-shell',
+      name: 'core-knows-no-domain',
       severity: 'error',
-      from: { path: '^src/(ui|platform)' },
+      from: { path: '^src/core' },
+      to: { path: '^src/(controls|platform|auth|shell|services|screens|ui|app)/' },
+    },
+    {
+      name: 'platform-sits-below-auth-and-the-services',
+      severity: 'error',
+      from: { path: '^src/platform' },
+      to: { path: '^src/(auth|services|shell|screens|ui|app)/' },
+    },
+    {
+      name: 'auth-sits-below-the-shell',
+      severity: 'error',
+      from: { path: '^src/auth' },
       to: { path: '^src/(shell|screens|app)/' },
+    },
+    {
+      name: 'services-know-no-react',
+      severity: 'error',
+      from: { path: '^src/services' },
+      to: {
+        path: '^(node_modules/(react|react-native)/|src/(controls|auth|shell|screens|ui|app)/)',
+      },
+    },
+    {
+      name: 'ui-knows-no-service',
+      severity: 'error',
+      from: { path: '^src/ui' },
+      to: { path: '^src/(services|screens|auth|shell|app)/' },
+    },
+    {
+      name: 'shell-values-know-only-values',
+      severity: 'error',
+      from: { path: '^src/shell/values/' },
+      to: { path: '^src/', pathNot: '^src/(theme|core|shell/values)/' },
+    },
+    {
+      name: 'load-hooks-know-no-screen',
+      severity: 'error',
+      from: { path: '^src/shell/load/' },
+      to: { path: '^src/(shell/(generic|frame|entry)|screens|ui|app)/' },
+    },
+    {
+      name: 'a-screen-never-imports-the-frame',
+      severity: 'error',
+      from: { path: '^src/(screens|shell/(generic|load|values|entry))/' },
+      to: { path: '^src/shell/frame/' },
+    },
+    {
+      name: 'the-shell-knows-no-area-screen',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: { path: '^src/screens/' },
     },
     {
       name: 'only-routes-import-routes',

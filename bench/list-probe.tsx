@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { Stack } from 'expo-router';
 
 import type { ListResponse } from '@/core/api/envelopes';
-import type { PageRequest } from '@/shell/use-paged-list';
+import type { PageRequest } from '@/shell/load/use-paged-list';
 import { Providers } from '@/test-utils';
 
 import { clock, microsSince } from './measure';

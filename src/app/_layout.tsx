@@ -1,2 +1,2 @@
-export { RootLayout as default } from '@/shell/root-layout';
-export { ErrorScreen as ErrorBoundary } from '@/shell/error-screen';
+export { RootLayout as default } from '@/shell/frame/root-layout';
+export { ErrorScreen as ErrorBoundary } from '@/shell/frame/error-screen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingView } from '@/shell/loading-view';
+import { LoadingView } from '@/controls/loading-view';
 import { COLORS } from '@/theme/app-theme';
 
 import { AppLockContext, isLocked, useAppLock } from './app-lock-context';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { completeAuthSession } from '@/platform/browser-session';
-import { LoadingView } from '@/shell/loading-view';
+import { LoadingView } from '@/controls/loading-view';
 
 // Loading the sign-in module hands a pending browser sign-in back to the window that started it.
 import './auth0';

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { notificationsService } from '@/services/notifications-service';
-
 import { isPhysicalDevice, Notifications } from './push-device';
+import { pushDeviceRegistry } from './push-device-registry';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -87,7 +86,7 @@ async function registerForPushNotifications(): Promise<string | number | null> {
   const token = await getPushToken();
   if (!token) return null;
   try {
-    deviceId = await notificationsService.registerDevice(token, DEVICE_PLATFORM);
+    deviceId = await pushDeviceRegistry.register(token, DEVICE_PLATFORM);
     return deviceId;
   } catch (failure) {
     console.warn('[push] backend device register failed:', failure);
@@ -132,7 +131,7 @@ async function unregister({ accessToken }: UnregisterOptions = {}): Promise<void
   if (!token || accessToken === null) return;
   try {
     const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
-    await notificationsService.unregisterDevice(token, headers && { headers });
+    await pushDeviceRegistry.unregister(token, headers && { headers });
   } catch {
     // The device stays known to the backend; locally it is unregistered all the same.
   }

@@ -1,7 +1,8 @@
-import { apiClient, type QueryValue, type RequestOptions } from '@/core/api/client';
+import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
 import { isGiven, isRecord } from '@/core/api/values';
+import { pushDeviceRegistry } from '@/platform/push-device-registry';
 
 export type NotificationRecord = Record<string, unknown>;
 
@@ -49,12 +50,7 @@ export const notificationsService = {
   },
 
   /** Registers this device's push token; yields the backend's device id, or null. */
-  async registerDevice(token: string, platform: string): Promise<Id | null> {
-    const body = await apiClient.post('/notifications/devices', { token, platform });
-    return member<Id | null>(body, 'id', null);
-  },
+  registerDevice: pushDeviceRegistry.register,
 
-  async unregisterDevice(token: string, options?: RequestOptions): Promise<unknown> {
-    return apiClient.delete(apiPath`/notifications/devices/${token}`, options);
-  },
+  unregisterDevice: pushDeviceRegistry.unregister,
 };

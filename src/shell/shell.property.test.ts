@@ -3,10 +3,10 @@ import * as fc from 'fast-check';
 import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyText, anyValue, check, SHADOWING_NAMES } from '@/test-properties';
 
-import { displayText } from './display-text';
-import { defaultKeyExtractor } from './entity-list-screen';
-import { pageNumberOf } from './page-fetcher';
-import { makeStatusColor } from './status-color';
+import { displayText } from '@/shell/values/display-text';
+import { defaultKeyExtractor } from '@/shell/generic/entity-list-screen';
+import { pageNumberOf } from '@/shell/load/page-fetcher';
+import { makeStatusColor } from '@/shell/values/status-color';
 
 const PALETTE = Object.values(COLORS);
 

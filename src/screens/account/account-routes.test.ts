@@ -12,7 +12,7 @@ import * as SettingsNotificationsRoute from '@/app/settingsnotifications';
 import * as SettingsPrivacyPolicyRoute from '@/app/settingsprivacypolicy';
 import * as SettingsSecurityRoute from '@/app/settingssecurity';
 import * as SignupRoute from '@/app/signup';
-import { showsHeader } from '@/shell/route-table';
+import { showsHeader } from '@/shell/frame/route-table';
 
 import { ChangeEmail } from './change-email';
 import { ChangePassword } from './change-password';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { IconButton } from '@/controls/icon-button';
 import { PressableRow } from '@/controls/pressable-row';
-import { useLoad } from '@/shell/use-load';
+import { useLoad } from '@/shell/load/use-load';
 import { COLORS, Header, Input, icons, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';

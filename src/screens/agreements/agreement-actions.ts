@@ -1,7 +1,7 @@
 import { textOf } from '@/core/api/text-of';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
-import type { ActionSpec } from '@/shell/entity-detail-screen';
-import { goBackOr } from '@/shell/go-back';
+import type { ActionSpec } from '@/shell/generic/entity-detail-screen';
+import { goBackOr } from '@/shell/generic/go-back';
 
 import { asAgreement, awaitsAnswer } from './agreement-text';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { agreementTitle, asAgreement, dateLine, projectLine } from './agreement-text';
 import { statusColor } from './status-color';

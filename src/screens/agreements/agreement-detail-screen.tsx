@@ -1,8 +1,8 @@
 import { textOf } from '@/core/api/text-of';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
-import { DetailParagraph } from '@/shell/detail-paragraph';
-import { EntityDetailScreen } from '@/shell/entity-detail-screen';
-import { useRouteParam } from '@/shell/use-route-param';
+import { DetailParagraph } from '@/shell/generic/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
+import { useRouteParam } from '@/shell/load/use-route-param';
 
 import { agreementActions } from './agreement-actions';
 import { agreementFields } from './agreement-fields';

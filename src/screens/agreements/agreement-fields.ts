@@ -1,6 +1,6 @@
 import { formatDate, titleCase } from '@/core/api/format';
 import type { Agreement } from '@/services/agreements-service';
-import type { FieldSpec } from '@/shell/entity-detail-screen';
+import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
 import { asAgreement } from './agreement-text';
 

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import { textOf } from '@/core/api/text-of';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
-import { EntityListScreen } from '@/shell/entity-list-screen';
-import { byPage } from '@/shell/page-fetcher';
+import { EntityListScreen } from '@/shell/generic/entity-list-screen';
+import { byPage } from '@/shell/load/page-fetcher';
 
 import { AgreementCard } from './agreement-card';
 import { asAgreement } from './agreement-text';

@@ -1,4 +1,4 @@
-import { makeStatusColor } from '@/shell/status-color';
+import { makeStatusColor } from '@/shell/values/status-color';
 
 /** Agreement states in any case; any other word is muted. */
 export const statusColor = makeStatusColor({

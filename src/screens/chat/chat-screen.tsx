@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
-import { goBackOr } from '@/shell/go-back';
-import { Screen } from '@/shell/screen';
+import { goBackOr } from '@/shell/generic/go-back';
+import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { ChatBubble } from './chat-bubble';

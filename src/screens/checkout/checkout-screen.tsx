@@ -9,12 +9,12 @@ import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
-import { goBackOr } from '@/shell/go-back';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
-import { useMemberAction } from '@/shell/use-member-action';
-import { useRouteParam } from '@/shell/use-route-param';
+import { goBackOr } from '@/shell/generic/go-back';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useMemberAction } from '@/shell/load/use-member-action';
+import { useRouteParam } from '@/shell/load/use-route-param';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 import { CheckoutBanner } from './checkout-banner';

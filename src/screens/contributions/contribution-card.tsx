@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { formatCount, titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import { isGiven } from '@/core/api/values';
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { asContribution, projectName } from './contribution-text';
 import { statusColor } from './status-color';

@@ -1,7 +1,7 @@
 import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
-import { DetailParagraph } from '@/shell/detail-paragraph';
-import { EntityDetailScreen } from '@/shell/entity-detail-screen';
+import { DetailParagraph } from '@/shell/generic/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
 
 import { contributionFields } from './contribution-fields';
 import { asContribution } from './contribution-text';

@@ -1,6 +1,6 @@
 import { formatCount, formatDate, titleCase } from '@/core/api/format';
 import type { Contribution } from '@/services/contributions-service';
-import type { FieldSpec } from '@/shell/entity-detail-screen';
+import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
 import { asContribution, contributorName, projectName } from './contribution-text';
 

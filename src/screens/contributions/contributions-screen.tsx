@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import { textOf } from '@/core/api/text-of';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
-import { EntityListScreen } from '@/shell/entity-list-screen';
-import { byPage } from '@/shell/page-fetcher';
+import { EntityListScreen } from '@/shell/generic/entity-list-screen';
+import { byPage } from '@/shell/load/page-fetcher';
 
 import { ContributionCard } from './contribution-card';
 import { asContribution } from './contribution-text';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, titleCase } from '@/core/api/format';
 import type { IntegrationSummary } from '@/services/integrations-service';
-import { makeStatusColor } from '@/shell/status-color';
-import { surfaces } from '@/shell/surfaces';
+import { makeStatusColor } from '@/shell/values/status-color';
+import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS, SIZES } from '@/theme/app-theme';
 import { textOf } from '@/core/api/text-of';
 

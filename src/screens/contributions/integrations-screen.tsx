@@ -2,11 +2,11 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { integrationsService } from '@/services/integrations-service';
-import { ErrorBanner } from '@/shell/error-banner';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
+import { ErrorBanner } from '@/shell/generic/error-banner';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { useLoad } from '@/shell/use-load';
+import { useLoad } from '@/shell/load/use-load';
 
 import { IntegrationCard } from './integration-card';
 

@@ -1,4 +1,4 @@
-import { makeStatusColor } from '@/shell/status-color';
+import { makeStatusColor } from '@/shell/values/status-color';
 
 /** Evaluation states in any case: approved, pending, rejected; any other word is muted. */
 export const statusColor = makeStatusColor({

@@ -16,10 +16,10 @@ import {
   type ContributionCategory,
 } from '@/services/contributions-service';
 import { projectsService, type Project } from '@/services/projects-service';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
-import { useMemberAction } from '@/shell/use-member-action';
-import { useRouteParam } from '@/shell/use-route-param';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useMemberAction } from '@/shell/load/use-member-action';
+import { useRouteParam } from '@/shell/load/use-route-param';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { RecordCard, recordCardText } from '@/shell/record-card';
+import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
 import { asDispute, disputeTitle, filedLine, unitsLine } from './dispute-text';
 import { statusColor } from './status-color';

@@ -1,8 +1,8 @@
 import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
-import { DetailParagraph } from '@/shell/detail-paragraph';
-import { EntityDetailScreen } from '@/shell/entity-detail-screen';
-import { useRouteParam } from '@/shell/use-route-param';
+import { DetailParagraph } from '@/shell/generic/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
+import { useRouteParam } from '@/shell/load/use-route-param';
 
 import { disputeActions } from './dispute-actions';
 import { disputeFields } from './dispute-fields';

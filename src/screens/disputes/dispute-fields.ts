@@ -1,6 +1,6 @@
 import { formatDate, titleCase } from '@/core/api/format';
 import type { Dispute } from '@/services/disputes-service';
-import type { FieldSpec } from '@/shell/entity-detail-screen';
+import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
 import { asDispute, contributionId, filedBy, plainUnits } from './dispute-text';
 

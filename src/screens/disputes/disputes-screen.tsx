@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
-import { EntityListScreen } from '@/shell/entity-list-screen';
-import { byPage } from '@/shell/page-fetcher';
+import { EntityListScreen } from '@/shell/generic/entity-list-screen';
+import { byPage } from '@/shell/load/page-fetcher';
 
 import { DisputeCard } from './dispute-card';
 import { asDispute } from './dispute-text';

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCents, formatCount } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { DistributionPayout } from '@/services/distributions-service';
-import { EmptyState } from '@/shell/empty-state';
-import { LoadingView } from '@/shell/loading-view';
-import { RefreshableListScreen } from '@/shell/refreshable-list-screen';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
+import { EmptyState } from '@/shell/generic/empty-state';
+import { LoadingView } from '@/controls/loading-view';
+import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatDate, titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
-import { SplitCard, splitCardText } from '@/shell/split-card';
+import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { balanceText, unitsText } from './ledger-values';

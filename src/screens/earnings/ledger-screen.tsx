@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { formatCount, formatUsd } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
-import { EmptyState } from '@/shell/empty-state';
-import { LoadingView } from '@/shell/loading-view';
-import { RefreshableListScreen } from '@/shell/refreshable-list-screen';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
+import { EmptyState } from '@/shell/generic/empty-state';
+import { LoadingView } from '@/controls/loading-view';
+import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
 import { SIZES } from '@/theme/app-theme';
 
 import { LedgerEntryRow } from './ledger-entry-row';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
-import { Screen } from '@/shell/screen';
+import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 type MoreEntry = {

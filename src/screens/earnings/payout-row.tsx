@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatCents, formatDate, titleCase } from '@/core/api/format';
 import type { DistributionPayout } from '@/services/distributions-service';
-import { SplitCard, splitCardText } from '@/shell/split-card';
+import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 import { payoutCoverage, payoutDate } from './earnings-values';

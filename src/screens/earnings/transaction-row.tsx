@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { formatDate, formatUsd, titleCase } from '@/core/api/format';
 import { textOf } from '@/core/api/text-of';
 import type { WalletTransaction } from '@/services/payments-service';
-import { SplitCard, splitCardText } from '@/shell/split-card';
+import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 
 type Props = { transaction: WalletTransaction; index: number };
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 import { textOf } from '@/core/api/text-of';
-import { EmptyState } from '@/shell/empty-state';
-import { ErrorBanner } from '@/shell/error-banner';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
-import { useReloadOnChange } from '@/shell/use-reload-on-change';
+import { EmptyState } from '@/shell/generic/empty-state';
+import { ErrorBanner } from '@/shell/generic/error-banner';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useReloadOnChange } from '@/shell/load/use-reload-on-change';
 import { SIZES } from '@/theme/app-theme';
 
 import { BalanceCard } from './balance-card';

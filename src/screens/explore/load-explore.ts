@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/api/envelopes';
-import type { LoadContext } from '@/shell/use-load';
+import type { LoadContext } from '@/shell/load/use-load';
 import { dashboardService } from '@/services/dashboard-service';
 import { projectsService, type Project } from '@/services/projects-service';
 

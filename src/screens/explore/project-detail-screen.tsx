@@ -1,7 +1,7 @@
 import { firstText, textOf } from '@/core/api/text-of';
 import { projectsService } from '@/services/projects-service';
-import { DetailParagraph } from '@/shell/detail-paragraph';
-import { EntityDetailScreen } from '@/shell/entity-detail-screen';
+import { DetailParagraph } from '@/shell/generic/detail-paragraph';
+import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
 
 import { asProject, projectFields } from './project-fields';
 

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/api/envelopes';
 import { formatCents, formatCount, titleCase } from '@/core/api/format';
 import type { Project } from '@/services/projects-service';
-import type { FieldSpec } from '@/shell/entity-detail-screen';
+import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
 import { firstText } from '@/core/api/text-of';
 

@@ -7,11 +7,11 @@ import { TextField } from '@/controls/text-field';
 import { anyMessage } from '@/core/api/error-text';
 import { isApiError } from '@/core/api/api-error';
 import { profilesService } from '@/services/profiles-service';
-import { goBackOr } from '@/shell/go-back';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
-import { useMemberAction } from '@/shell/use-member-action';
+import { goBackOr } from '@/shell/generic/go-back';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useMemberAction } from '@/shell/load/use-member-action';
 import { SIZES } from '@/theme/app-theme';
 
 import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile-fields';

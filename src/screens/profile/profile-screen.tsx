@@ -7,12 +7,12 @@ import { AppButton } from '@/controls/app-button';
 import { isSet } from '@/core/api/values';
 import { firstText } from '@/core/api/text-of';
 import { profilesService, type Account, type Profile } from '@/services/profiles-service';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
-import { useImagePicker } from '@/shell/use-image-picker';
-import { useLoad } from '@/shell/use-load';
-import { useMemberAction } from '@/shell/use-member-action';
-import { useReloadOnReturn } from '@/shell/use-reload-on-return';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useImagePicker } from '@/screens/profile/use-image-picker';
+import { useLoad } from '@/shell/load/use-load';
+import { useMemberAction } from '@/shell/load/use-member-action';
+import { useReloadOnReturn } from '@/shell/load/use-reload-on-return';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 import { ProfileAvatar } from './profile-avatar';

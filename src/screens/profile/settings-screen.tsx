@@ -7,8 +7,8 @@ import { useBiometricUnlock } from '@/auth/use-biometric-unlock';
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
 import { profilesService, type Profile } from '@/services/profiles-service';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 // A failed profile request is silent: every indicator then shows off.

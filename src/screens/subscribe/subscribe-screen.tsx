@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { textOf } from '@/core/api/text-of';
 import type { Plan } from '@/services/subscriptions-service';
-import { EmptyState } from '@/shell/empty-state';
-import { ErrorBanner } from '@/shell/error-banner';
-import { LoadingView } from '@/shell/loading-view';
-import { Screen } from '@/shell/screen';
-import { useLoad } from '@/shell/use-load';
+import { EmptyState } from '@/shell/generic/empty-state';
+import { ErrorBanner } from '@/shell/generic/error-banner';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
 
 import { AccessBanner } from './access-banner';

@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppLock } from '@/auth/app-lock-context';
+import { useAuth } from '@/auth/auth-provider';
+import { COLORS } from '@/theme/app-theme';
+
+import { TABS } from '@/shell/frame/tab-specs';
+
+/** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
+export function TabsLayout() {
+  const { isLoading, isAuthenticated } = useAuth();
+  // Held at start until biometric unlock (when it is on) has let the member in.
+  const { held } = useAppLock();
+
+  if (isLoading || held) {
+    return (
+      <View style={styles.restoring} testID="tabs-restoring">
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+  if (!isAuthenticated) return <Redirect href="/login" />;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.textMuted,
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarButtonTestID: tab.testID,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons
+                name={focused ? tab.focusedIcon : tab.icon}
+                color={typeof color === 'string' ? color : undefined}
+                size={size}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  restoring: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  tabBar: {
+    backgroundColor: COLORS.white,
+    borderTopColor: COLORS.border,
+    height: 64,
+    paddingTop: 6,
+  },
+});

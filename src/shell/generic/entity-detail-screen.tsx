@@ -1,0 +1,173 @@
+import { useNavigation } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/controls/app-button';
+import { COLORS, SIZES } from '@/theme/app-theme';
+
+import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
+import { DetailActionBar, type ActionSpec } from '@/shell/generic/detail-action-bar';
+import { goBackOr } from '@/shell/generic/go-back';
+import { displayText } from '@/shell/values/display-text';
+import { LoadingView } from '@/controls/loading-view';
+import { Screen } from '@/shell/generic/screen';
+import { useLoad } from '@/shell/load/use-load';
+import { useRouteParam } from '@/shell/load/use-route-param';
+
+type Shown = string | number | null | undefined;
+
+export type FieldSpec<T> = {
+  label: string;
+  value?: (record: T) => Shown;
+  /** Used when `value` is absent. */
+  accessor?: (record: T) => Shown;
+};
+
+export type { ActionSpec } from '@/shell/generic/detail-action-bar';
+
+export type EntityDetailScreenProps<T> = {
+  /** Loads the record; keep it stable (a service function), since a new one loads again. */
+  fetcher: (id: string) => Promise<T | null | undefined>;
+  fields: readonly FieldSpec<T>[];
+  /** Wins over the route parameter `id`. */
+  id?: string;
+  title?: string | ((record: T) => string | null | undefined);
+  body?: (record: T) => ReactNode;
+  actions?: readonly ActionSpec<T>[];
+  automationId?: string;
+};
+
+/** Calls a caller's function on a record; a record missing what the function expects gives nothing. */
+function read<T, R>(fn: ((record: T) => R) | undefined, record: T): R | undefined {
+  if (!fn) return undefined;
+  try {
+    return fn(record);
+  } catch {
+    return undefined;
+  }
+}
+
+function fieldText<T>(field: FieldSpec<T>, record: T): string {
+  return displayText(read(field.value ?? field.accessor, record));
+}
+
+function detailTitle<T>(
+  title: EntityDetailScreenProps<T>['title'],
+  fields: readonly FieldSpec<T>[],
+  record: T,
+): string {
+  const chosen = typeof title === 'function' ? read(title, record) : title;
+  if (chosen !== undefined && chosen !== null) return displayText(chosen);
+  return fields.length > 0 ? fieldText(fields[0], record) : 'Detail';
+}
+
+const goBack = () => goBackOr('/(tabs)');
+
+/** The generic screen for one backend record: title, body, labelled values and actions. */
+export function EntityDetailScreen<T>({
+  fetcher,
+  fields,
+  id: idOption,
+  title,
+  body,
+  actions,
+  automationId,
+}: EntityDetailScreenProps<T>) {
+  const navigation = useNavigation();
+  const routeId = useRouteParam('id');
+  const id = idOption ?? routeId;
+
+  const {
+    data: record,
+    loading,
+    error,
+  } = useLoad<T | null | undefined>(async () => (id ? fetcher(id) : undefined), {
+    fallback: 'Failed to load',
+    deps: [id, fetcher],
+  });
+
+  const ready = !loading && id && !error && record !== undefined && record !== null;
+  const heading = ready ? detailTitle(title, fields, record) : undefined;
+  useEffect(() => {
+    if (heading !== undefined) navigation.setOptions({ title: heading });
+  }, [navigation, heading]);
+
+  if (loading && id) {
+    return (
+      <Screen testID="entity-detail-loading">
+        <LoadingView text="Loading..." />
+      </Screen>
+    );
+  }
+
+  if (!ready) {
+    const message = !id ? 'Missing id' : (error ?? 'Not found');
+    return (
+      <Screen testID="entity-detail-error" contentStyle={styles.centred}>
+        <Text style={styles.message}>{message}</Text>
+        <AppButton
+          label="Go Back"
+          onPress={goBack}
+          style={styles.goBack}
+          testID="entity-detail-go-back"
+        />
+      </Screen>
+    );
+  }
+
+  const shown = record as T;
+  return (
+    <Screen testID={automationId ?? 'entity-detail-screen'}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        // Reachable from the keyboard, so it can be scrolled without a pointer.
+        focusable
+      >
+        <Text style={styles.title} accessibilityRole="header" testID="entity-detail-title">
+          {heading}
+        </Text>
+        {body ? <RenderErrorBoundary>{read(body, shown)}</RenderErrorBoundary> : null}
+        {fields.map((field, index) => (
+          <View key={`${index}-${field.label}`} style={styles.row}>
+            <Text style={styles.label}>{field.label}</Text>
+            <Text style={styles.value}>{fieldText(field, shown)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      {actions ? (
+        <DetailActionBar actions={actions} record={shown} automationId={automationId ?? 'detail'} />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SIZES.padding3 },
+  message: { color: COLORS.text, fontSize: SIZES.body2, textAlign: 'center' },
+  goBack: { marginTop: SIZES.padding3, paddingHorizontal: 24 },
+  content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
+  title: {
+    fontSize: SIZES.h2,
+    fontWeight: '700',
+    color: COLORS.text,
+    marginBottom: SIZES.padding3,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: SIZES.padding2,
+    paddingVertical: SIZES.padding2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.greyscale300,
+  },
+  label: { flex: 1, color: COLORS.textMuted, fontWeight: '600', fontSize: SIZES.body3 },
+  value: {
+    flex: 1.6,
+    color: COLORS.text,
+    fontWeight: '600',
+    fontSize: SIZES.body3,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
+import { COLORS, SIZES } from '@/theme/app-theme';
+import { useScreenEdges } from '@/shell/generic/use-screen-edges';
+
+type Props = {
+  testID: string;
+  children: ReactNode;
+  /** Wrap the content in a scroll view (with pull-to-refresh when `onRefresh` is given). */
+  scroll?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Safe-area edges to keep clear of; by default the top, unless a navigation header does it. */
+  edges?: Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the content, outside the scroll view (error banners, floating buttons). */
+  overlay?: ReactNode;
+};
+
+/** The skeleton of every working screen: safe area, background, optional scroll and overlay. */
+export function Screen({
+  testID,
+  children,
+  scroll = false,
+  refreshing = false,
+  onRefresh,
+  edges,
+  contentStyle,
+  overlay,
+}: Props) {
+  const defaultEdges = useScreenEdges();
+  return (
+    <SafeAreaView style={styles.root} edges={edges ?? defaultEdges} testID={testID}>
+      {scroll ? (
+        <ScrollView
+          style={styles.flex}
+          // A keyboard can reach and scroll it even when nothing inside takes the focus.
+          focusable
+          contentContainerStyle={[styles.content, contentStyle]}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh) : undefined}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.flex, contentStyle]}>{children}</View>
+      )}
+      {overlay}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
+});
