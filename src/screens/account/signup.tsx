@@ -27,7 +27,12 @@ export function Signup() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <Image source={images.logo} resizeMode="contain" style={styles.logo} />
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Morvala"
+        />
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           Create New Account
         </Text>

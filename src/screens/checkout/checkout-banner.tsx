@@ -47,7 +47,7 @@ export function CheckoutBanner({
       style={[styles.banner, { backgroundColor: look.tint, borderColor: look.border }]}
       testID={testID}
     >
-      <Ionicons name={look.icon} size={20} color={look.iconColor} />
+      <Ionicons aria-hidden name={look.icon} size={20} color={look.iconColor} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -44,10 +44,12 @@ export function PaymentForm({
   const card = shownCard(savedPaymentMethods);
   return (
     <Card style={styles.card} testID="payment-form">
-      <Text style={styles.title}>Payment</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Payment
+      </Text>
       {card ? (
         <View style={styles.cardLine} testID="payment-card">
-          <Ionicons name="card-outline" size={20} color={COLORS.textSecondary} />
+          <Ionicons aria-hidden name="card-outline" size={20} color={COLORS.textSecondary} />
           <Text style={styles.cardText}>
             {`${firstText(card.card_brand, card.brand) ?? 'Card'} ending in ${textOf(card.last4)}`}
           </Text>
@@ -60,7 +62,7 @@ export function PaymentForm({
           style={styles.error}
           testID="payment-error"
         >
-          <Ionicons name="alert-circle" size={18} color={COLORS.error} />
+          <Ionicons aria-hidden name="alert-circle" size={18} color={COLORS.error} />
           <Text style={styles.errorText}>{error}</Text>
         </PressableRow>
       ) : null}

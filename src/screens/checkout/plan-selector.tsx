@@ -20,7 +20,9 @@ type Props = {
 export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
-      <Text style={styles.title}>Choose your plan</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Choose your plan
+      </Text>
       {plans.map((plan, index) => {
         const id = textOf(plan.id) ?? '';
         const selected = id === selectedPlanId;
@@ -36,6 +38,7 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
           >
             <View style={styles.header}>
               <Ionicons
+                aria-hidden
                 name={selected ? 'checkmark-circle' : 'ellipse-outline'}
                 size={22}
                 color={selected ? COLORS.primary : COLORS.textMuted}
@@ -52,6 +55,7 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
             {featureLines(plan).map((feature, line) => (
               <View key={line} style={styles.feature}>
                 <Ionicons
+                  aria-hidden
                   name={feature.included ? 'checkmark' : 'remove'}
                   size={16}
                   color={feature.included ? COLORS.success : COLORS.textMuted}

@@ -89,7 +89,7 @@ export function ProfileScreen() {
         ) : null}
         {isSet(data?.account?.is_verified) ? (
           <View style={styles.verified} testID="profile-verified">
-            <Ionicons name="checkmark-circle" size={14} color={COLORS.success} />
+            <Ionicons aria-hidden name="checkmark-circle" size={14} color={COLORS.success} />
             <Text style={styles.verifiedText}>Verified</Text>
           </View>
         ) : null}
@@ -105,7 +105,7 @@ export function ProfileScreen() {
         <AppButton
           label="Sign out"
           kind="danger"
-          leading={<Ionicons name="log-out-outline" size={18} color={COLORS.error} />}
+          leading={<Ionicons aria-hidden name="log-out-outline" size={18} color={COLORS.error} />}
           onPress={() => void signOut()}
           testID="profile-signout-button"
         />

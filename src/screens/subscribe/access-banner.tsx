@@ -16,6 +16,7 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
       accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
     >
       <Ionicons
+        aria-hidden
         name={hasAccess ? 'checkmark-circle' : 'lock-closed-outline'}
         size={24}
         color={hasAccess ? COLORS.success : COLORS.textMuted}

@@ -26,7 +26,9 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.name}>{textOf(plan.name) ?? ''}</Text>
+        <Text style={styles.name} accessibilityRole="header">
+          {textOf(plan.name) ?? ''}
+        </Text>
         {popular ? <PopularBadge /> : null}
       </View>
       <Text style={styles.price}>{planPrice(plan)}</Text>

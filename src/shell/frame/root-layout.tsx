@@ -8,6 +8,7 @@ import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
 import { COLORS } from '@/theme/app-theme';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { useReducedMotion } from '@/theme/motion';
 
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
 import { prefetchRoutes } from '@/shell/frame/prefetch-routes';
@@ -24,6 +25,8 @@ prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
  */
 export function RootLayout() {
   useScreenTracking();
+  // Screens slide in, or fade in when the member's system asks for reduced motion.
+  const reducedMotion = useReducedMotion();
   return (
     <AuthProvider>
       <SafeAreaProvider>
@@ -38,6 +41,7 @@ export function RootLayout() {
                   // Screens set their own title; until then the header shows none, not the route's name.
                   title: '',
                   contentStyle: { backgroundColor: COLORS.background },
+                  animation: reducedMotion ? 'fade' : 'default',
                 })}
                 screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
               />
