@@ -47,6 +47,18 @@ const PALETTE_CONTRAST = [
  */
 const REPORTED_TO_OWNERS = [];
 
+/**
+ * Controls below 44 × 44 that stay so, listed by each run: a size the product fixes, or a control
+ * the browser draws itself (a phone draws its own, larger one).
+ */
+const SMALL_BY_DESIGN = [
+  { element: /#chat-input "/, why: 'the chat field, which grows from 40 high' },
+  {
+    element: /(-switch|#biometric-toggle) "/,
+    why: "the browser's switch, 40 × 20 (24 × 24 with its spacing)",
+  },
+];
+
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
@@ -108,6 +120,7 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
   let browser;
   const contexts = new Map();
   const found = [];
+  const keptSmall = new Map();
   before(async () => {
     await stackAdmin.reset();
     browser = await launchBrowser();
@@ -142,6 +155,8 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
     }
     console.log("\nKept (fixed by the product's palette and texts, or reported to the owner):");
     for (const [key, count] of kept) console.log(`  ${count} × ${key}`);
+    console.log('\nControls below 44 × 44 by design:');
+    for (const [key, count] of keptSmall) console.log(`  ${count} × ${key}`);
     for (const finding of found.filter((f) => !f.kept)) {
       console.log(
         `  FIX ${finding.run} ${finding.path} ${finding.rule} (${finding.impact}) ${finding.colours}: ${finding.element}`,
@@ -153,7 +168,8 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
   for (const { name } of WINDOWS) {
     for (const reducedMotion of MOTIONS) {
       const run = `${name} ${reducedMotion}`;
-      it(`at ${name}, motion ${reducedMotion}: no finding the app can fix, nothing out of place, no small target`, async () => {
+      const layout = reducedMotion === 'reduce' ? '' : ', nothing out of place, no small target';
+      it(`at ${name}, motion ${reducedMotion}: no finding the app can fix${layout}`, async () => {
         const { member, visitor } = contexts.get(run);
         const misplaced = [];
         await inBatches(ROUTES, 4, async (entry) => {
@@ -177,8 +193,16 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
                 });
               }
             }
+            // The layout does not hang on motion: it is checked once per size.
+            if (reducedMotion === 'reduce') return;
             for (const target of await smallTargets(page)) {
-              misplaced.push(`${entry.path} small target ${target}`);
+              const known = SMALL_BY_DESIGN.find((kept) => kept.element.test(target));
+              if (known) keptSmall.set(known.why, (keptSmall.get(known.why) ?? 0) + 1);
+              else misplaced.push(`${entry.path} small target ${target}`);
+            }
+            // A screen reader's member jumps between headings: every screen has one.
+            if ((await page.getByRole('heading').count()) === 0) {
+              misplaced.push(`${entry.path} has no heading`);
             }
             for (const problem of await layoutProblems(page)) {
               misplaced.push(`${entry.path} ${problem}`);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, fieldValues, pathOf, signIn, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  fieldValues,
+  pathOf,
+  signIn,
+  waitForAnnouncement,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
@@ -125,6 +132,7 @@ describe('agreements', () => {
         ]);
         await answer(page, 'Sign');
         await page.waitForURL('**/agreements');
+        await waitForAnnouncement(page, 'Agreement signed');
         await page.getByTestId('agreements-list').waitFor();
         const sent = await posts(start);
         assert.deepEqual(
@@ -168,6 +176,7 @@ describe('agreements', () => {
         await detailButton(page, 1, 'Decline').click();
         await answer(page, 'Decline');
         await page.waitForURL('**/agreements');
+        await waitForAnnouncement(page, 'Agreement declined');
         assert.deepEqual(
           (await posts(start)).map((entry) => [entry.path, entry.status]),
           [['/v1/agreements/agr_1002/decline', 200]],
