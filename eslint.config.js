@@ -1,7 +1,69 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
+
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+// expo-router gives these names a meaning: _layout, +not-found, +html, [id], [...rest].
+const ROUTE_NAME = /^(_layout|\+[a-z0-9-]+|\[(\.\.\.)?[a-z0-9-]+\])$/;
+
+/** File names are lower-case words joined by hyphens; each dotted part (".web", ".test") too. */
+const kebabFileNames = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { name: 'File name "{{name}}" is not kebab-case.' },
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const file = path.relative(context.cwd, context.filename);
+        const [stem, ...rest] = path.basename(file).split('.');
+        const isRoute = file.split(path.sep)[1] === 'app' && file.startsWith('src');
+        const fine =
+          (KEBAB.test(stem) || (isRoute && ROUTE_NAME.test(stem)) || stem === '') &&
+          rest.every((part) => KEBAB.test(part));
+        if (!fine) context.report({ node, messageId: 'name', data: { name: path.basename(file) } });
+      },
+    };
+  },
+};
+
+const NO_ENUM_OR_INTERFACE = [
+  {
+    selector: 'TSEnumDeclaration',
+    message: 'Use a union of literals or a const object, not an enum.',
+  },
+  { selector: 'TSInterfaceDeclaration', message: 'Use a type alias, not an interface.' },
+];
+
+const COLOUR_MESSAGE = 'Colours live in src/theme: use a named entry of COLORS (or GRADIENTS).';
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|gold|navy|teal|transparent';
+const NO_COLOUR_LITERAL = [
+  {
+    selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+    message: COLOUR_MESSAGE,
+  },
+  { selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/(rgb|rgba|hsl|hsla)\\(/i]', message: COLOUR_MESSAGE },
+  { selector: `Literal[value=/^(${NAMED_COLOURS})$/i]`, message: COLOUR_MESSAGE },
+];
+
+const ICON_BARREL = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon family, e.g. '@expo/vector-icons/Ionicons'.",
+};
+const HAND_STYLED_PRESSABLES = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+  message:
+    'Tappable things are controls: AppButton, IconButton, PressableRow, Card, ModalBackdrop and the others in src/controls, or the kit in src/ui.',
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx', 'src/test-properties.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,21 +79,54 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { local: { rules: { 'kebab-file-names': kebabFileNames } } },
+    rules: {
+      'local/kebab-file-names': 'error',
+      'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
     // The barrel of @expo/vector-icons pulls every glyph map into the bundle (and every icon font
     // into the Android export): import the one family the app draws.
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one icon family, e.g. '@expo/vector-icons/Ionicons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_BARREL, HAND_STYLED_PRESSABLES] }],
+    },
+  },
+  {
+    // The controls and the template kit are where a pressable gets its look.
+    files: ['src/controls/**', 'src/ui/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
+  },
+  {
+    // The palette is the theme's: tests, which check what is drawn, may name colours.
+    files: ['src/**'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE, ...NO_COLOUR_LITERAL] },
+  },
+  {
+    files: TESTS,
+    ...testingLibrary.configs['flat/react'],
+  },
+  {
+    // React Native Testing Library 14 is async: fireEvent returns a promise like userEvent does.
+    files: TESTS,
+    settings: {
+      'testing-library/custom-renders': ['renderScreen', 'renderRouter', 'renderWithProviders'],
+    },
+    rules: {
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
     },
   },
   {

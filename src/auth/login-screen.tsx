@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   tagline: { ...FONTS.body2, color: COLORS.white, textAlign: 'center', lineHeight: 24 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: SIZES.padding2 },
   errorBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: COLORS.shadeOnPicture,
     borderRadius: SIZES.radius,
     paddingHorizontal: SIZES.padding3,
     paddingVertical: SIZES.padding2,

@@ -7,6 +7,7 @@ import { AppButton } from './app-button';
 import { Card } from './card';
 import { Chip } from './chip';
 import { IconButton } from './icon-button';
+import { ModalBackdrop } from './modal-backdrop';
 import { TextField } from './text-field';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -129,4 +130,21 @@ describe('IconButton', () => {
       else expect(screen.getByTestId('send')).toBeEnabled();
     },
   );
+});
+
+describe('ModalBackdrop', () => {
+  it('closes the modal on a tap when it may, on the shared shade unless told otherwise', async () => {
+    const onClose = jest.fn();
+    await render(
+      <ModalBackdrop onClose={onClose} testID="shade">
+        <ModalBackdrop dimmed={false} testID="panel">
+          <></>
+        </ModalBackdrop>
+      </ModalBackdrop>,
+    );
+    await fireEvent.press(screen.getByTestId('panel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(flat('shade').backgroundColor).toBe(COLORS.modalBackdrop);
+    expect(flat('panel').backgroundColor).toBeUndefined();
+  });
 });

@@ -17,7 +17,6 @@ const panel = (props: Partial<React.ComponentProps<typeof ModalPanel>> = {}) => 
     visible
     animation="slide"
     onRequestClose={() => {}}
-    backdropColor="transparent"
     testID="panel"
     backdropTestID="backdrop"
     {...props}

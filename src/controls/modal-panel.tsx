@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS } from '@/theme/app-theme';
 import { modalAnimation, useReducedMotion } from '@/theme/motion';
+
+import { ModalBackdrop } from './modal-backdrop';
 
 type Props = {
   visible: boolean;
@@ -12,10 +14,8 @@ type Props = {
   animation: 'slide' | 'fade';
   /** A tap on the backdrop (and on the panel's own surface, which lies on it); none ignores taps. */
   onBackdropPress?: () => void;
-  /** What the backdrop lets show of the screen beneath ('transparent' for none of its own). */
-  backdropColor: string;
   backdropStyle?: StyleProp<ViewStyle>;
-  /** The panel fills the window instead of standing centred on the backdrop. */
+  /** The panel fills the window over an undimmed backdrop, instead of standing centred on the shade. */
   fill?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
   /** What assistive technology calls the panel: a dialog, or an alert that is read out as it shows. */
@@ -29,16 +29,15 @@ type Props = {
 };
 
 /**
- * The modal panel of the app's dialogs: a backdrop over the screen and a panel on it (centred, at
- * most 360 wide, or filling the window). Assistive technology treats what lies beneath as hidden
- * while it shows.
+ * The modal panel of the app's dialogs: the shared backdrop over the screen and a panel on it
+ * (centred, at most 360 wide, or filling the window). Assistive technology treats what lies beneath
+ * as hidden while it shows.
  */
 export function ModalPanel({
   visible,
   onRequestClose,
   animation,
   onBackdropPress,
-  backdropColor,
   backdropStyle,
   fill = false,
   panelStyle,
@@ -49,23 +48,6 @@ export function ModalPanel({
   backdropTestID,
 }: Props) {
   const reducedMotion = useReducedMotion();
-  const panel = (
-    <View
-      style={[fill ? styles.fill : styles.panel, panelStyle]}
-      role={role}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityViewIsModal
-      aria-modal
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
-  const backdrop = [
-    fill ? styles.fillBackdrop : styles.backdrop,
-    { backgroundColor: backdropColor },
-    backdropStyle,
-  ];
   return (
     <Modal
       visible={visible}
@@ -73,35 +55,28 @@ export function ModalPanel({
       animationType={modalAnimation(animation, reducedMotion)}
       onRequestClose={onRequestClose}
     >
-      {onBackdropPress ? (
-        // The backdrop is no control of its own: the panel's controls and Escape serve a member
-        // who does not point, so it stays out of the focus order.
-        <Pressable
-          style={backdrop}
-          onPress={onBackdropPress}
-          accessible={false}
-          focusable={false}
-          testID={backdropTestID}
+      <ModalBackdrop
+        onClose={onBackdropPress}
+        dimmed={!fill}
+        style={[fill && styles.fill, backdropStyle]}
+        testID={backdropTestID}
+      >
+        <View
+          style={[fill ? styles.fill : styles.panel, panelStyle]}
+          role={role}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          aria-modal
+          testID={testID}
         >
-          {panel}
-        </Pressable>
-      ) : (
-        <View style={backdrop} testID={backdropTestID}>
-          {panel}
+          {children}
         </View>
-      )}
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SIZES.padding3,
-  },
-  fillBackdrop: { flex: 1 },
   panel: { width: '100%', maxWidth: 360, backgroundColor: COLORS.white },
   fill: { flex: 1 },
 });

@@ -41,7 +41,6 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       visible
       animation="fade"
       onRequestClose={onRequestClose}
-      backdropColor="rgba(0, 0, 0, 0.4)"
       backdropStyle={styles.backdrop}
       panelStyle={styles.dialog}
       role="alert"

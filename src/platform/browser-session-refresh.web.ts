@@ -1,8 +1,11 @@
 import { isRecord } from '@/core/api/values';
 
-import type { RefreshCoordinator } from './browser-session-refresh';
+import type {
+  BrowserSessionRefreshContract,
+  RefreshCoordinator,
+} from './browser-session-refresh.types';
 
-export type { RefreshCoordinator } from './browser-session-refresh';
+export type { RefreshCoordinator } from './browser-session-refresh.types';
 
 /**
  * A tab opened from the app copies this tab's sessionStorage, so several tabs can hold the same
@@ -156,3 +159,6 @@ export function createRefreshCoordinator<T>(
     },
   };
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({ createRefreshCoordinator }) satisfies BrowserSessionRefreshContract;

@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** How a browser sign-in session ended: "success" with the URL reached, or another kind. */
-export type BrowserSessionResult = { type: string; url?: string };
+import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
+
+export type { BrowserSessionResult } from './browser-session.types';
 
 /** The address the identity provider sends the member back to: the app's own URL scheme. */
 export function appRedirectUri(scheme: string, path: string): string {
@@ -25,3 +26,6 @@ export function completeAuthSession(): boolean {
   WebBrowser.maybeCompleteAuthSession();
   return false;
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({ appRedirectUri, openAuthSession, completeAuthSession }) satisfies BrowserSessionContract;

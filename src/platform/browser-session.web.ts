@@ -1,6 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-export type BrowserSessionResult = { type: string; url?: string };
+import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
+
+export type { BrowserSessionResult } from './browser-session.types';
 
 /**
  * In the browser the identity provider sends the member back to this site's own callback page,
@@ -41,3 +43,6 @@ export function completeAuthSession(): boolean {
   }
   return completion;
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({ appRedirectUri, openAuthSession, completeAuthSession }) satisfies BrowserSessionContract;

@@ -1,6 +1,7 @@
 import { settings } from '@/core/settings';
 
 import { createPaymentSheet } from './payment-sheet-adapter';
+import type { PaymentSheetContract } from './payment-sheet.types';
 
 export type { PaymentSheetRequest, PaymentSheetResult } from './payment-sheet-adapter';
 
@@ -16,3 +17,12 @@ const sheet = createPaymentSheet({
 });
 
 export const { isStripeReady, stripeUnavailableReason, getStripeProvider, runPaymentSheet } = sheet;
+
+// Both twins are held to one contract; tsc checks this file against it.
+({
+  STRIPE_PUBLISHABLE_KEY,
+  isStripeReady,
+  stripeUnavailableReason,
+  getStripeProvider,
+  runPaymentSheet,
+}) satisfies PaymentSheetContract;

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStore as SecureStoreContract } from './secure-store.types';
+
 /**
  * Text values under keys in the phone's keychain / keystore.
  *
@@ -118,6 +120,9 @@ async function deleteItem(key: string): Promise<void> {
 }
 
 /** The keychain answers only asynchronously: a phone cannot read a value at once. */
-const getItemNow = undefined as ((key: string) => string | null) | undefined;
-
-export const secureStore = { getItem, setItem, deleteItem, getItemNow };
+export const secureStore: SecureStoreContract = {
+  getItem,
+  setItem,
+  deleteItem,
+  getItemNow: undefined,
+};

@@ -1,3 +1,5 @@
+import type { SecureStore } from './secure-store.types';
+
 /**
  * The browser has no secure store. Values live in this tab's sessionStorage: they survive a reload
  * of the tab and end with it, and are never written to localStorage, which outlives the session and
@@ -28,4 +30,4 @@ function getItemNow(key: string): string | null {
   return storage().getItem(key);
 }
 
-export const secureStore = { getItem, setItem, deleteItem, getItemNow };
+export const secureStore: SecureStore = { getItem, setItem, deleteItem, getItemNow };

@@ -1,5 +1,6 @@
-/** A local file to upload: where it lies, the name it is sent under and its MIME type. */
-export type UploadFile = { uri: string; name: string; type: string };
+import type { UploadFile, UploadFormContract } from './upload-form.types';
+
+export type { UploadFile } from './upload-form.types';
 
 /**
  * A multipart form with one part carrying the file. React Native's FormData reads the file at
@@ -11,3 +12,6 @@ export async function formWithFile(field: string, file: UploadFile): Promise<For
   form.append(field, part as unknown as Blob);
   return form;
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({ formWithFile }) satisfies UploadFormContract;

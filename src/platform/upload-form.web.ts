@@ -1,6 +1,6 @@
-import type { UploadFile } from './upload-form';
+import type { UploadFile, UploadFormContract } from './upload-form.types';
 
-export type { UploadFile } from './upload-form';
+export type { UploadFile } from './upload-form.types';
 
 /**
  * A multipart form with one part carrying the file. In the browser a picked or resized image is a
@@ -13,3 +13,6 @@ export async function formWithFile(field: string, file: UploadFile): Promise<For
   form.append(field, new File([bytes], file.name, { type: file.type }));
   return form;
 }
+
+// Both twins are held to one contract; tsc checks this file against it.
+({ formWithFile }) satisfies UploadFormContract;

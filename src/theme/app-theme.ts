@@ -90,6 +90,25 @@ export const COLORS = {
   transparentPayment: 'rgba(72, 187, 120, 0.10)',
   transparentSecurity: 'rgba(241, 196, 15, 0.10)',
   transparentCard: 'rgba(27, 42, 38, 0.06)',
+  transparentError: 'rgba(240, 70, 77, 0.10)',
+  transparent: 'transparent',
+  /** The dimmed layer behind every modal panel (alerts, the date and congratulations modals). */
+  modalBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a message laid over a picture, such as the sign-in screen's error. */
+  shadeOnPicture: 'rgba(0, 0, 0, 0.2)',
+  /** The face-recognition target: its outer and middle rings around the brand-coloured centre. */
+  faceTargetOuter: 'rgba(72, 187, 120, 0.12)',
+  faceTargetMiddle: 'rgba(72, 187, 120, 0.22)',
+  /** The kit's text field icon while the field is idle. */
+  inputIdleIcon: '#BCBCBC',
+} as const;
+
+/** Gradients laid over pictures, from their clear top to their dark bottom. */
+export const GRADIENTS = {
+  /** The band under the splash picture that carries the greeting. */
+  splashBand: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'],
+  /** The band under the face-recognition scan that carries its hint. */
+  scanBand: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)'],
 } as const;
 
 export type ColorName = keyof typeof COLORS;

@@ -11,6 +11,8 @@ export {
 export { Button, type ButtonProps } from '@/ui/button';
 export { Header } from '@/ui/header';
 export { Input, type InputProps } from '@/ui/input';
+export { PillButton } from '@/ui/pill-button';
+export { WideSocialButton } from '@/ui/wide-social-button';
 export {
   validateInput,
   validateString,

@@ -24,8 +24,6 @@ export type InputProps = Omit<
   errorText?: FieldValidity | null;
 };
 
-const IDLE_ICON_TINT = '#BCBCBC';
-
 export function Input({
   id,
   onInputChanged,
@@ -55,7 +53,7 @@ export function Input({
           <Image
             source={icon}
             resizeMode="contain"
-            style={[styles.icon, { tintColor: isFocused ? COLORS.primary : IDLE_ICON_TINT }]}
+            style={[styles.icon, { tintColor: isFocused ? COLORS.primary : COLORS.inputIdleIcon }]}
           />
         ) : null}
         <TextInput

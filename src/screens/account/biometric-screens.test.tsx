@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as LocalAuthentication from 'expo-local-authentication';
 
@@ -24,7 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const settle = () => act(async () => {});
+// Lets the promises the screen started settle, for checks that something stays absent.
+const settle = () => act(async () => undefined);
 
 describe('Fingerprint biometric check', () => {
   it.each([
@@ -195,7 +196,7 @@ describe('face recognition', () => {
 
   it("the scan always reads 100%, under a frame the window's width less 32", async () => {
     await openOnStack('facerecognitionscan', FFaceRecognitionScan);
-    await waitFor(() => expect(screen.getByText('100%')).toBeOnTheScreen());
+    expect(await screen.findByText('100%')).toBeOnTheScreen();
     expect(screen.getByText('Verifying your face...')).toBeOnTheScreen();
     expect(screen.getByTestId('face-scan-frame')).toHaveStyle({
       width: 750 - 32,

@@ -27,7 +27,6 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
       animation="slide"
       onRequestClose={onDismiss}
       onBackdropPress={onDismiss}
-      backdropColor="rgba(0, 0, 0, 0.5)"
       backdropTestID={testID}
       panelStyle={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
       accessibilityLabel="Congratulations!"

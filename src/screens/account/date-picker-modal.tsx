@@ -21,7 +21,6 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
       visible={open}
       animation="slide"
       onRequestClose={onClose}
-      backdropColor="rgba(0, 0, 0, 0.5)"
       backdropTestID="date-picker-backdrop"
       panelStyle={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
       accessibilityLabel="Select Date"

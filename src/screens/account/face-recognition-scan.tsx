@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GRADIENTS } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 import { COLORS, images } from '@/ui';
 
@@ -39,7 +40,7 @@ export function FFaceRecognitionScan() {
         />
       </View>
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']}
+        colors={GRADIENTS.scanBand}
         style={[styles.lower, { paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={styles.percent}>100%</Text>

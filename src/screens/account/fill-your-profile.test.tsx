@@ -151,7 +151,7 @@ describe('FillYourProfile country picker', () => {
     fail();
     await open();
     await listAsked();
-    await act(async () => {});
+    await act(async () => undefined); // the failed request or pick settles first
     expect(shownCode()).toBeNull();
     expect(shownFlag()).toBeUndefined();
     await fireEvent.press(selector());
@@ -243,7 +243,7 @@ describe('FillYourProfile picture', () => {
     setUp();
     await open();
     await pick();
-    await act(async () => {});
+    await act(async () => undefined); // the failed request or pick settles first
     expect(avatar()).toBe(icons.userDefault2);
     expect(screen).toHavePathname('/fillyourprofile');
   });

@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     opacity: 0,
-    color: 'transparent',
+    color: COLORS.transparent,
   },
 });

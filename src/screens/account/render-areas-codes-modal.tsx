@@ -26,7 +26,6 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
       animation="slide"
       onRequestClose={onClose}
       onBackdropPress={onClose}
-      backdropColor="transparent"
       fill
       panelStyle={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
       accessibilityLabel="Countries"

@@ -45,7 +45,7 @@ async function show(record: unknown, url = '/agreements/ag1') {
     url,
     routes: { 'agreements/index': ListStub },
   });
-  await waitFor(() => expect(screen.getByTestId('agreement-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('agreement-detail')).toBeOnTheScreen();
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -101,7 +101,7 @@ describe('the agreement', () => {
       route: 'agreements/[id]',
       url: '/agreements/nope',
     });
-    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Go Back')).toBeOnTheScreen();
   });
 });
@@ -250,9 +250,9 @@ it('goes back to the list after signing, which keeps its rows until the member r
     url: '/agreements',
     routes: { 'agreements/[id]': AgreementDetailScreen },
   });
-  await waitFor(() => expect(screen.getByTestId('agreements-list-row-0')).toBeOnTheScreen());
+  expect(await screen.findByTestId('agreements-list-row-0')).toBeOnTheScreen();
   await press('agreements-list-row-0');
-  await waitFor(() => expect(screen.getByTestId('agreement-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('agreement-detail')).toBeOnTheScreen();
   await press(SIGN);
   await answer('Sign');
 

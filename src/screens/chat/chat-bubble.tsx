@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.backgroundAlt,
     borderBottomLeftRadius: 4,
   },
-  failed: { backgroundColor: 'rgba(240, 70, 77, 0.10)' },
+  failed: { backgroundColor: COLORS.transparentError },
   text: { fontSize: SIZES.body3, lineHeight: 20, color: COLORS.text },
   userText: { color: COLORS.white },
 });

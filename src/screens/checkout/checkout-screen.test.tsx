@@ -61,9 +61,9 @@ beforeEach(() => {
 });
 
 async function openCheckout(url = '/checkout?plan=p1&tier=starter') {
-  const rendered = await renderScreen(<CheckoutScreen />, { route: 'checkout', url });
+  const view = await renderScreen(<CheckoutScreen />, { route: 'checkout', url });
   await waitFor(() => expect(screen.queryByText('Loading checkout...')).toBeNull());
-  return rendered;
+  return view;
 }
 
 const selected = () =>
@@ -194,14 +194,14 @@ describe('what the member is shown', () => {
 
   it('"Back" leaves the screen', async () => {
     mocked(getAccessStatus).mockResolvedValue({ has_access: true, access_source: 'subscription' });
-    const rendered = await renderScreen(<CheckoutScreen />, {
+    const view = await renderScreen(<CheckoutScreen />, {
       route: 'checkout',
       url: '/checkout',
       routes: { '(tabs)/subscribe': () => null },
     });
-    await waitFor(() => expect(screen.getByText('You already have access')).toBeOnTheScreen());
+    expect(await screen.findByText('You already have access')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('checkout-has-access-button'));
-    expect(rendered).toHavePathname('/subscribe');
+    expect(view).toHavePathname('/subscribe');
   });
 
   it('with card payment unavailable, the button stays disabled and says why', async () => {
@@ -435,7 +435,7 @@ describe('redeeming a code', () => {
 
   it('"Done" leaves the screen', async () => {
     mocked(redeemAccessCode).mockResolvedValue({});
-    const rendered = await renderScreen(<CheckoutScreen />, {
+    const view = await renderScreen(<CheckoutScreen />, {
       route: 'checkout',
       url: '/checkout',
       routes: { '(tabs)/subscribe': () => null },
@@ -443,6 +443,6 @@ describe('redeeming a code', () => {
     await screen.findByTestId('promo-input');
     await redeem('CODE');
     await fireEvent.press(await screen.findByTestId('checkout-complete-button'));
-    expect(rendered).toHavePathname('/subscribe');
+    expect(view).toHavePathname('/subscribe');
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 
 import { createApiError } from '@/core/api/api-error';
 import { contributionsService } from '@/services/contributions-service';
@@ -20,7 +20,7 @@ async function show(record: unknown) {
     route: 'contribution/[id]',
     url: '/contribution/c7',
   });
-  await waitFor(() => expect(screen.getByTestId('contribution-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('contribution-detail')).toBeOnTheScreen();
 }
 
 const shown = () =>
@@ -106,6 +106,6 @@ it.each([
     route: 'contribution/[id]',
     url: '/contribution/c7',
   });
-  await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+  expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByText('Go Back')).toBeOnTheScreen();
 });

@@ -71,7 +71,7 @@ it.each([
     url: '/contributions',
     routes: { 'contribution/[id]': Stub, 'contribution/submit': Stub },
   });
-  await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+  expect(await screen.findByTestId(testID)).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId(testID));
   expect(screen).toHavePathname(pathname);
 });

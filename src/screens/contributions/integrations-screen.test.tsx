@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { IntegrationSummary } from '@/services/integrations-service';
 import { integrationsService } from '@/services/integrations-service';
 import { COLORS } from '@/theme/app-theme';
@@ -158,8 +158,8 @@ it('shows a failure in the banner and retries with the pull indicator', async ()
   summary.mockRejectedValueOnce(new Error('Bad answer')).mockResolvedValue([github(), gitlab()]);
   await renderLoaded();
   expect(screen.getByTestId('integrations-error')).toHaveTextContent(/Bad answer/);
-  await act(async () => fireEvent.press(screen.getByText('Retry')));
-  await waitFor(() => expect(screen.getByTestId('integration-github')).toBeOnTheScreen());
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('integration-github')).toBeOnTheScreen();
   expect(screen.queryByTestId('integrations-error')).toBeNull();
   expect(summary).toHaveBeenCalledTimes(2);
 });

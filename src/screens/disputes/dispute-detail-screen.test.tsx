@@ -45,7 +45,7 @@ async function show(record: unknown) {
     url: '/disputes/d1',
     routes: { 'disputes/index': ListStub },
   });
-  await waitFor(() => expect(screen.getByTestId('dispute-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('dispute-detail')).toBeOnTheScreen();
 }
 
 const press = () => fireEvent.press(screen.getByTestId(WITHDRAW));
@@ -147,7 +147,7 @@ describe('the dispute', () => {
   ])('a link to %s shows the failure with a way back', async (_name, arrange, text) => {
     arrange();
     await renderScreen(<DisputeDetailScreen />, { route: 'disputes/[id]', url: '/disputes/x' });
-    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Go Back')).toBeOnTheScreen();
   });
 });
@@ -232,9 +232,9 @@ it('goes back to the list after withdrawing, which keeps its rows until the memb
     url: '/disputes',
     routes: { 'disputes/[id]': DisputeDetailScreen },
   });
-  await waitFor(() => expect(screen.getByTestId('disputes-list-row-0')).toBeOnTheScreen());
+  expect(await screen.findByTestId('disputes-list-row-0')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('disputes-list-row-0'));
-  await waitFor(() => expect(screen.getByTestId('dispute-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('dispute-detail')).toBeOnTheScreen();
   await press();
   await answer('Withdraw');
 

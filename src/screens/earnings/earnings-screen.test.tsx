@@ -114,7 +114,7 @@ it('lists each payout with its amount, coverage, state and date', async () => {
 
 it('draws the months as a line with the latest month at the right', async () => {
   await renderLoaded();
-  await waitFor(() => expect(screen.getByTestId('earnings-mini-chart')).toBeOnTheScreen());
+  expect(await screen.findByTestId('earnings-mini-chart')).toBeOnTheScreen();
   expect(figure('earnings-chart-latest')).toBe('$45.50');
   const labels = within(screen.getByTestId('earnings-mini-chart-labels'));
   expect(labels.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
@@ -132,11 +132,11 @@ it('asks for the months only once the figures have arrived, showing "No earnings
   await render(<EarningsScreen />);
   expect(timeline).not.toHaveBeenCalled();
   await act(async () => figures.resolve(paidHistory(0)));
-  await waitFor(() => expect(screen.getByText('No earnings yet')).toBeOnTheScreen());
+  expect(await screen.findByText('No earnings yet')).toBeOnTheScreen();
   expect(timeline).toHaveBeenCalledTimes(1);
   expect(timeline).toHaveBeenCalledWith();
   await act(async () => months.resolve(MONTHS));
-  await waitFor(() => expect(screen.getByTestId('earnings-mini-chart')).toBeOnTheScreen());
+  expect(await screen.findByTestId('earnings-mini-chart')).toBeOnTheScreen();
 });
 
 describe('the chart card without a chart', () => {
@@ -162,7 +162,7 @@ describe('the chart card without a chart', () => {
   ])('%s', async (_name, arrange, heading, hint) => {
     arrange();
     await renderLoaded();
-    await waitFor(() => expect(screen.getByText(heading)).toBeOnTheScreen());
+    expect(await screen.findByText(heading)).toBeOnTheScreen();
     expect(screen.getByText(hint)).toBeOnTheScreen();
     expect(screen.queryByTestId('earnings-chart-latest')).toBeNull();
     expect(screen.queryByTestId('earnings-error')).toBeNull();
@@ -200,7 +200,7 @@ describe('a failed first load', () => {
       expect(figure('earnings-units')).toBe('0');
       expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
       expect(screen.getByText('Contributions that get distributed appear here.')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.getByTestId('earnings-mini-chart')).toBeOnTheScreen());
+      expect(await screen.findByTestId('earnings-mini-chart')).toBeOnTheScreen();
     },
   );
 });
@@ -210,7 +210,7 @@ it('keeps the figures when a refresh fails, and Retry refreshes with the indicat
   const list = () => screen.getByTestId('earnings-list');
   history.mockRejectedValueOnce(createApiError({ message: 'x', status: 502 }));
   await act(async () => list().props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.getByTestId('earnings-error')).toBeOnTheScreen());
+  expect(await screen.findByTestId('earnings-error')).toBeOnTheScreen();
   expect(figure('earnings-lifetime')).toBe('$1,234.56');
   expect(screen.getByTestId('earnings-payout-3')).toBeOnTheScreen();
   expect(timeline).toHaveBeenCalledTimes(2);
@@ -231,7 +231,7 @@ it('a member without payouts sees the empty texts', async () => {
   timeline.mockResolvedValue({ timeline: [] });
   await renderLoaded();
   expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText('No earnings yet')).toBeOnTheScreen());
+  expect(await screen.findByText('No earnings yet')).toBeOnTheScreen();
   expect(figure('earnings-payout-count')).toBe('0');
 });
 

@@ -82,11 +82,11 @@ describe('the project chain', () => {
       return page('T');
     });
     await render(<ExploreScreen />);
-    await waitFor(() => expect(screen.getByTestId('explore-stats')).toBeOnTheScreen());
+    expect(await screen.findByTestId('explore-stats')).toBeOnTheScreen();
     expect(screen.queryByText('No projects yet')).toBeNull();
     expect(order).toEqual(['counts', 'featured']);
     await act(async () => answerFeatured(none));
-    await waitFor(() => expect(screen.getByTestId('project-row-0')).toBeOnTheScreen());
+    expect(await screen.findByTestId('project-row-0')).toBeOnTheScreen();
     expect(order).toEqual(['counts', 'featured', 'trending']);
   });
 
@@ -147,7 +147,7 @@ describe('failures', () => {
     );
     expect(screen.getByTestId('project-row-0')).toBeOnTheScreen();
     await act(async () => finish(page('B')));
-    await waitFor(() => expect(screen.getByText('B')).toBeOnTheScreen());
+    expect(await screen.findByText('B')).toBeOnTheScreen();
     expect(screen.getByTestId('explore-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
@@ -16,7 +16,7 @@ beforeEach(() => get.mockReset());
 async function show(record: unknown) {
   get.mockResolvedValue(record);
   await renderScreen(<ProjectDetailScreen />, { route: 'project/[id]', url: '/project/42' });
-  await waitFor(() => expect(screen.getByTestId('project-detail')).toBeOnTheScreen());
+  expect(await screen.findByTestId('project-detail')).toBeOnTheScreen();
 }
 
 /** The title, the body (if any) and the label/value pairs, as shown. */
@@ -105,7 +105,7 @@ it('shows "Failed to load" for a backend refusal and goes back', async () => {
     url: '/project/42',
     routes: { index: Origin },
   });
-  await waitFor(() => expect(screen.getByText('Failed to load')).toBeOnTheScreen());
+  expect(await screen.findByText('Failed to load')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Go Back'));
   expect(screen).toHavePathname('/');
 });

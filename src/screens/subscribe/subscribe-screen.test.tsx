@@ -49,13 +49,13 @@ beforeEach(() => {
 });
 
 async function renderLoaded() {
-  const rendered = await renderScreen(<SubscribeScreen />, {
+  const view = await renderScreen(<SubscribeScreen />, {
     route: '(tabs)/subscribe',
     url: '/subscribe',
     routes: { checkout: () => null },
   });
   await waitFor(() => expect(screen.queryByText('Loading plans...')).toBeNull());
-  return rendered;
+  return view;
 }
 
 const banner = () => screen.getByTestId('subscribe-access-banner');
@@ -202,17 +202,17 @@ describe('the plan cards', () => {
   });
 
   it('open checkout with the plan and its tier, encoded', async () => {
-    const rendered = await renderLoaded();
+    const view = await renderLoaded();
     await fireEvent.press(screen.getByTestId('subscribe-cta-2'));
-    expect(rendered).toHavePathname('/checkout');
-    expect(rendered).toHaveSearchParams({ plan: 'team plan', tier: 'team&co' });
+    expect(view).toHavePathname('/checkout');
+    expect(view).toHaveSearchParams({ plan: 'team plan', tier: 'team&co' });
   });
 
   it('"Manage" opens checkout too', async () => {
     active.mockResolvedValue({ tier: 'pro', status: 'active' });
-    const rendered = await renderLoaded();
+    const view = await renderLoaded();
     await fireEvent.press(screen.getByTestId('subscribe-cta-1'));
-    expect(rendered).toHaveSearchParams({ plan: 'pro', tier: 'pro' });
+    expect(view).toHaveSearchParams({ plan: 'pro', tier: 'pro' });
   });
 });
 
@@ -240,7 +240,7 @@ describe('failures', () => {
     plans.mockRejectedValueOnce(refused(500));
     await renderLoaded();
     await fireEvent.press(screen.getByTestId('subscribe-error-retry'));
-    await waitFor(() => expect(screen.getByTestId('subscribe-cta-2')).toBeOnTheScreen());
+    expect(await screen.findByTestId('subscribe-cta-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('subscribe-error')).toBeNull();
     expect(plans).toHaveBeenCalledTimes(2);
   });
@@ -251,7 +251,7 @@ describe('failures', () => {
     plans.mockRejectedValueOnce(refused(500));
     accessStatus.mockRejectedValue(refused(500));
     await act(async () => refreshControl().props.onRefresh());
-    await waitFor(() => expect(screen.getByText('Failed to load plans')).toBeOnTheScreen());
+    expect(await screen.findByText('Failed to load plans')).toBeOnTheScreen();
     expect(screen.getByTestId('subscribe-cta-2')).toBeOnTheScreen();
     expect(bannerText()).toEqual(['You have access', 'Source: Trial']);
   });

@@ -6,7 +6,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -16,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, illustrations, useTheme } from '@/ui';
+import { COLORS, illustrations, PillButton, useTheme } from '@/ui';
 import { useContentWidth } from '@/theme/layout';
 import { useReducedMotion } from '@/theme/motion';
 
@@ -152,15 +151,12 @@ export function OnboardingScreen() {
           />
         ))}
       </View>
-      <TouchableOpacity
+      <PillButton
+        label={label}
         onPress={onNext}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         testID="onboarding-next-button"
-        style={[styles.button, { width: width - 32 }]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </TouchableOpacity>
+        style={[styles.next, { width: width - 32 }]}
+      />
     </SafeAreaView>
   );
 }
@@ -172,13 +168,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, textAlign: 'center', marginTop: 12, lineHeight: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 24,
-  },
-  buttonText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  next: { marginBottom: 24 },
 });

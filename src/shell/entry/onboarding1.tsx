@@ -3,6 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { GRADIENTS } from '@/theme/app-theme';
 import { COLORS, images } from '@/ui';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -24,7 +25,7 @@ export function Onboarding1() {
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <LinearGradient colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']} style={styles.band}>
+      <LinearGradient colors={GRADIENTS.splashBand} style={styles.band}>
         <Text style={styles.greeting}>Welcome to </Text>
         <Text style={styles.brand} accessibilityRole="header">
           Morvala

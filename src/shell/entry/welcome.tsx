@@ -3,8 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textLinkReach } from '@/controls/tap-area';
-import { SocialButtonV2 } from '@/shell/entry/social-button-v2';
-import { Button, COLORS, icons, illustrations, useTheme } from '@/ui';
+import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
 
 const toSignup = () => router.navigate('/signup');
 
@@ -30,19 +29,19 @@ export function Welcome() {
           Let’s get you in
         </Text>
         <View>
-          <SocialButtonV2
+          <WideSocialButton
             title="Continue with Facebook"
             icon={icons.facebook}
             onPress={toSignup}
             testID="social-button-facebook"
           />
-          <SocialButtonV2
+          <WideSocialButton
             title="Continue with Google"
             icon={icons.google}
             onPress={toSignup}
             testID="social-button-google"
           />
-          <SocialButtonV2
+          <WideSocialButton
             title="Continue with Apple"
             icon={icons.appleLogo}
             iconStyles={{ tintColor: dark ? COLORS.white : COLORS.black }}

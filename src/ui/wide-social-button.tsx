@@ -8,7 +8,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { COLORS, SIZES, useTheme } from '@/ui';
+import { useTheme } from '@/theme/template-theme';
+import { COLORS, SIZES } from '@/ui/constants';
 
 type Props = {
   title: string;
@@ -18,8 +19,8 @@ type Props = {
   testID?: string;
 };
 
-/** The outlined social button of the welcome screen: icon, then title. */
-export function SocialButtonV2({ title, icon, onPress, iconStyles, testID }: Props) {
+/** A full-width outlined button naming a sign-in service: its icon, then its title. */
+export function WideSocialButton({ title, icon, onPress, iconStyles, testID }: Props) {
   const { dark } = useTheme();
   return (
     <TouchableOpacity
