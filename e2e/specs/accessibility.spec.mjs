@@ -59,6 +59,9 @@ const SMALL_BY_DESIGN = [
   },
 ];
 
+/** Screens that draw no title of their own: the Contributions tab, the full-screen face scan. */
+const WITHOUT_TITLE = new Set(['/contributions', '/facerecognitionscan']);
+
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
@@ -201,7 +204,7 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
               else misplaced.push(`${entry.path} small target ${target}`);
             }
             // A screen reader's member jumps between headings: every screen has one.
-            if ((await page.getByRole('heading').count()) === 0) {
+            if (!WITHOUT_TITLE.has(entry.path) && (await page.getByRole('heading').count()) === 0) {
               misplaced.push(`${entry.path} has no heading`);
             }
             for (const problem of await layoutProblems(page)) {
@@ -222,4 +225,72 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
       });
     }
   }
+
+  /** Each dialog of the app, opened as a member opens it. */
+  const DIALOGS = [
+    {
+      name: 'the date modal',
+      path: '/fillyourprofile',
+      open: (page) => page.getByTestId('fill-profile-date-field').click(),
+      panel: 'date-picker-modal',
+    },
+    {
+      name: 'the country list',
+      path: '/fillyourprofile',
+      open: async (page) => {
+        await page.getByTestId('fill-profile-calling-code').waitFor();
+        await page.getByTestId('fill-profile-country-selector').click();
+        await page.locator('[data-testid^="area-code-row-"]').first().waitFor();
+      },
+      panel: 'area-codes-modal',
+    },
+    {
+      name: 'the congratulations modal',
+      path: '/changepassword',
+      open: (page) => page.getByTestId('change-password-continue-button').click(),
+      panel: 'change-password-modal-panel',
+    },
+    {
+      name: 'the alert layer',
+      path: '/agreements/agr_1001',
+      member: true,
+      open: async (page) => {
+        await page.getByTestId('agreement-detail-action-0').click();
+      },
+      panel: 'alert-dialog',
+    },
+  ];
+
+  it('at 320×568: each dialog shows no finding the app can fix and nothing out of place', async () => {
+    const { member, visitor } = contexts.get('320×568 no-preference');
+    const problems = [];
+    for (const dialog of DIALOGS) {
+      const { page } = await openRoute(dialog.member ? member : visitor, dialog.path);
+      try {
+        await settle(page);
+        await dialog.open(page);
+        await page.getByTestId(dialog.panel).waitFor();
+        await settle(page, { quiet: 600 });
+        const within = `[data-testid="${dialog.panel}"]`;
+        const { violations } = await new AxeBuilder({ page })
+          .include(within)
+          .withTags(AXE_TAGS)
+          .analyze();
+        for (const violation of violations) {
+          for (const node of violation.nodes.filter((n) => !keptBecause(violation.id, n))) {
+            problems.push(`${dialog.name}: ${violation.id} ${node.target.join(' ')}`);
+          }
+        }
+        for (const target of await smallTargets(page, { within })) {
+          problems.push(`${dialog.name}: small target ${target}`);
+        }
+        for (const problem of await layoutProblems(page, { within })) {
+          problems.push(`${dialog.name}: ${problem}`);
+        }
+      } finally {
+        await page.close();
+      }
+    }
+    assert.deepEqual(problems, []);
+  });
 });

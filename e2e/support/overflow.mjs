@@ -14,11 +14,12 @@
  */
 
 /** The checks, run in the page. `options.scrollControls` scrolls each control into view. */
-function readLayout({ scrollControls, detail }) {
+function readLayout({ scrollControls, detail, within }) {
   const SLACK = 1;
   const TEXT_SLACK = 4;
   const problems = [];
   const width = window.innerWidth;
+  const scope = (within && document.querySelector(within)) || document.body;
 
   const describe = (element) => {
     const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
@@ -148,7 +149,7 @@ function readLayout({ scrollControls, detail }) {
 
   // 2. Lettering: each run of text, as drawn.
   const texts = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.textContent.trim()) continue;
     const element = node.parentElement;
@@ -220,7 +221,7 @@ function readLayout({ scrollControls, detail }) {
 
   // 4. Controls: inside the window sideways, not clipped, and on top once scrolled into view.
   const controls = [
-    ...document.querySelectorAll(
+    ...scope.querySelectorAll(
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex="0"]',
     ),
   ].filter((element) => shown(element));
@@ -246,55 +247,63 @@ function readLayout({ scrollControls, detail }) {
 /**
  * The layout problems of what the page shows now ([] when none). With `scrollControls` (the
  * default) every control is scrolled into view to see that nothing lies over it: call it last.
+ * `within` (a CSS selector: an open dialog) looks only at the lettering and controls inside it.
  */
-export async function layoutProblems(page, { scrollControls = true, detail = false } = {}) {
-  const problems = await page.evaluate(readLayout, { scrollControls, detail });
+export async function layoutProblems(
+  page,
+  { scrollControls = true, detail = false, within = undefined } = {},
+) {
+  const problems = await page.evaluate(readLayout, { scrollControls, detail, within });
   return [...new Set(problems)];
 }
 
 /**
  * Controls a finger cannot tap as `min` × `min` (44 by default), as lines "{size}: {element}". In
  * the browser a tap anywhere on a control's box or on what it holds reaches it, so the area counted
- * is the box around both.
+ * is the box around both. `within` (a CSS selector) looks only inside it.
  */
-export async function smallTargets(page, min = 44) {
-  return page.evaluate((least) => {
-    const shown = (element) => {
-      for (let node = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === 'none' || style.visibility === 'hidden') return false;
-      }
-      return element.getBoundingClientRect().width > 0;
-    };
-    const tapArea = (element) => {
-      let { left, right, top, bottom } = element.getBoundingClientRect();
-      for (const part of element.querySelectorAll('*')) {
-        if (getComputedStyle(part).pointerEvents === 'none') continue;
-        const box = part.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        left = Math.min(left, box.left);
-        right = Math.max(right, box.right);
-        top = Math.min(top, box.top);
-        bottom = Math.max(bottom, box.bottom);
-      }
-      return { width: right - left, height: bottom - top };
-    };
-    const found = [];
-    const controls = document.querySelectorAll(
-      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]',
-    );
-    for (const element of controls) {
-      if (!shown(element)) continue;
-      const box = tapArea(element);
-      if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
-      const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
-      const text = (element.getAttribute('aria-label') || element.textContent || '')
-        .trim()
-        .slice(0, 30);
-      found.push(
-        `${Math.round(box.width)}×${Math.round(box.height)}: ${testId ? `#${testId} ` : ''}"${text}"`,
+export async function smallTargets(page, { min = 44, within = undefined } = {}) {
+  return page.evaluate(
+    ({ least, inside }) => {
+      const scope = (inside && document.querySelector(inside)) || document;
+      const shown = (element) => {
+        for (let node = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none' || style.visibility === 'hidden') return false;
+        }
+        return element.getBoundingClientRect().width > 0;
+      };
+      const tapArea = (element) => {
+        let { left, right, top, bottom } = element.getBoundingClientRect();
+        for (const part of element.querySelectorAll('*')) {
+          if (getComputedStyle(part).pointerEvents === 'none') continue;
+          const box = part.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          left = Math.min(left, box.left);
+          right = Math.max(right, box.right);
+          top = Math.min(top, box.top);
+          bottom = Math.max(bottom, box.bottom);
+        }
+        return { width: right - left, height: bottom - top };
+      };
+      const found = [];
+      const controls = scope.querySelectorAll(
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]',
       );
-    }
-    return found;
-  }, min);
+      for (const element of controls) {
+        if (!shown(element)) continue;
+        const box = tapArea(element);
+        if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
+        const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+        const text = (element.getAttribute('aria-label') || element.textContent || '')
+          .trim()
+          .slice(0, 30);
+        found.push(
+          `${Math.round(box.width)}×${Math.round(box.height)}: ${testId ? `#${testId} ` : ''}"${text}"`,
+        );
+      }
+      return found;
+    },
+    { least: min, inside: within },
+  );
 }

@@ -9,7 +9,9 @@ export function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container} testID="not-found-screen">
-        <Text style={styles.message}>This screen doesn&apos;t exist.</Text>
+        <Text style={styles.message} accessibilityRole="header">
+          This screen doesn&apos;t exist.
+        </Text>
         <Link href="/(tabs)" style={styles.link} testID="not-found-link">
           Go to Explore
         </Link>
