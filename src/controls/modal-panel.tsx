@@ -18,8 +18,8 @@ type Props = {
   /** The panel fills the window over an undimmed backdrop, instead of standing centred on the shade. */
   fill?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
-  /** What assistive technology calls the panel: a dialog, or an alert that is read out as it shows. */
-  role?: 'dialog' | 'alert';
+  /** What assistive technology calls the panel: a dialog, or an alert dialog that asks the member. */
+  role?: 'dialog' | 'alertdialog';
   /** The panel's name for assistive technology (its title). */
   accessibilityLabel?: string;
   children: ReactNode;

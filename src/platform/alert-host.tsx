@@ -43,7 +43,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       onRequestClose={onRequestClose}
       backdropStyle={styles.backdrop}
       panelStyle={styles.dialog}
-      role="alert"
+      role="alertdialog"
       accessibilityLabel={title}
       testID="alert-dialog"
     >
