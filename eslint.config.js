@@ -31,6 +31,35 @@ const kebabFileNames = {
   },
 };
 
+/**
+ * A browser twin (`x.web.ts`) and its native file (`x.ts`) both import their shared contract,
+ * `x.types.ts`, and are held to it there; tsc then fails when one of them drifts.
+ */
+const twinsShareAContract = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { contract: 'A platform twin implements its contract: import it from "./{{name}}".' },
+  },
+  create(context) {
+    const file = context.filename;
+    const match = /^(.*?)\.(web\.)?(tsx?)$/.exec(path.basename(file));
+    if (!match || /\.(test|types)$/.test(match[1])) return {};
+    const [, stem, web, ext] = match;
+    const dir = path.dirname(file);
+    const isTwin = web || require('node:fs').existsSync(path.join(dir, `${stem}.web.${ext}`));
+    if (!isTwin) return {};
+    const contract = `${stem}.types`;
+    return {
+      Program(node) {
+        const imports = node.body.filter((statement) => statement.type === 'ImportDeclaration');
+        const found = imports.some((statement) => statement.source.value.endsWith(`/${contract}`));
+        if (!found) context.report({ node, messageId: 'contract', data: { name: contract } });
+      },
+    };
+  },
+};
+
 const NO_ENUM_OR_INTERFACE = [
   {
     selector: 'TSEnumDeclaration',
@@ -79,7 +108,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { local: { rules: { 'kebab-file-names': kebabFileNames } } },
+    plugins: {
+      local: {
+        rules: {
+          'kebab-file-names': kebabFileNames,
+          'twins-share-a-contract': twinsShareAContract,
+        },
+      },
+    },
     rules: {
       'local/kebab-file-names': 'error',
       'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE],
@@ -88,6 +124,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      'local/twins-share-a-contract': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },

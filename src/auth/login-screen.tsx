@@ -9,7 +9,7 @@ import { AuthCancelledError } from '@/auth/auth0';
 import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
 import { errorText } from '@/core/api/error-text';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 const FAILED = 'Sign in failed. Please try again.';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: SPACING.xlarge,
     gap: SIZES.padding3,
   },
   badge: {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   name: { ...FONTS.largeTitle, color: COLORS.white },
   tagline: { ...FONTS.body2, color: COLORS.white, textAlign: 'center', lineHeight: 24 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: SIZES.padding2 },
+  bottom: { paddingHorizontal: SPACING.large, paddingBottom: SPACING.large, gap: SIZES.padding2 },
   errorBox: {
     backgroundColor: COLORS.shadeOnPicture,
     borderRadius: SIZES.radius,

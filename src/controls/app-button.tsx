@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { useTapArea } from './tap-area';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
     borderRadius: SIZES.radius,
     paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingVertical: SPACING.snug,
   },
   filled: { backgroundColor: COLORS.primary },
   outlined: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: COLORS.white },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { useTapArea } from './tap-area';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.white,
     paddingHorizontal: SIZES.padding2,
-    paddingVertical: SIZES.base - 2,
+    paddingVertical: SPACING.small,
   },
   checked: { backgroundColor: COLORS.transparentPrimary, borderColor: COLORS.primary },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 type Props = {
   children: ReactNode;
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.modalBackdrop,
-    padding: 16,
+    padding: SPACING.regular,
   },
 });

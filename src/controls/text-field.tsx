@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = Pick<
   TextInputProps,
@@ -83,13 +83,18 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: SIZES.radius,
     paddingHorizontal: SIZES.padding2,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingVertical: SPACING.snug,
     fontSize: SIZES.body3,
     color: COLORS.text,
     backgroundColor: COLORS.white,
   },
   multiline: { minHeight: 110 },
   readOnly: { backgroundColor: COLORS.greyscale100 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: SIZES.base },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: SPACING.tiny,
+    gap: SIZES.base,
+  },
   hint: { flexShrink: 1, fontSize: 12, color: COLORS.textSecondary },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { ModalPanel } from '@/controls/modal-panel';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
 
@@ -72,10 +72,10 @@ function AlertDialog({ request }: { request: AlertRequest }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: SIZES.padding3 * 2 },
+  backdrop: { padding: SPACING.xlarge },
   dialog: {
     borderRadius: SIZES.radius,
-    padding: SIZES.padding3 + 4,
+    padding: SPACING.roomy,
     gap: SIZES.base,
   },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },

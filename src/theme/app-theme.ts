@@ -138,6 +138,27 @@ export const SIZES = {
   height: window.height,
 } as const;
 
+/**
+ * The steps of space around and between things (paddings, margins, gaps): the values screens use,
+ * by name, so that a screen says "roomy" rather than `SIZES.padding3 + 4`. `SIZES.base`,
+ * `padding2` and `padding3` are the same 8, 12 and 16.
+ */
+export const SPACING = {
+  hair: 2,
+  tiny: 4,
+  small: 6,
+  base: 8,
+  snug: 10,
+  medium: 12,
+  cosy: 14,
+  regular: 16,
+  roomy: 20,
+  large: 24,
+  xlarge: 32,
+  xxlarge: 40,
+  huge: 48,
+} as const;
+
 type TextStyle = { fontSize: number; fontWeight: '400' | '600' | '700' | '800'; color: string };
 
 export const FONTS = {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = { testID: string; children: ReactNode };
 
@@ -18,5 +19,5 @@ export function AccountArea({ testID, children }: Props) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  inset: { flex: 1, padding: 16 },
+  inset: { flex: 1, padding: SPACING.regular },
 });

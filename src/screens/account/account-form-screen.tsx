@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Button, Header, Input, icons, illustrations, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { CheckboxRow } from './checkbox-row';
@@ -123,8 +124,8 @@ export function AccountFormScreen({ testID, title, heading, fields, kind, ending
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12 },
-  picture: { width: '100%', height: 220, alignSelf: 'center', marginVertical: 24 },
-  heading: { fontSize: 18, fontWeight: '600', marginVertical: 12 },
+  content: { paddingVertical: SPACING.medium },
+  picture: { width: '100%', height: 220, alignSelf: 'center', marginVertical: SPACING.large },
+  heading: { fontSize: 18, fontWeight: '600', marginVertical: SPACING.medium },
   modalButton: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Action = { title: string; onPress: () => void; testID: string };
 
@@ -17,6 +18,11 @@ export function ButtonBar({ left, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, paddingTop: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: SPACING.medium,
+    paddingTop: SPACING.medium,
+  },
   button: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = {
   label: string;
@@ -37,7 +38,7 @@ export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.regular },
   box: {
     width: 22,
     height: 22,
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: SPACING.medium,
   },
   tick: { width: 16, height: 16, tintColor: COLORS.white },
   label: { fontSize: 14, flexShrink: 1 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { ModalPanel } from '@/controls/modal-panel';
 import { COLORS, illustrations, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 /** The message of the screens that end the account set-up; both full stops are its own. */
 export const ACCOUNT_READY_MESSAGE =
@@ -49,11 +50,11 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: SPACING.large,
+    paddingVertical: SPACING.xlarge,
     alignItems: 'center',
   },
-  picture: { width: 180, height: 135, marginBottom: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: 12 },
-  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: 20 },
+  picture: { width: 180, height: 135, marginBottom: SPACING.regular },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: SPACING.medium },
+  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: SPACING.roomy },
 });

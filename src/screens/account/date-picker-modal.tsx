@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { ModalPanel } from '@/controls/modal-panel';
 import { Button, COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = {
   open: boolean;
@@ -45,16 +46,16 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: 24, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 16 },
+  card: { borderRadius: 20, padding: SPACING.large, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.regular },
   field: {
     alignSelf: 'stretch',
     height: 48,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.medium,
     fontSize: 16,
   },
-  hint: { fontSize: 12, color: COLORS.gray, marginTop: 8, marginBottom: 20 },
-  done: { paddingHorizontal: 40 },
+  hint: { fontSize: 12, color: COLORS.gray, marginTop: SPACING.base, marginBottom: SPACING.roomy },
+  done: { paddingHorizontal: SPACING.xxlarge },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GRADIENTS } from '@/theme/app-theme';
+import { GRADIENTS, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 import { COLORS, images } from '@/ui';
 
@@ -41,7 +41,7 @@ export function FFaceRecognitionScan() {
       </View>
       <LinearGradient
         colors={GRADIENTS.scanBand}
-        style={[styles.lower, { paddingBottom: insets.bottom + 16 }]}
+        style={[styles.lower, { paddingBottom: insets.bottom + SPACING.regular }]}
       >
         <Text style={styles.percent}>100%</Text>
         <Text style={styles.verifying}>Verifying your face...</Text>
@@ -67,13 +67,13 @@ const styles = StyleSheet.create({
   // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
   backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lower: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
+  lower: { alignItems: 'center', paddingHorizontal: SPACING.regular, paddingTop: SPACING.huge },
   percent: { fontSize: 48, fontWeight: '800', color: COLORS.white },
   verifying: {
     fontSize: 18,
     fontWeight: '600',
     color: COLORS.white,
-    marginTop: 8,
-    marginBottom: 24,
+    marginTop: SPACING.base,
+    marginBottom: SPACING.large,
   },
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, Header, images, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -42,10 +43,10 @@ export function FaceRecognitionWalkthrough() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: SPACING.medium },
   centred: { alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
-  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: 48 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.medium },
+  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: SPACING.huge },
   ring: { alignItems: 'center', justifyContent: 'center' },
   outer: {
     width: 280,

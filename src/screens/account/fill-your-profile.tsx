@@ -6,6 +6,7 @@ import { IconButton } from '@/controls/icon-button';
 import { PressableRow } from '@/controls/pressable-row';
 import { useLoad } from '@/shell/load/use-load';
 import { COLORS, Header, Input, icons, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { defaultCountry, fetchAreaCodes, type AreaCodeEntry } from './area-codes';
@@ -179,8 +180,8 @@ export function FillYourProfile() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12 },
-  avatarWrap: { alignSelf: 'center', marginVertical: 16 },
+  content: { paddingVertical: SPACING.medium },
+  avatarWrap: { alignSelf: 'center', marginVertical: SPACING.regular },
   avatar: { width: 130, height: 130, borderRadius: 65 },
   pencil: {
     position: 'absolute',
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   box: {
     height: 52,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.medium,
     marginVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,7 +206,12 @@ const styles = StyleSheet.create({
   },
   boxText: { fontSize: 14 },
   boxIcon: { width: 20, height: 20 },
-  selector: { flexDirection: 'row', alignItems: 'center', height: '100%', marginRight: 8 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    marginRight: SPACING.base,
+  },
   down: { width: 16, height: 16 },
   phone: { flex: 1, height: '100%', fontSize: 14 },
 });

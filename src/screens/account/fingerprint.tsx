@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Header, illustrations, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -66,7 +67,12 @@ export function Fingerprint() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  text: { fontSize: 18, textAlign: 'center', lineHeight: 26, marginVertical: 12 },
-  picture: { width: 236, height: 236, marginVertical: 40 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACING.medium,
+  },
+  text: { fontSize: 18, textAlign: 'center', lineHeight: 26, marginVertical: SPACING.medium },
+  picture: { width: 236, height: 236, marginVertical: SPACING.xxlarge },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SPACING } from '@/theme/app-theme';
+
 type Props = { uri: string; testID?: string };
 
 /** A country's flag; one that cannot be loaded leaves its place blank. */
@@ -20,5 +22,5 @@ export function FlagImage({ uri, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flag: { width: 30, height: 20, marginHorizontal: 6 },
+  flag: { width: 30, height: 20, marginHorizontal: SPACING.small },
 });

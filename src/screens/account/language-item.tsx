@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = { name: string; checked: boolean; onPress: () => void; testID?: string };
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
+    paddingVertical: SPACING.cosy,
   },
   name: { fontSize: 16, fontWeight: '600' },
   mark: {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = { text: string };
 
@@ -19,7 +20,7 @@ export function OrSeparator({ text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.roomy },
   line: { flex: 1, height: 1 },
-  text: { fontSize: 14, fontWeight: '600', marginHorizontal: 12 },
+  text: { fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.medium },
 });

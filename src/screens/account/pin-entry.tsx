@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 export const PIN_LENGTH = 4;
 export const CARET_BLINK_MS = 500;
@@ -79,7 +80,12 @@ export function PinEntry({ testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 32 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: SPACING.regular,
+    marginVertical: SPACING.xlarge,
+  },
   box: {
     width: 64,
     height: 56,
@@ -90,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  caret: { width: 2, height: 24, marginLeft: 4, backgroundColor: COLORS.primary },
+  caret: { width: 2, height: 24, marginLeft: SPACING.tiny, backgroundColor: COLORS.primary },
   // Covers the boxes, so a tap or click anywhere on them lands in the field.
   field: {
     position: 'absolute',

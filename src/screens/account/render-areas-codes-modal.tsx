@@ -6,6 +6,7 @@ import { IconButton } from '@/controls/icon-button';
 import { ModalPanel } from '@/controls/modal-panel';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import type { AreaCodeEntry } from './area-codes';
 import { FlagImage } from './flag-image';
@@ -27,7 +28,10 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
       onRequestClose={onClose}
       onBackdropPress={onClose}
       fill
-      panelStyle={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
+      panelStyle={[
+        styles.panel,
+        { paddingTop: insets.top + SPACING.regular, paddingBottom: insets.bottom },
+      ]}
       accessibilityLabel="Countries"
       testID="area-codes-modal"
     >
@@ -62,9 +66,9 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: 16 },
-  close: { alignSelf: 'flex-end', padding: 8, marginBottom: 8 },
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: SPACING.regular },
+  close: { alignSelf: 'flex-end', padding: SPACING.base, marginBottom: SPACING.base },
   closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  name: { fontSize: 16, color: COLORS.white, marginLeft: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.snug },
+  name: { fontSize: 16, color: COLORS.white, marginLeft: SPACING.base, flexShrink: 1 },
 });

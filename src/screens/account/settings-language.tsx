@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Header, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { LanguageItem } from './language-item';
@@ -69,5 +70,10 @@ export function SettingsLanguage() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: '700', marginTop: 16, marginBottom: 4 },
+  heading: {
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: SPACING.regular,
+    marginBottom: SPACING.tiny,
+  },
 });

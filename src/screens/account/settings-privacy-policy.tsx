@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Header, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { ScrollContainer } from './scroll-container';
@@ -91,8 +92,8 @@ export function SettingsPrivacyPolicy() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  heading: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  paragraph: { fontSize: 14, lineHeight: 22, marginBottom: 10 },
+  section: { marginTop: SPACING.regular },
+  heading: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.base },
+  paragraph: { fontSize: 14, lineHeight: 22, marginBottom: SPACING.snug },
   label: { fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
 import { Button, Header, icons, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { GlobalSettingsItem } from './global-settings-item';
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: SPACING.medium,
   },
   rowTitle: { fontSize: 16, fontWeight: '600' },
   arrow: { width: 20, height: 20 },
-  change: { marginTop: 16 },
+  change: { marginTop: SPACING.regular },
 });

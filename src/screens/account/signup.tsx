@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textLinkReach } from '@/controls/tap-area';
 import { Button, COLORS, Header, Input, icons, images, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
 import { CheckboxRow } from './checkbox-row';
@@ -105,10 +106,16 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  logo: { width: 100, height: 100, borderRadius: 24, alignSelf: 'center', marginTop: 24 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 24 },
+  content: { paddingBottom: SPACING.large },
+  logo: {
+    width: 100,
+    height: 100,
+    borderRadius: 24,
+    alignSelf: 'center',
+    marginTop: SPACING.large,
+  },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.large },
   socials: { flexDirection: 'row', justifyContent: 'center' },
-  footer: { fontSize: 14, textAlign: 'center', marginVertical: 12 },
+  footer: { fontSize: 14, textAlign: 'center', marginVertical: SPACING.medium },
   link: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
 import { COLORS, useTheme } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 8,
+    marginHorizontal: SPACING.base,
   },
   icon: { width: 24, height: 24 },
 });

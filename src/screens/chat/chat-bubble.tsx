@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { ChatMessage } from './chat-message';
 
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: '82%',
     borderRadius: SIZES.radius + 4,
-    paddingHorizontal: SIZES.padding2 + 2,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingHorizontal: SPACING.cosy,
+    paddingVertical: SPACING.snug,
     marginBottom: SIZES.base,
   },
   user: {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: 20,
     paddingHorizontal: SIZES.padding3,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: SPACING.snug,
+    paddingBottom: SPACING.snug,
     fontSize: SIZES.body3,
     color: COLORS.text,
     backgroundColor: COLORS.white,

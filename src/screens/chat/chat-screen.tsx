@@ -15,7 +15,7 @@ import {
 import { IconButton } from '@/controls/icon-button';
 import { goBackOr } from '@/shell/generic/go-back';
 import { Screen } from '@/shell/generic/screen';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { ChatBubble } from './chat-bubble';
 import { ChatInputBar } from './chat-input-bar';
@@ -80,7 +80,7 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
+  back: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.tiny },
   messages: { padding: SIZES.padding3 },
   typing: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { FONTS, SIZES } from '@/theme/app-theme';
+import { FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SIZES.padding3 * 2,
+    padding: SPACING.xlarge,
     gap: SIZES.padding2,
   },
   title: { ...FONTS.h2, textAlign: 'center' },

@@ -15,7 +15,7 @@ import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useRouteParam } from '@/shell/load/use-route-param';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { CheckoutBanner } from './checkout-banner';
 import { CheckoutOutcome } from './checkout-outcome';
@@ -187,7 +187,12 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
-  empty: { ...FONTS.body2, color: COLORS.textSecondary, textAlign: 'center', marginTop: 32 },
+  empty: {
+    ...FONTS.body2,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginTop: SPACING.xlarge,
+  },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
-import { PressableRow } from '@/controls/pressable-row';
+import { Notice } from '@/controls/notice';
 import { firstText, textOf } from '@/core/api/text-of';
 import { isSet } from '@/core/api/values';
 import type { PaymentMethod } from '@/services/subscriptions-service';
@@ -44,7 +44,7 @@ export function PaymentForm({
   const card = shownCard(savedPaymentMethods);
   return (
     <Card style={styles.card} testID="payment-form">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text style={styles.title} accessibilityRole="header">
         Payment
       </Text>
       {card ? (
@@ -56,15 +56,15 @@ export function PaymentForm({
         </View>
       ) : null}
       {error ? (
-        <PressableRow
+        <Notice
+          tone="error"
+          icon={<Ionicons aria-hidden name="alert-circle" size={18} color={COLORS.error} />}
           onPress={onDismissError}
           accessibilityLabel={`${error}. Tap to dismiss.`}
-          style={styles.error}
           testID="payment-error"
         >
-          <Ionicons aria-hidden name="alert-circle" size={18} color={COLORS.error} />
           <Text style={styles.errorText}>{error}</Text>
-        </PressableRow>
+        </Notice>
       ) : null}
       <Text style={styles.secure}>
         🔒 Your payment is encrypted and processed securely by Stripe.
@@ -91,16 +91,6 @@ const styles = StyleSheet.create({
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
   cardText: { fontSize: SIZES.body3, color: COLORS.text },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SIZES.base,
-    padding: SIZES.padding2,
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    borderColor: COLORS.error,
-    backgroundColor: COLORS.white,
-  },
   errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
   secure: { fontSize: 12, color: COLORS.textSecondary },
   pay: { minHeight: 50 },

@@ -8,7 +8,7 @@ import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
 import { priceLabel } from '@/screens/subscribe/plan-price';
 import type { Plan } from '@/services/subscriptions-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   plans: Plan[];
@@ -74,12 +74,17 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
 
 const styles = StyleSheet.create({
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text, marginBottom: SIZES.base },
-  card: { marginBottom: SIZES.base, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base, marginBottom: 2 },
+  card: { marginBottom: SIZES.base, gap: SPACING.tiny },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZES.base,
+    marginBottom: SPACING.hair,
+  },
   name: { flexShrink: 1, fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   price: { marginLeft: 'auto', fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   perMonth: { fontSize: SIZES.body4, fontWeight: '400', color: COLORS.textSecondary },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 30 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: SPACING.small, paddingLeft: 30 },
   featureName: { fontSize: SIZES.body4, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
 });

@@ -6,7 +6,7 @@ import { formatDate, titleCase } from '@/core/api/format';
 import type { IntegrationSummary } from '@/services/integrations-service';
 import { makeStatusColor } from '@/shell/values/status-color';
 import { surfaces } from '@/shell/generic/surfaces';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { textOf } from '@/core/api/text-of';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACING.small,
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: SIZES.base + 2,
+    paddingHorizontal: SPACING.snug,
     paddingVertical: 3,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },

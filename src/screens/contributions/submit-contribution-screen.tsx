@@ -20,7 +20,7 @@ import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useRouteParam } from '@/shell/load/use-route-param';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import {
   DESCRIPTION_MAX,
@@ -168,6 +168,11 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SIZES.base },
   note: { marginTop: SIZES.padding2, fontSize: SIZES.body4, color: COLORS.textSecondary },
-  counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted },
-  button: { marginTop: SIZES.padding3 + 8, minHeight: 50 },
+  counter: {
+    marginTop: SPACING.tiny,
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    color: COLORS.textMuted,
+  },
+  button: { marginTop: SPACING.large, minHeight: 50 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatCents } from '@/core/api/format';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = { holder: string; cardLine: string; cents: number };
 
@@ -34,11 +34,11 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.primary,
     borderColor: COLORS.primary,
-    padding: SIZES.padding3 + 4,
+    padding: SPACING.roomy,
     gap: SIZES.base,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  who: { flex: 1, gap: 4 },
+  who: { flex: 1, gap: SPACING.tiny },
   holder: { color: COLORS.white, fontSize: SIZES.body2, fontWeight: '700' },
   cardLine: { color: COLORS.white, fontSize: SIZES.body3, letterSpacing: 1, opacity: 0.9 },
   label: { color: COLORS.white, fontSize: SIZES.body4, marginTop: SIZES.padding3, opacity: 0.9 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatCents } from '@/core/api/format';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { MiniChart } from './mini-chart';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   latest: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.primary },
-  note: { alignItems: 'center', paddingVertical: SIZES.padding3 * 2, gap: 4 },
+  note: { alignItems: 'center', paddingVertical: SPACING.xlarge, gap: SPACING.tiny },
   noteHeading: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   noteHint: { fontSize: SIZES.body4, color: COLORS.textMuted, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { ChartCard } from './chart-card';
@@ -127,5 +127,5 @@ export function EarningsScreen() {
 const styles = StyleSheet.create({
   header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
   title: FONTS.h1,
-  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: 4 },
+  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: SPACING.tiny },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { chartGeometry, LABEL_WIDTH, type ChartType } from './chart-geometry';
@@ -93,7 +93,7 @@ export function MiniChart({
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: COLORS.textMuted, fontSize: 12 },
-  labels: { height: 14, marginTop: 4 },
+  labels: { height: 14, marginTop: SPACING.tiny },
   labelSlot: { position: 'absolute', top: 0, width: LABEL_WIDTH * 2 },
   label: { textAlign: 'center', fontSize: 10, color: COLORS.textMuted },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { Screen } from '@/shell/generic/screen';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type MoreEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -93,6 +93,8 @@ function MoreRow({ entry }: { entry: MoreEntry }) {
   );
 }
 
+const TILE = 38;
+
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   row: {
@@ -100,22 +102,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SIZES.padding2,
     paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2 + 2,
+    paddingVertical: SPACING.cosy,
   },
   tile: {
-    width: 38,
-    height: 38,
+    width: TILE,
+    height: TILE,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.transparentUpdate,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: SPACING.hair },
   label: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   description: { fontSize: 12, color: COLORS.textMuted },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.border,
-    marginLeft: SIZES.padding3 + 38 + SIZES.padding2,
+    // The divider starts where the row's text does: past the row's inset, the tile and the gap.
+    marginLeft: SIZES.padding3 + TILE + SIZES.padding2,
   },
 });

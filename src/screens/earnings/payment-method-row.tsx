@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import type { PaymentMethod } from '@/services/payments-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { isBankAccount, methodDetail, methodTitle } from './wallet-values';
 
@@ -37,14 +37,14 @@ export function PaymentMethodRow({ method, index }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: SPACING.hair },
   title: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: 12, color: COLORS.textMuted },
   tag: {
     backgroundColor: COLORS.transparentUpdate,
     borderRadius: 8,
     paddingHorizontal: SIZES.base,
-    paddingVertical: 2,
+    paddingVertical: SPACING.hair,
   },
   tagText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   value: string;
@@ -41,7 +41,7 @@ export function SummaryRow({ children, testID }: { children: ReactNode; testID?:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SIZES.padding2 },
-  card: { flex: 1, gap: 4 },
+  card: { flex: 1, gap: SPACING.tiny },
   highlighted: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   value: { fontSize: SIZES.h3, fontWeight: '800', color: COLORS.text },
   label: { fontSize: 12, color: COLORS.textSecondary },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { Stat } from './build-stats';
 
@@ -57,11 +57,11 @@ export function ExploreHeader({ stats, onOpenChat }: Props) {
 const styles = StyleSheet.create({
   container: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: SIZES.padding2 },
-  headings: { flex: 1, gap: 4 },
+  headings: { flex: 1, gap: SPACING.tiny },
   heading: { fontSize: SIZES.h1, fontWeight: '800', color: COLORS.text },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },
   askButton: {
-    gap: 6,
+    gap: SPACING.small,
     borderRadius: 999,
     paddingHorizontal: SIZES.padding2,
     paddingVertical: SIZES.base,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: SIZES.padding2,
     backgroundColor: COLORS.backgroundAlt,
   },
-  stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
+  stat: { flex: 1, alignItems: 'center', gap: SPACING.hair, paddingHorizontal: SPACING.tiny },
   statValue: { fontSize: SIZES.h3, fontWeight: '800', color: COLORS.primary },
   statLabel: { fontSize: 11, color: COLORS.textSecondary, textAlign: 'center' },
   section: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text },

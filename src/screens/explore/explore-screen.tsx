@@ -10,7 +10,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
 import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
-import { COLORS } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 import { useLoad } from '@/shell/load/use-load';
 
 import { ExploreHeader } from './explore-header';
@@ -72,5 +72,5 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { paddingVertical: 48, alignItems: 'center' },
+  waiting: { paddingVertical: SPACING.huge, alignItems: 'center' },
 });

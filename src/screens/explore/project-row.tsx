@@ -6,7 +6,7 @@ import { Card } from '@/controls/card';
 import { formatCount, titleCase } from '@/core/api/format';
 import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { firstText, textOf } from '@/core/api/text-of';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.transparentPrimary,
     borderRadius: 8,
     paddingHorizontal: SIZES.base,
-    paddingVertical: 2,
+    paddingVertical: SPACING.hair,
   },
   badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
   description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },

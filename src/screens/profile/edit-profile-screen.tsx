@@ -12,7 +12,7 @@ import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
-import { SIZES } from '@/theme/app-theme';
+import { SIZES, SPACING } from '@/theme/app-theme';
 
 import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile-fields';
 
@@ -134,5 +134,5 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { paddingBottom: SIZES.padding3 },
-  save: { marginTop: SIZES.padding3 + SIZES.base },
+  save: { marginTop: SPACING.large },
 });

@@ -4,7 +4,7 @@ import { Card } from '@/controls/card';
 import { formatDate } from '@/core/api/format';
 import { firstText } from '@/core/api/text-of';
 import type { Account, Profile } from '@/services/profiles-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = { account: Account | null | undefined; profile: Profile | null | undefined };
 
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: SIZES.padding3,
-    paddingVertical: SIZES.padding2 - 2,
+    paddingVertical: SPACING.snug,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   label: { fontSize: SIZES.body3, color: COLORS.textSecondary },

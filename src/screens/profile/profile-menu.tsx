@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SIZES.padding2,
     paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2 + 2,
+    paddingVertical: SPACING.cosy,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   label: { flex: 1, fontSize: SIZES.body2, color: COLORS.text },

@@ -13,7 +13,7 @@ import { useImagePicker } from '@/screens/profile/use-image-picker';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useReloadOnReturn } from '@/shell/load/use-reload-on-return';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { ProfileAvatar } from './profile-avatar';
 import { ProfileFacts } from './profile-facts';
@@ -125,20 +125,20 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  identity: { alignItems: 'center', gap: 6, paddingTop: SIZES.padding3 },
+  identity: { alignItems: 'center', gap: SPACING.small, paddingTop: SIZES.padding3 },
   name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center' },
   email: { ...FONTS.body3, textAlign: 'center' },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: SIZES.base + 2,
+    gap: SPACING.tiny,
+    paddingHorizontal: SPACING.snug,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: COLORS.transparentPayment,
   },
   verifiedText: { fontSize: 12, fontWeight: '700', color: COLORS.success },
   bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, maxWidth: 420 },
-  sections: { gap: SIZES.padding3, marginTop: SIZES.padding3 + SIZES.base },
+  sections: { gap: SIZES.padding3, marginTop: SPACING.large },
   error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
 });

@@ -9,7 +9,7 @@ import { Card } from '@/controls/card';
 import { profilesService, type Profile } from '@/services/profiles-service';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 // A failed profile request is silent: every indicator then shows off.
 const loadProfile = (): Promise<Profile | null> => profilesService.getMyProfile().catch(() => null);
@@ -113,19 +113,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: SIZES.padding2,
-    paddingVertical: SIZES.padding2 + 2,
+    paddingVertical: SPACING.cosy,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   rowLabel: { fontSize: SIZES.body2, color: COLORS.text },
-  biometricText: { flex: 1, gap: 2 },
+  biometricText: { flex: 1, gap: SPACING.hair },
   hint: { fontSize: SIZES.body4, color: COLORS.textSecondary },
   section: {
-    marginTop: SIZES.padding3 + SIZES.base,
+    marginTop: SPACING.large,
     marginBottom: SIZES.base,
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 0.8,
     color: COLORS.textMuted,
   },
-  signOut: { marginTop: SIZES.padding3 + SIZES.base },
+  signOut: { marginTop: SPACING.large },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { Notice } from '@/controls/notice';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { AccessSummary } from './access-summary';
 
@@ -9,39 +10,33 @@ import type { AccessSummary } from './access-summary';
 export function AccessBanner({ summary }: { summary: AccessSummary }) {
   const { hasAccess, title, detail } = summary;
   return (
-    <View
-      style={[styles.banner, hasAccess ? styles.granted : styles.missing]}
+    <Notice
+      tone={hasAccess ? 'success' : 'neutral'}
+      roomy
+      icon={
+        <Ionicons
+          aria-hidden
+          name={hasAccess ? 'checkmark-circle' : 'lock-closed-outline'}
+          size={24}
+          color={hasAccess ? COLORS.success : COLORS.textMuted}
+        />
+      }
+      style={styles.banner}
       testID="subscribe-access-banner"
       // The phone reads it as the screen's summary; a browser would make it an unnamed region.
       accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
     >
-      <Ionicons
-        aria-hidden
-        name={hasAccess ? 'checkmark-circle' : 'lock-closed-outline'}
-        size={24}
-        color={hasAccess ? COLORS.success : COLORS.textMuted}
-      />
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.detail}>{detail}</Text>
       </View>
-    </View>
+    </Notice>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SIZES.padding2,
-    padding: SIZES.padding3,
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    marginBottom: SIZES.padding3,
-  },
-  granted: { backgroundColor: COLORS.transparentPayment, borderColor: COLORS.success },
-  missing: { backgroundColor: COLORS.backgroundAlt, borderColor: COLORS.border },
-  text: { flex: 1, gap: 2 },
+  banner: { marginBottom: SIZES.padding3 },
+  text: { flex: 1, gap: SPACING.hair },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: SIZES.body3, color: COLORS.textSecondary },
 });

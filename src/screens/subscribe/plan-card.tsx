@@ -5,7 +5,7 @@ import { Card } from '@/controls/card';
 import { textOf } from '@/core/api/text-of';
 import { isSet } from '@/core/api/values';
 import type { Plan } from '@/services/subscriptions-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { featureLines } from './plan-fields';
 import { PopularBadge } from './popular-badge';
@@ -49,7 +49,7 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: 6 },
+  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
   popular: { borderColor: COLORS.primary, borderWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
   name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 /** The mark of the plan the backend calls popular. */
 export function PopularBadge() {
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
     borderRadius: 999,
     paddingHorizontal: SIZES.base,
-    paddingVertical: 2,
+    paddingVertical: SPACING.hair,
   },
   text: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { ErrorBanner } from '@/shell/generic/error-banner';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
@@ -73,5 +73,10 @@ export function SubscribeScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...FONTS.h1 },
-  lead: { ...FONTS.body3, marginTop: 4, marginBottom: SIZES.padding3, color: COLORS.textSecondary },
+  lead: {
+    ...FONTS.body3,
+    marginTop: SPACING.tiny,
+    marginBottom: SIZES.padding3,
+    color: COLORS.textSecondary,
+  },
 });

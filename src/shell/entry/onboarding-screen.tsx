@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, illustrations, PillButton, useTheme } from '@/ui';
 import { useContentWidth } from '@/theme/layout';
 import { useReducedMotion } from '@/theme/motion';
+import { SPACING } from '@/theme/app-theme';
 
 type Slide = {
   id: string;
@@ -163,10 +164,15 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 12, lineHeight: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  next: { marginBottom: 24 },
+  slide: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.regular,
+  },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: SPACING.large },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: SPACING.medium, lineHeight: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: SPACING.roomy },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: SPACING.tiny },
+  next: { marginBottom: SPACING.large },
 });

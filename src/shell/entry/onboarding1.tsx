@@ -3,7 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GRADIENTS } from '@/theme/app-theme';
+import { GRADIENTS, SPACING } from '@/theme/app-theme';
 import { COLORS, images } from '@/ui';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -48,11 +48,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 270,
-    paddingHorizontal: 16,
-    paddingBottom: 32,
+    paddingHorizontal: SPACING.regular,
+    paddingBottom: SPACING.xlarge,
     justifyContent: 'flex-end',
   },
   greeting: { fontSize: 40, fontWeight: '700', color: COLORS.white },
   brand: { fontSize: 76, fontWeight: '800', color: COLORS.primary },
-  tagline: { fontSize: 16, fontWeight: '600', color: COLORS.white, marginVertical: 12 },
+  tagline: { fontSize: 16, fontWeight: '600', color: COLORS.white, marginVertical: SPACING.medium },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textLinkReach } from '@/controls/tap-area';
 import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
+import { SPACING } from '@/theme/app-theme';
 
 const toSignup = () => router.navigate('/signup');
 
@@ -79,12 +80,17 @@ export function Welcome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.regular,
+  },
   picture: { width: 237, height: 200 },
   title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 22 },
   divider: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 18 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  or: { fontSize: 16, marginHorizontal: 12 },
+  or: { fontSize: 16, marginHorizontal: SPACING.medium },
   signIn: { width: '100%' },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   footerText: { fontSize: 14 },

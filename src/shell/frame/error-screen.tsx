@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 /** Shown instead of a screen that failed to render, so the app is never left blank. */
 export function ErrorScreen({ retry }: ErrorBoundaryProps) {
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   title: { ...FONTS.h3, textAlign: 'center' },
-  button: { paddingHorizontal: 24 },
+  button: { paddingHorizontal: SPACING.large },
 });

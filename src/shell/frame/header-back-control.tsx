@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
-import { COLORS } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 /**
  * The left control of the navigation header: back to the screen beneath, or, for a screen opened
@@ -24,5 +24,5 @@ export function HeaderBackControl({ canGoBack }: { canGoBack?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 4 },
+  button: { paddingHorizontal: SPACING.medium, paddingVertical: SPACING.tiny },
 });

@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 /** Shown for any path that matches no route. */
 export function NotFoundScreen() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SIZES.padding3 * 1.25,
+    padding: SPACING.roomy,
     backgroundColor: COLORS.background,
   },
   message: { ...FONTS.h3, textAlign: 'center' },

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
-import { COLORS } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 import { TABS } from '@/shell/frame/tab-specs';
 
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopColor: COLORS.border,
     height: 64,
-    paddingTop: 6,
+    paddingTop: SPACING.small,
   },
 });

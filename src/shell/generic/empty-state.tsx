@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = { message: string; hint?: string; testID?: string };
 
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 48,
+    paddingVertical: SPACING.huge,
     gap: SIZES.base,
   },
   heading: { ...FONTS.h3, fontWeight: '700', textAlign: 'center' },

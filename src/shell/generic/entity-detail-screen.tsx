@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { DetailActionBar, type ActionSpec } from '@/shell/generic/detail-action-bar';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: SIZES.padding3 },
   message: { color: COLORS.text, fontSize: SIZES.body2, textAlign: 'center' },
-  goBack: { marginTop: SIZES.padding3, paddingHorizontal: 24 },
+  goBack: { marginTop: SIZES.padding3, paddingHorizontal: SPACING.large },
   content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
   title: {
     fontSize: SIZES.h2,

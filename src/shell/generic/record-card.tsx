@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { titleCase } from '@/core/api/format';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   title: string;
@@ -51,7 +51,7 @@ export const recordCardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: 6 },
+  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
   title: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   status: { fontSize: 12, fontWeight: '700' },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },

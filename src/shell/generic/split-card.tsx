@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   /** What the row is: grows and wraps. */
@@ -34,6 +34,6 @@ export const splitCardText = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
   spaced: { marginBottom: SIZES.padding2 },
-  left: { flex: 1, gap: 4 },
-  right: { alignItems: 'flex-end', gap: 4 },
+  left: { flex: 1, gap: SPACING.tiny },
+  right: { alignItems: 'flex-end', gap: SPACING.tiny },
 });
