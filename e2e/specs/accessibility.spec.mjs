@@ -205,12 +205,17 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
             }
             // A screen reader's member jumps between headings: every screen has one.
             // (The splash moves on by itself after two seconds: give a screen a moment to draw.)
-            const heading = page.getByRole('heading').first();
-            const titled = await heading.waitFor({ timeout: 5000 }).then(
-              () => true,
-              () => false,
-            );
-            if (!WITHOUT_TITLE.has(entry.path) && !titled) {
+            const titled =
+              WITHOUT_TITLE.has(entry.path) ||
+              (await page
+                .getByRole('heading')
+                .first()
+                .waitFor({ timeout: 5000 })
+                .then(
+                  () => true,
+                  () => false,
+                ));
+            if (!titled) {
               misplaced.push(`${entry.path} has no heading`);
             }
             for (const problem of await layoutProblems(page)) {
