@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { launchBrowser } from '../support/browser.mjs';
 import { ROUTES } from '../support/routes.mjs';
-import { layoutProblems, smallTargets } from '../support/overflow.mjs';
+import { layoutProblems, smallTargets } from '../support/layout.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 import {
   SMALL_VIEWPORT,
