@@ -7,6 +7,14 @@ const { readSettings }: typeof import('./src/core/settings') = require('./src/co
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 
+// Permissions the libraries would merge in that no feature of the app uses: drawing over other
+// apps, and waking at boot to reschedule local notifications (the app schedules none; push needs
+// no boot receiver). The camera and the microphone stay off through the image picker's options.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Every build and the development server start here: a bad EXPO_PUBLIC_* setting stops them with
   // the list of problems, before anything is bundled.
@@ -19,12 +27,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/logo.png',
-    userInterfaceStyle: 'automatic',
+    // One light palette: the system's own pieces (status bar, alerts, keyboard) stay light too.
+    userInterfaceStyle: 'light',
     android: {
       package: 'com.morvala.app',
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-    ios: { bundleIdentifier: 'com.morvala.app', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'com.morvala.app',
+      supportsTablet: false,
+      infoPlist: {
+        // Only development builds load from this machine (the dev server, a stack on loopback).
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          ...(isDevelopmentBuild ? { NSAllowsLocalNetworking: true } : {}),
+        },
+      },
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
     plugins: [
       'expo-router',

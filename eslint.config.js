@@ -167,7 +167,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
+    files: ['dev/**', 'e2e/**', 'e2e-native/**', 'bench/**', 'scripts/**', '*.config.js', '*.cjs'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // The phone flows restart the app by resetting jest's module registry: what they use of the
+    // app is required afresh after each restart, never imported once at the top.
+    files: ['e2e-native/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -7,7 +7,7 @@ import { WalletScreen } from '@/screens/earnings/wallet-screen';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { ledgerService } from '@/services/ledger-service';
 import { paymentsService } from '@/services/payments-service';
-import { profilesService } from '@/services/profiles-service';
+import { profilesService, toAccount } from '@/services/profiles-service';
 
 import { compare } from './compare';
 import {
@@ -132,7 +132,7 @@ const STILL_LISTS: StillList[] = [
         created_at: `2025-0${(i % 9) + 1}-0${(i % 9) + 1}T09:00:00Z`,
       }));
       const answers = [
-        Promise.resolve({ id: 'u1', display_name: 'Ada Okafor' }),
+        Promise.resolve(toAccount({ id: 'u1', display_name: 'Ada Okafor' })),
         Promise.resolve({ available_cents: 1234500 }),
         Promise.resolve({ items: [{ id: 'pm_1', brand: 'visa', last4: '4242' }], total: 1 }),
         Promise.resolve({ items: transactions, total: transactions.length }),

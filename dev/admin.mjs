@@ -6,7 +6,7 @@ const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  * Test controls under /__admin: read and change the switches, reset the stack, and read the
  * recent requests and issued tokens (fingerprints only). Answers only peers on this machine.
  */
-export function adminPlugin({ switches, requestLog, identityProvider, reset }) {
+export function adminPlugin({ switches, requestLog, identityProvider, reset, contract = null }) {
   return async (admin) => {
     admin.addHook('onRequest', async (request, reply) => {
       if (!LOOPBACK_PEERS.has(request.socket.remoteAddress)) {
@@ -49,5 +49,15 @@ export function adminPlugin({ switches, requestLog, identityProvider, reset }) {
     });
 
     admin.get('/tokens', async () => ({ issued: identityProvider.issued() }));
+
+    admin.get('/contract', async () => ({
+      enabled: contract !== null,
+      violations: contract?.violations() ?? [],
+    }));
+
+    admin.delete('/contract', async () => {
+      contract?.clear();
+      return { ok: true };
+    });
   };
 }

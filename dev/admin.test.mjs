@@ -45,6 +45,8 @@ describe('test switches and the admin endpoints', () => {
       faults: [],
       wrongStateOnce: false,
       idTokenVariant: null,
+      tokenType: 'Bearer',
+      idTokenExtraBytes: 0,
     });
   });
 

@@ -17,6 +17,8 @@ import { adminPlugin } from './admin.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
 import { mediaFileRoutes } from './backend/routes/media.mjs';
 import { createStore } from './backend/store.mjs';
+import { contractFailure, contractMode, contractWanted } from './contract/contract-option.mjs';
+import { installContractHooks } from './contract/contract-hooks.mjs';
 import { countryRoutes } from './countries/countries.mjs';
 import { APP_REDIRECT_URI, createIdentityProvider } from './idp/identity-provider.mjs';
 import { MEMBERS } from './members.mjs';
@@ -70,6 +72,7 @@ export async function startStack({
   switches: overrides = {},
   env = process.env,
   logger = false,
+  contract: checkContract = contractWanted(),
 } = {}) {
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`The dev stack runs on loopback only, not on ${host}`);
@@ -98,6 +101,10 @@ export async function startStack({
     },
   });
   installTrafficHooks(app, { switches, requestLog });
+  const contractChecks = contractMode(checkContract);
+  const contract = contractChecks
+    ? installContractHooks(app, { switches, allowRefused: contractChecks === 'allow-refused' })
+    : null;
   installBearerCheck(app, { verifyAccessToken: identityProvider.verifyAccessToken });
 
   await app.register(async (idp) => identityProvider.register(idp));
@@ -111,7 +118,7 @@ export async function startStack({
     requestLog.clear();
     identityProvider.reset();
   }
-  await app.register(adminPlugin({ switches, requestLog, identityProvider, reset }), {
+  await app.register(adminPlugin({ switches, requestLog, identityProvider, reset, contract }), {
     prefix: '/__admin',
   });
 
@@ -157,8 +164,15 @@ export async function startStack({
     },
     switches,
     requestLog,
+    /** With `contract`, the requests and answers that left the API documents; else null. */
+    contract,
     reset,
-    close: () => app.close(),
+    /** Stops the stack; with `contract`, then fails when anything left the API documents. */
+    close: async () => {
+      await app.close();
+      if (contract && contract.violations().length > 0)
+        throw contractFailure(contract.violations());
+    },
   };
 }
 

@@ -24,6 +24,9 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Where the identity provider sends the member back after signing in. */
+const CALLBACK_PATH = '/auth/callback';
+
 /** The file under `root` that a URL path names, or null when it would leave `root`. */
 export function resolveInside(root, urlPath) {
   let decoded;
@@ -80,9 +83,11 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       }
     }
     const isHtml = extname(file) === '.html';
+    // The callback page's address carries the sign-in code: no cache may keep that page.
+    const isCallback = path.replace(/\/+$/, '') === CALLBACK_PATH;
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
+      'cache-control': isCallback ? 'no-store' : isHtml ? 'no-cache' : 'public, max-age=3600',
       'x-content-type-options': 'nosniff',
     });
     if (request.method === 'HEAD') {

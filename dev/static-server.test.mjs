@@ -42,6 +42,18 @@ describe('static server for the web export', () => {
     });
   }
 
+  for (const [path, cacheControl] of [
+    ['/auth/callback?code=1&state=2', 'no-store'],
+    ['/auth/callback/', 'no-store'],
+    ['/login', 'no-cache'],
+    ['/_expo/entry.js', 'public, max-age=3600'],
+  ]) {
+    it(`lets caches keep ${path} only as ${cacheControl}`, async () => {
+      const response = await fetch(`${server.origin}${path}`);
+      assert.equal(response.headers.get('cache-control'), cacheControl);
+    });
+  }
+
   it('serves files with their type and 404s a missing asset', async () => {
     const script = await fetch(`${server.origin}/_expo/entry.js`);
     assert.match(script.headers.get('content-type'), /javascript/);

@@ -1,12 +1,16 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback and wrong ID tokens. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and long ones, and the token type of token
+ * answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
+
+/** A token type as token answers name it ("Bearer", "DPoP", "mac"). */
+const TOKEN_TYPE = /^[A-Za-z0-9._~+/-]{1,40}$/;
 
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
@@ -20,6 +24,8 @@ export function defaultSwitches() {
     faults: [],
     wrongStateOnce: false,
     idTokenVariant: null,
+    tokenType: 'Bearer',
+    idTokenExtraBytes: 0,
   };
 }
 
@@ -95,6 +101,8 @@ export function mergeSwitches(current, patch) {
     'addFaults',
     'wrongStateOnce',
     'idTokenVariant',
+    'tokenType',
+    'idTokenExtraBytes',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -116,6 +124,17 @@ export function mergeSwitches(current, patch) {
     }
     next.idTokenVariant = variant;
   }
+  if (patch.tokenType !== undefined) {
+    if (patch.tokenType !== null && !TOKEN_TYPE.test(String(patch.tokenType))) {
+      throw new SwitchError(
+        'tokenType must be null (no token_type) or a name of up to 40 characters',
+      );
+    }
+    next.tokenType = patch.tokenType === null ? null : String(patch.tokenType);
+  }
+  if (patch.idTokenExtraBytes !== undefined) {
+    next.idTokenExtraBytes = wholeNumber('idTokenExtraBytes', patch.idTokenExtraBytes, 0, 16384);
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -133,6 +152,9 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_LATENCY_MS) patch.latencyMs = env.MORVALA_STACK_LATENCY_MS;
   if (env.MORVALA_STACK_WRONG_STATE) patch.wrongStateOnce = env.MORVALA_STACK_WRONG_STATE;
   if (env.MORVALA_STACK_ID_TOKEN_VARIANT) patch.idTokenVariant = env.MORVALA_STACK_ID_TOKEN_VARIANT;
+  if (env.MORVALA_STACK_TOKEN_TYPE) patch.tokenType = env.MORVALA_STACK_TOKEN_TYPE;
+  if (env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES)
+    patch.idTokenExtraBytes = env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);

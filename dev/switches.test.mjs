@@ -82,6 +82,9 @@ describe('switches', () => {
       { accessTokenTtl: 1.5 },
       { wrongStateOnce: 'yes' },
       { idTokenVariant: 'wrong-everything' },
+      { tokenType: '' },
+      { tokenType: 'Bearer token' },
+      { tokenType: 'x'.repeat(41) },
       { tokenTtl: 5 },
       [],
     ]) {
@@ -89,6 +92,13 @@ describe('switches', () => {
         assert.throws(() => mergeSwitches(defaultSwitches(), patch), SwitchError);
       });
     }
+
+    it('sets the token type of token answers, or none at all', () => {
+      assert.equal(defaultSwitches().tokenType, 'Bearer');
+      assert.equal(mergeSwitches(defaultSwitches(), { tokenType: 'DPoP' }).tokenType, 'DPoP');
+      assert.equal(mergeSwitches(defaultSwitches(), { tokenType: null }).tokenType, null);
+      assert.equal(switchesFromEnv({ MORVALA_STACK_TOKEN_TYPE: 'mac' }).tokenType, 'mac');
+    });
 
     it('reads the environment', () => {
       const switches = switchesFromEnv({

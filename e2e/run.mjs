@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { contractFailure } from '../dev/contract/contract-option.mjs';
 import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
 import {
@@ -62,6 +63,7 @@ async function startStackFor(web) {
           port: manifest.stackPort,
           appOrigin: web.origin,
           env: {},
+          contract: 'strict',
         });
         console.log(`Reusing the web export in ${dir} (stack port ${manifest.stackPort}).`);
         return { stack, dir, reused: true };
@@ -70,8 +72,17 @@ async function startStackFor(web) {
       }
     }
   }
-  const stack = await startStack({ appOrigin: web.origin, env: {} });
+  const stack = await startStack({ appOrigin: web.origin, env: {}, contract: 'strict' });
   return { stack, dir: join(BUILDS_DIR, `stack-${stack.port}`), reused: false };
+}
+
+/** Every request the app made and every answer the stack sent fit api/*.yaml (else says what). */
+function withinContract(stack) {
+  const violations = stack.contract.violations();
+  stack.contract.clear();
+  if (violations.length === 0) return true;
+  console.error(contractFailure(violations).message);
+  return false;
 }
 
 async function main() {
@@ -89,7 +100,9 @@ async function main() {
 
   if (process.env.E2E_SKIP_STACK_TESTS !== '1') {
     console.log('Checking the stand-in stack…');
-    const code = await runNode(['--test', '--test-reporter=dot', 'dev/**/*.test.mjs']);
+    const code = await runNode(['--test', '--test-reporter=dot', 'dev/**/*.test.mjs'], {
+      MORVALA_STACK_CONTRACT: 'allow-refused',
+    });
     if (code !== 0) return code;
   }
 
@@ -117,7 +130,7 @@ async function main() {
       .sort()
       .map((name) => join('e2e', 'specs', name));
     console.log(`Running ${specs.length} spec files in ${chromiumPath} against ${web.origin}`);
-    return await runNode(
+    const code = await runNode(
       [
         '--test',
         '--test-concurrency=1',
@@ -134,6 +147,7 @@ async function main() {
         E2E_ARTIFACTS: ARTIFACTS,
       },
     );
+    return withinContract(stack) ? code : 1;
   } catch (error) {
     console.error(error.message);
     return 1;

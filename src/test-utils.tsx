@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
@@ -152,4 +152,40 @@ export function navigationHeaderTitle(tree: unknown): unknown {
   };
   walk(tree);
   return titles.at(-1);
+}
+
+type RefreshControlProps = { onRefresh?: () => unknown; refreshing?: boolean };
+type ScrollNode = {
+  props: { refreshControl?: { props: RefreshControlProps } };
+  children?: readonly (ScrollNode | string)[] | null;
+};
+
+/** The element itself when it holds a pull-to-refresh control, else the first one inside it. */
+function refreshHolder(node: ScrollNode | string): ScrollNode | undefined {
+  if (typeof node === 'string') return undefined;
+  if (node.props.refreshControl) return node;
+  for (const child of node.children ?? []) {
+    const found = refreshHolder(child);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function refreshControlOf(testID: string): RefreshControlProps {
+  const holder = refreshHolder(screen.getByTestId(testID) as unknown as ScrollNode);
+  if (!holder?.props.refreshControl) throw new Error(`"${testID}" holds no pull-to-refresh`);
+  return holder.props.refreshControl.props;
+}
+
+/** Pulls the list or scroll view with this testID (or the first one inside it) down to refresh. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  const { onRefresh } = refreshControlOf(testID);
+  await act(async () => {
+    await onRefresh?.();
+  });
+}
+
+/** Whether the pull-to-refresh spinner of that list or scroll view shows. */
+export function refreshSpinnerShown(testID: string): boolean {
+  return refreshControlOf(testID).refreshing === true;
 }

@@ -49,6 +49,19 @@ function tokenError(reply, status, error, description) {
 }
 
 /**
+ * Group memberships that make an ID token at least `bytes` longer, as a tenant's rules adding
+ * namespaced claims do: a phone keystore then has to store the token in pieces.
+ */
+function extraClaims(bytes) {
+  if (bytes <= 0) return {};
+  const groups = [];
+  for (let length = 0; length < bytes; length += 'project-contributor-0000'.length + 3) {
+    groups.push(`project-contributor-${String(groups.length).padStart(4, '0')}`);
+  }
+  return { 'https://morvala.dev/groups': groups };
+}
+
+/**
  * A stand-in for the Auth0 tenant: /authorize with a member picker, /oauth/token for the
  * authorization-code (PKCE S256) and refresh-token grants, /oauth/revoke, /v2/logout, and the
  * discovery documents. Tokens are JWTs signed with a key made at start.
@@ -110,7 +123,9 @@ export async function createIdentityProvider({
       .setExpirationTime(now + ttl)
       .setJti(randomToken(12))
       .sign(privateKey);
-    const body = { access_token: accessToken, token_type: 'Bearer', expires_in: ttl, scope };
+    const { tokenType } = switches.get();
+    const body = { access_token: accessToken, token_type: tokenType, expires_in: ttl, scope };
+    if (tokenType === null) delete body.token_type;
     if (hasScope(scope, 'openid')) {
       const claims = {
         name: member.name,
@@ -121,14 +136,16 @@ export async function createIdentityProvider({
       };
       if (member.picture) claims.picture = member.picture;
       if (nonce) claims.nonce = nonce;
+      Object.assign(claims, extraClaims(switches.get().idTokenExtraBytes));
       const registered = idTokenRegisteredClaims(switches.get().idTokenVariant, {
         issuer: issuer(),
         clientId,
         apiAudience: apiAudience(),
+        sub: member.sub,
         now,
         ttl: ID_TOKEN_TTL,
       });
-      body.id_token = await new SignJWT({ ...claims, ...registered, sub: member.sub })
+      body.id_token = await new SignJWT({ ...claims, ...registered })
         .setProtectedHeader({ alg: ALG, kid, typ: 'JWT' })
         .sign(privateKey);
     }

@@ -22,9 +22,11 @@ describe('stand-in identity provider', () => {
       client_id: stack.clientId,
       redirect_uri: `${APP}/auth/callback`,
       scope: 'openid profile email offline_access',
+      audience: stack.origin,
       code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
       code_challenge_method: 'S256',
       state: 'abc',
+      nonce: 'n-abc',
       ...overrides,
     });
     return `${stack.origin}/authorize?${query}`;
@@ -120,6 +122,26 @@ describe('stand-in identity provider', () => {
       assert.equal(id.aud, stack.clientId);
       assert.equal(access.sub, id.sub);
     });
+
+    for (const [tokenType, answered] of [
+      ['DPoP', 'DPoP'],
+      [null, undefined],
+    ]) {
+      it(`answers with the token type ${tokenType} when told to, on sign-in and refresh`, async () => {
+        stack.switches.patch({ tokenType });
+        const { body } = await exchangeCode(stack, await authorize(stack));
+        const refreshed = await postToken(stack, {
+          grant_type: 'refresh_token',
+          client_id: stack.clientId,
+          refresh_token: body.refresh_token,
+        });
+        for (const answer of [body, refreshed.body]) {
+          assert.equal(answer.token_type, answered);
+          assert.equal('token_type' in answer, answered !== undefined);
+          assert.ok(answer.access_token);
+        }
+      });
+    }
 
     it('gives the configured lifetime', async () => {
       stack.switches.patch({ accessTokenTtl: 5 });
@@ -329,6 +351,15 @@ describe('stand-in identity provider', () => {
       ],
       ['expired', (id) => assert.ok(id.exp < now() - 60 && id.iat < id.exp)],
       ['future-iat', (id) => assert.ok(id.iat > now() + 60 && id.exp > id.iat)],
+      [
+        'wrong-azp',
+        (id) => {
+          assert.equal(id.aud, stack.clientId);
+          assert.ok(typeof id.azp === 'string' && id.azp !== stack.clientId);
+        },
+      ],
+      ['future-nbf', (id) => assert.ok(id.nbf > now() + 60 && id.iat <= now())],
+      ['no-sub', (id) => assert.equal('sub' in id, false)],
     ]) {
       it(`${variant ?? 'no variant'}: only that claim is off, on sign-in and refresh alike`, async () => {
         stack.switches.patch({ idTokenVariant: variant });
@@ -342,7 +373,7 @@ describe('stand-in identity provider', () => {
         for (const token of [body.id_token, refreshed.body.id_token]) {
           const id = decodeJwt(token);
           check(id);
-          assert.equal(typeof id.sub, 'string');
+          if (variant !== 'no-sub') assert.equal(typeof id.sub, 'string');
           assert.equal(id.name, 'Ada Okafor');
         }
         assert.equal(decodeJwt(body.id_token).nonce, grant.nonce);
@@ -355,6 +386,31 @@ describe('stand-in identity provider', () => {
 
     it('refuses an unknown variant', () => {
       assert.throws(() => stack.switches.patch({ idTokenVariant: 'wrong-everything' }));
+    });
+  });
+
+  describe('long ID tokens on request (idTokenExtraBytes)', () => {
+    it('adds a group claim of at least that size, on sign-in and refresh alike', async () => {
+      stack.switches.patch({ idTokenExtraBytes: 2500 });
+      const grant = await authorize(stack);
+      const { body } = await exchangeCode(stack, grant);
+      const refreshed = await postToken(stack, {
+        grant_type: 'refresh_token',
+        client_id: stack.clientId,
+        refresh_token: body.refresh_token,
+      });
+      for (const token of [body.id_token, refreshed.body.id_token]) {
+        assert.ok(token.length > 2500 + 200, `an ID token of ${token.length} characters`);
+        const id = decodeJwt(token);
+        assert.ok(JSON.stringify(id['https://morvala.dev/groups']).length >= 2500);
+        assert.equal(id.name, 'Ada Okafor');
+      }
+      assert.equal(decodeJwt(body.id_token).nonce, grant.nonce);
+    });
+
+    it('adds nothing by default', async () => {
+      const { body } = await exchangeCode(stack, await authorize(stack));
+      assert.equal(decodeJwt(body.id_token)['https://morvala.dev/groups'], undefined);
     });
   });
 

@@ -11,6 +11,13 @@ import {
 } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
+import {
+  answerDialog,
+  dialog,
+  dialogText,
+  listRowLines,
+  openListRow,
+} from '../support/screen-reading.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The seeded dates are in UTC; touch lets the test pull the list down as a finger would.
@@ -25,29 +32,16 @@ async function openAgreements(page) {
   await page.getByTestId('agreements-list-row-0').waitFor();
 }
 
-/** The lines of a row's card, top to bottom. */
-const rowLines = async (page, index) =>
-  (await page.getByTestId(`agreements-list-row-${index}`).innerText()).split('\n');
+const rowLines = (page, index) => listRowLines(page, 'agreements-list', index);
 
-async function openRow(page, index, id) {
-  await page.getByTestId(`agreements-list-row-${index}`).click();
-  await page.waitForURL(`**/agreements/${id}`);
-  await page.getByTestId('agreement-detail').waitFor();
-}
-
-const dialog = (page) => page.getByTestId('alert-dialog');
-
-/** The open dialog's title and message. */
-async function dialogText(page) {
-  await dialog(page).waitFor();
-  return [
-    await page.getByTestId('alert-title').innerText(),
-    await page.getByTestId('alert-message').innerText(),
-  ];
-}
-
-const answer = (page, label) =>
-  dialog(page).getByRole('button', { name: label, exact: true }).click();
+const openRow = (page, index, id) =>
+  openListRow(page, {
+    list: 'agreements-list',
+    index,
+    path: 'agreements',
+    id,
+    detail: 'agreement-detail',
+  });
 
 const detailButton = (page, index, label) =>
   control(page, `agreement-detail-action-${index}`, label).filter({ visible: true });
@@ -130,7 +124,7 @@ describe('agreements', () => {
           'Sign agreement',
           'By signing you agree to the terms above.',
         ]);
-        await answer(page, 'Sign');
+        await answerDialog(page, 'Sign');
         await page.waitForURL('**/agreements');
         await waitForAnnouncement(page, 'Agreement signed');
         await page.getByTestId('agreements-list').waitFor();
@@ -166,7 +160,7 @@ describe('agreements', () => {
           'Decline agreement',
           'Are you sure you want to decline this agreement?',
         ]);
-        await answer(page, 'Cancel');
+        await answerDialog(page, 'Cancel');
         await dialog(page).waitFor({ state: 'detached' });
         assert.equal(pathOf(page), '/agreements/agr_1002');
         assert.deepEqual(await posts(start), []);
@@ -174,7 +168,7 @@ describe('agreements', () => {
         assert.equal((await fieldValues(detail, ['Status'])).Status, 'PENDING');
 
         await detailButton(page, 1, 'Decline').click();
-        await answer(page, 'Decline');
+        await answerDialog(page, 'Decline');
         await page.waitForURL('**/agreements');
         await waitForAnnouncement(page, 'Agreement declined');
         assert.deepEqual(
@@ -198,7 +192,7 @@ describe('agreements', () => {
         await openRow(page, 2, 'agr_1003');
         const start = await stackAdmin.mark();
         await detailButton(page, 0, 'Sign agreement').click();
-        await answer(page, 'Sign');
+        await answerDialog(page, 'Sign');
         await waitUntil(async () => (await dialogText(page))[0] === 'Sign failed', {
           message: 'the failure alert',
         });
@@ -207,7 +201,7 @@ describe('agreements', () => {
           (await posts(start)).map((entry) => entry.status),
           [409],
         );
-        await answer(page, 'OK');
+        await answerDialog(page, 'OK');
         assert.equal(pathOf(page), '/agreements/agr_1003');
         await page.getByTestId('agreement-detail').waitFor();
       },
@@ -228,7 +222,7 @@ describe('agreements', () => {
           'Cannot sign',
           'This agreement is not awaiting your signature.',
         ]);
-        await answer(page, 'OK');
+        await answerDialog(page, 'OK');
         assert.deepEqual(await posts(start), []);
       },
       PHONE,

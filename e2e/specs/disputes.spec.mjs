@@ -11,6 +11,13 @@ import {
 } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
+import {
+  answerDialog,
+  dialog,
+  dialogText,
+  listRowLines,
+  openListRow,
+} from '../support/screen-reading.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The seeded dates are in UTC; touch lets the test pull the list down as a finger would.
@@ -25,28 +32,16 @@ async function openDisputes(page) {
   await page.getByTestId('disputes-list-row-0').waitFor();
 }
 
-/** The lines of a row's card, top to bottom. */
-const rowLines = async (page, index) =>
-  (await page.getByTestId(`disputes-list-row-${index}`).innerText()).split('\n');
+const rowLines = (page, index) => listRowLines(page, 'disputes-list', index);
 
-async function openRow(page, index, id) {
-  await page.getByTestId(`disputes-list-row-${index}`).click();
-  await page.waitForURL(`**/disputes/${id}`);
-  await page.getByTestId('dispute-detail').waitFor();
-}
-
-const dialog = (page) => page.getByTestId('alert-dialog');
-
-async function dialogText(page) {
-  await dialog(page).waitFor();
-  return [
-    await page.getByTestId('alert-title').innerText(),
-    await page.getByTestId('alert-message').innerText(),
-  ];
-}
-
-const answer = (page, label) =>
-  dialog(page).getByRole('button', { name: label, exact: true }).click();
+const openRow = (page, index, id) =>
+  openListRow(page, {
+    list: 'disputes-list',
+    index,
+    path: 'disputes',
+    id,
+    detail: 'dispute-detail',
+  });
 
 const withdrawButton = (page) =>
   control(page, 'dispute-detail-action-0', 'Withdraw dispute').filter({ visible: true });
@@ -167,13 +162,13 @@ describe('disputes', () => {
           'Withdraw dispute',
           'Are you sure you want to withdraw this dispute?',
         ]);
-        await answer(page, 'Cancel');
+        await answerDialog(page, 'Cancel');
         await dialog(page).waitFor({ state: 'detached' });
         assert.deepEqual(await withdrawals(start), []);
         assert.equal(pathOf(page), '/disputes/dsp_3001');
 
         await withdrawButton(page).click();
-        await answer(page, 'Withdraw');
+        await answerDialog(page, 'Withdraw');
         await page.waitForURL('**/disputes');
         await waitForAnnouncement(page, 'Dispute withdrawn');
         assert.deepEqual(
@@ -200,7 +195,7 @@ describe('disputes', () => {
         await openRow(page, 1, 'dsp_3002');
         const start = await stackAdmin.mark();
         await withdrawButton(page).click();
-        await answer(page, 'Withdraw');
+        await answerDialog(page, 'Withdraw');
         await waitUntil(async () => (await dialogText(page))[0] === 'Withdraw failed', {
           message: 'the failure alert',
         });
@@ -209,7 +204,7 @@ describe('disputes', () => {
           (await withdrawals(start)).map((entry) => entry.status),
           [409],
         );
-        await answer(page, 'OK');
+        await answerDialog(page, 'OK');
         assert.equal(pathOf(page), '/disputes/dsp_3002');
         const detail = page.getByTestId('dispute-detail');
         assert.equal((await fieldValues(detail, ['Status'])).Status, 'OPEN');
@@ -228,14 +223,14 @@ describe('disputes', () => {
           faults: [{ path: '/v1/disputes/dsp_3001/withdraw', method: 'POST', kind: 'drop' }],
         });
         await withdrawButton(page).click();
-        await answer(page, 'Withdraw');
+        await answerDialog(page, 'Withdraw');
         await waitUntil(async () => (await dialogText(page))[0] === 'Withdraw failed', {
           message: 'the failure alert',
         });
         const [, message] = await dialogText(page);
         assert.notEqual(message, 'Please try again.');
         assert.ok(message.length > 0);
-        await answer(page, 'OK');
+        await answerDialog(page, 'OK');
         assert.equal(pathOf(page), '/disputes/dsp_3001');
       },
       PHONE,
@@ -254,7 +249,7 @@ describe('disputes', () => {
           'Cannot withdraw',
           'This dispute has already been closed.',
         ]);
-        await answer(page, 'OK');
+        await answerDialog(page, 'OK');
         assert.deepEqual(await withdrawals(start), []);
         assert.equal(
           (await fieldValues(page.getByTestId('dispute-detail'), ['Final units']))['Final units'],

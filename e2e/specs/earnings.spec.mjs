@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { headerBack, pathOf, signIn } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
+import { lines, textOf } from '../support/screen-reading.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The seeded payout dates are in UTC; a fixed zone keeps their dates from moving.
@@ -15,15 +16,6 @@ async function openEarnings(page, member = 'ada') {
   await page.getByTestId('earnings-tab').click();
   await page.getByTestId('earnings-summary').waitFor();
 }
-
-const textOf = (page, testId) => page.getByTestId(testId).innerText();
-
-// Icons are drawn as one character of the icon font's private-use range.
-const lines = async (locator) =>
-  (await locator.innerText())
-    .split('\n')
-    .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
-    .filter(Boolean);
 
 describe('earnings', () => {
   let browser;

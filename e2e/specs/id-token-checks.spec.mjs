@@ -19,7 +19,14 @@ describe('ID token checks at sign-in', () => {
   after(() => browser?.close());
   beforeEach(() => stackAdmin.reset());
 
-  for (const variant of ['wrong-iss', 'multi-aud-no-azp', 'expired']) {
+  for (const variant of [
+    'wrong-iss',
+    'multi-aud-no-azp',
+    'expired',
+    'wrong-azp',
+    'future-nbf',
+    'no-sub',
+  ]) {
     it(`refuses an ID token from the provider with ${variant}, and asks nothing more`, (t) =>
       withPage(t, browser, async ({ page }) => {
         await stackAdmin.configure({ idTokenVariant: variant });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { headerBack, pathOf, signIn } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
+import { lines } from '../support/screen-reading.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 const ROWS = [
@@ -12,13 +13,6 @@ const ROWS = [
   ['more-agreements', 'Agreements', 'Sign & review your agreements', '/agreements'],
   ['more-integrations', 'Integrations', 'Linked GitHub & GitLab accounts', '/integrations'],
 ];
-
-// Icons are drawn as one character of the icon font's private-use range.
-const lines = async (locator) =>
-  (await locator.innerText())
-    .split('\n')
-    .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
-    .filter(Boolean);
 
 async function openMore(page) {
   await page.goto('/login');

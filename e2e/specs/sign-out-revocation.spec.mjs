@@ -79,4 +79,42 @@ describe('sign-out and the refresh token', () => {
       assert.ok(Date.now() - clicked < 4000, 'the login screen came without waiting');
       assert.deepEqual(await storedSessionKeys(page), []);
     }));
+
+  it('revokes the new refresh token of a refresh that answers after the sign-out', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      // A 65 s lifetime leaves the token 5 s of use before the app must refresh it.
+      await stackAdmin.configure({ accessTokenTtl: 65 });
+      await signInAndOpenProfile(page);
+      await control(page, 'profile-signout-button', 'Sign out').waitFor();
+      const [first] = await stackAdmin.issuedTokens();
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.max(0, Date.parse(first.expiresAt) - 60000 - Date.now() + 750)),
+      );
+      await stackAdmin.configure({
+        faults: [{ path: '/oauth/token', method: 'POST', kind: 'delay', delayMs: 3000, times: 1 }],
+      });
+      const start = await stackAdmin.mark();
+      // Coming back to the Profile tab reloads it, which needs a refresh: the slow one.
+      await page.getByTestId('explore-tab').click();
+      await page.getByTestId('profile-tab').click();
+      await waitUntil(
+        async () => (await stackAdmin.requests({ since: start, path: '/oauth/token' })).length > 0,
+        { message: 'the refresh to be under way' },
+      );
+      await control(page, 'profile-signout-button', 'Sign out').click();
+      await signInButton(page).waitFor();
+
+      await waitUntil(
+        async () => (await revocations(start)).filter((entry) => entry.status === 200).length >= 2,
+        { message: 'both refresh tokens revoked: the one held and the late one' },
+      );
+      const refreshes = await stackAdmin.requests({ since: start, path: '/oauth/token' });
+      assert.deepEqual(
+        refreshes.map((entry) => [entry.grant, entry.status]),
+        [['refresh_token', 200]],
+        'the refresh under way was the only one: the sign-out asked for none',
+      );
+      assert.deepEqual(await storedSessionKeys(page), [], 'the late answer was never stored');
+      assert.equal(await page.getByTestId('explore-tab').count(), 0);
+    }));
 });

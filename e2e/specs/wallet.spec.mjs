@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { signIn, waitUntil } from '../support/app.mjs';
 import { pullDown } from '../support/gestures.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
+import { rows, textOf } from '../support/screen-reading.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The seeded transaction times are in UTC; a fixed zone keeps their dates from moving.
@@ -14,24 +15,6 @@ async function openWallet(page, member = 'ada') {
   await signIn(page, member);
   await page.goto('/wallet');
   await page.getByTestId('wallet-balance-card').waitFor();
-}
-
-const textOf = (page, testId) => page.getByTestId(testId).innerText();
-
-// Icons are drawn as one character of the icon font's private-use range.
-const lines = async (locator) =>
-  (await locator.innerText())
-    .split('\n')
-    .map((line) => line.replace(/[\uE000-\uF8FF]/g, '').trim())
-    .filter(Boolean);
-
-async function rows(page, prefix) {
-  const found = [];
-  for (let index = 0; ; index += 1) {
-    const row = page.getByTestId(`${prefix}-${index}`);
-    if ((await row.count()) === 0) return found;
-    found.push(await lines(row));
-  }
 }
 
 describe('wallet', () => {

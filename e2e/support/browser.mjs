@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { contractFailure } from '../../dev/contract/contract-option.mjs';
+
 import { e2eEnv } from './env.mjs';
+import { stackAdmin } from './stack-admin.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -48,6 +51,12 @@ async function saveArtifacts(name, context, problems) {
   await writeFile(join(e2eEnv.artifacts, `${name}.log`), [...urls, ...problems].join('\n') + '\n');
 }
 
+/** Fails when a request the app made, or an answer the stack sent, left the API documents. */
+async function expectWithinContract(since) {
+  const violations = await stackAdmin.contractViolations({ since });
+  if (violations.length > 0) throw new Error(contractFailure(violations).message);
+}
+
 /**
  * Runs `body` with a fresh browser context (its own sessionStorage, so its own session) and
  * a page on the app's origin. On failure the pages are screenshot into e2e/artifacts/, with a
@@ -70,8 +79,10 @@ export async function withPage(t, browser, body, contextOptions = {}) {
     if (message.type() === 'error')
       problems.push(`console error: ${withoutQueries(message.text()).slice(0, 300)}`);
   });
+  const since = await stackAdmin.mark();
   try {
     await body({ page, context });
+    await expectWithinContract(since);
   } catch (error) {
     await saveArtifacts(slug(t.fullName ?? t.name), context, problems);
     throw error;

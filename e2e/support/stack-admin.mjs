@@ -28,6 +28,11 @@ export const stackAdmin = {
     return (await call(`/requests?${query}`)).requests;
   },
   issuedTokens: async () => (await call('/tokens')).issued,
+  /** Requests and answers that left api/*.yaml after request number `since` (see `mark`). */
+  contractViolations: async ({ since } = {}) =>
+    (await call('/contract')).violations.filter(
+      (violation) => since === undefined || (violation.seq ?? Infinity) > since,
+    ),
 };
 
 /** The same fingerprint the stack logs, for a token a test has in hand. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 
-import { completeAuthSession } from '@/platform/browser-session';
+import { completeAuthSession, forgetCallbackQuery } from '@/platform/browser-session';
 
 import { AuthCallbackScreen } from './auth-callback-screen';
 
@@ -14,6 +14,7 @@ jest.mock('@/platform/browser-session', () => ({
   appRedirectUri: () => 'morvala://auth/callback',
   openAuthSession: jest.fn(),
   completeAuthSession: jest.fn(),
+  forgetCallbackQuery: jest.fn(),
 }));
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 
@@ -42,3 +43,18 @@ it.each([
   expect(router[action]).toHaveBeenCalledTimes(1);
   if (action === 'replace') expect(router.replace).toHaveBeenCalledWith('/');
 });
+
+it.each([true, false])(
+  'takes the code out of the address once it is read (handed back: %s)',
+  async (handedBack) => {
+    const order: string[] = [];
+    (completeAuthSession as jest.Mock).mockImplementation(() => {
+      order.push('read');
+      return handedBack;
+    });
+    (forgetCallbackQuery as jest.Mock).mockImplementation(() => order.push('forget'));
+    router.canGoBack.mockReturnValue(false);
+    await render(<AuthCallbackScreen />);
+    expect(order).toEqual(['read', 'forget']);
+  },
+);

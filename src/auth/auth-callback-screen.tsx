@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { completeAuthSession } from '@/platform/browser-session';
+import { completeAuthSession, forgetCallbackQuery } from '@/platform/browser-session';
 import { LoadingView } from '@/controls/loading-view';
 
 // Loading the sign-in module hands a pending browser sign-in back to the window that started it.
@@ -16,7 +16,10 @@ export function AuthCallbackScreen() {
   const router = useRouter();
 
   useEffect(() => {
-    if (completeAuthSession()) return;
+    const handedBack = completeAuthSession();
+    // Read by now: the code and state need not stay in the address, its history or a bookmark.
+    forgetCallbackQuery();
+    if (handedBack) return;
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);

@@ -5,11 +5,14 @@ export class TokenRequestError extends Error {
   readonly status: number;
   /** The answer's `error` member, when it has one. */
   readonly code: unknown;
+  /** The answer carried tokens this app cannot use: asking again would only bring more of them. */
+  readonly unusableTokens: boolean;
 
-  constructor(message: string, status: number, code?: unknown) {
+  constructor(message: string, status: number, code?: unknown, { unusableTokens = false } = {}) {
     super(message);
     this.status = status;
     this.code = code;
+    this.unusableTokens = unusableTokens;
   }
 
   /**
@@ -17,7 +20,7 @@ export class TokenRequestError extends Error {
    * (429) or a request timeout (408) says nothing about the grant, so the session outlives them.
    */
   get isAuthError(): boolean {
-    if (this.code === 'invalid_grant') return true;
+    if (this.code === 'invalid_grant' || this.unusableTokens) return true;
     if (this.status === 408 || this.status === 429) return false;
     return this.status >= 400 && this.status <= 499;
   }

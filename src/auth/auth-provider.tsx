@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
 import { notificationTaps } from '@/platform/notification-taps';
+import { removeSignInLeftoversAtStart } from '@/platform/sign-in-leftovers';
 
 import { AuthContext } from './auth-context';
 import { createSessionStore } from './session-store';
@@ -25,6 +26,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const isAuthenticated = snapshot.tokens !== null;
 
   useEffect(() => {
+    // What an interrupted browser sign-in of an earlier visit left behind can never finish now.
+    removeSignInLeftoversAtStart();
     apiClient.setAuthTokenProvider(store.getAccessToken);
     let closed = false;
     void store.restore(() => closed);

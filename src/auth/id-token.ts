@@ -1,3 +1,4 @@
+import { isSet } from '@/core/api/values';
 import { isLoopbackHost } from '@/core/settings';
 
 import { auth0Config } from './auth0-config';
@@ -18,11 +19,17 @@ function audiences(aud: unknown): unknown[] {
   return Array.isArray(aud) ? aud : [];
 }
 
+/** A member identifier the session can turn into text: a non-empty text or a non-zero number. */
+function isMemberId(sub: unknown): boolean {
+  return (typeof sub === 'string' || typeof sub === 'number') && isSet(sub);
+}
+
 /**
- * Whether an ID token was issued by this tenant, for this app, and is current: `iss` is the
- * tenant, `aud` holds the client (with `azp` naming it when there are several audiences), `exp`
- * has not passed and `iat` is not ahead, each within the clock tolerance. The signature is not
- * checked on the device; the token came straight from the token endpoint over TLS.
+ * Whether an ID token was issued by this tenant, for this app, to a member, and is current: `iss`
+ * is the tenant, `aud` holds the client, `azp` (whenever present, and required when there are
+ * several audiences) names it, `sub` is set, `exp` has not passed and neither `iat` nor `nbf` is
+ * ahead, each within the clock tolerance. The signature is not checked on the device; the token
+ * came straight from the token endpoint over TLS.
  */
 export function hasValidIdTokenClaims(idToken: string, now = Date.now()): boolean {
   const claims = readJwtClaims(idToken);
@@ -31,10 +38,15 @@ export function hasValidIdTokenClaims(idToken: string, now = Date.now()): boolea
   if (typeof claims.iss !== 'string' || !acceptedIssuers(domain).includes(claims.iss)) return false;
   const audience = audiences(claims.aud);
   if (!audience.includes(clientId)) return false;
-  if (audience.length > 1 && claims.azp !== clientId) return false;
+  const hasAzp = claims.azp !== undefined;
+  if ((hasAzp || audience.length > 1) && claims.azp !== clientId) return false;
+  if (!isMemberId(claims.sub)) return false;
   const seconds = now / 1000;
   if (typeof claims.exp !== 'number' || claims.exp + CLOCK_TOLERANCE_SECONDS <= seconds) {
     return false;
   }
-  return typeof claims.iat === 'number' && claims.iat - CLOCK_TOLERANCE_SECONDS <= seconds;
+  if (typeof claims.iat !== 'number' || claims.iat - CLOCK_TOLERANCE_SECONDS > seconds)
+    return false;
+  if (claims.nbf === undefined) return true;
+  return typeof claims.nbf === 'number' && claims.nbf - CLOCK_TOLERANCE_SECONDS <= seconds;
 }

@@ -101,7 +101,6 @@ export function readJwtClaims(token: string | null | undefined): Record<string, 
   }
 }
 
-/** The member an ID token describes, or null when the token is absent, unreadable or has no `sub`. */
 /** A claim as text; null for one that cannot be converted (a record whose members shadow toString). */
 function claimText(value: unknown): string | null {
   try {
@@ -111,6 +110,7 @@ function claimText(value: unknown): string | null {
   }
 }
 
+/** The member an ID token describes, or null when the token is absent, unreadable or has no `sub`. */
 export function decodeUser(idToken: string | null | undefined): AuthUser | null {
   const payload = readJwtClaims(idToken);
   if (payload === null || !isSet(payload.sub)) return null;

@@ -336,6 +336,7 @@ describe('getAccessToken', () => {
     ['403 unauthorized_client', false, answer(403, { error: 'unauthorized_client' })],
     ['503', true, answer(503, '<html/>', 'text/html')],
     ['200 that is not JSON', true, answer(200, 'oops', 'text/plain')],
+    ['200 with a DPoP token', false, answer(200, { access_token: 'x', token_type: 'DPoP' })],
   ])('a refresh answered %s keeps the session: %s', async (_, kept, response) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
@@ -356,6 +357,28 @@ describe('getAccessToken', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(store.getAccessToken()).resolves.toBeNull();
     expect(store.getSnapshot().tokens).not.toBeNull();
+  });
+
+  it('keeps the session when the identity provider does not answer a refresh within 15 s', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    jest.useFakeTimers({ doNotFake: ['Date', 'setImmediate'] });
+    try {
+      fetchMock.mockImplementationOnce(
+        (_: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
+          }),
+      );
+      const waiting = Promise.all([store.getAccessToken(), store.getAccessToken()]);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(waiting).resolves.toEqual([null, null]);
+      expect(store.getSnapshot().tokens).toMatchObject({ accessToken: 'at', refreshToken: 'rt' });
+      // The next request tries again.
+      await expect(store.getAccessToken()).resolves.toBe('at-new');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stays signed out when the member signs out during a refresh', async () => {
@@ -498,6 +521,11 @@ describe('a refresh and the ID token', () => {
     ['no ID token', {}],
     ['an ID token of another tenant', { id_token: makeIdToken({ iss: 'https://x.test/' }, NOW) }],
     ['an expired ID token', { id_token: makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW) }],
+    ['a valid ID token of another member', { id_token: makeIdToken({ sub: 'u2' }, NOW) }],
+    [
+      'a valid ID token whose issuer is written otherwise',
+      { id_token: makeIdToken({ iss: 'https://morvala.us.auth0.com' }, NOW) },
+    ],
   ])('an answer with %s keeps the earlier one and its member', async (_, extra) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
@@ -519,6 +547,25 @@ describe('a refresh and the ID token', () => {
     await store.getAccessToken();
     expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana B.' });
     expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(renamed);
+  });
+
+  it('takes a new ID token that gives the same member id as a number', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: makeIdToken({ sub: '7' }) }));
+    const numbered = makeIdToken({ sub: 7, name: 'Seven' }, NOW);
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: numbered }));
+    await store.getAccessToken();
+    expect(store.getSnapshot().user).toEqual({ sub: '7', name: 'Seven' });
+  });
+
+  it('takes no member from a refresh when the session began without an ID token', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    const stranger = makeIdToken({ sub: 'u2' }, NOW);
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: stranger }));
+    await expect(store.getAccessToken()).resolves.toBe('at-new');
+    expect(store.getSnapshot()).toMatchObject({ user: null, tokens: { accessToken: 'at-new' } });
+    expect(store.getSnapshot().tokens?.idToken).toBeUndefined();
   });
 });
 
@@ -564,17 +611,128 @@ describe('what signing out ends beyond this device', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a fresh access token, with it', NOW + 10 * MINUTE, 'at'],
-    ['an access token within the refresh margin, without one', NOW + MINUTE, null],
-    ['an expired access token, without one', NOW - 1, null],
-  ])('unregisters the device for push on %s, starting no refresh', async (_, expiresAt, token) => {
+  /** The unregistration of a device that is registered: asks for its credential and keeps it. */
+  function deviceRegistered() {
+    const credentials: (string | null)[] = [];
+    unregister.mockImplementationOnce(async ({ accessToken }: { accessToken: unknown }) => {
+      credentials.push(
+        typeof accessToken === 'function' ? await accessToken() : (accessToken as string | null),
+      );
+    });
+    return credentials;
+  }
+
+  const revokedTokens = () =>
+    callsTo('/oauth/revoke').map(([, init]) => JSON.parse(init.body as string).token as string);
+
+  it('unregisters the device with a fresh access token, refreshing nothing', async () => {
     const store = await started();
-    await store.persistTokens(tokenSet({ expiresAt }));
+    await store.persistTokens(tokenSet({ expiresAt: NOW + 10 * MINUTE }));
+    const credentials = deviceRegistered();
     await store.signOut();
-    expect(unregister).toHaveBeenCalledTimes(1);
-    expect(unregister).toHaveBeenCalledWith({ accessToken: token });
+    await settle(() => revokedTokens().length > 0);
+    expect(credentials).toEqual(['at']);
     expect(callsTo('/oauth/token')).toEqual([]);
+    expect(revokedTokens()).toEqual(['rt']);
+  });
+
+  it.each([
+    ['within the refresh margin', NOW + MINUTE],
+    ['expired', NOW - 1],
+  ])(
+    'with an access token %s: refreshes once, unregisters with the new token, then revokes both refresh tokens',
+    async (_, expiresAt) => {
+      const store = await started();
+      await store.persistTokens(tokenSet({ expiresAt }));
+      const order: string[] = [];
+      fetchMock.mockImplementation(async (url: string) => {
+        order.push(String(url).split('/').pop() ?? '');
+        return String(url).endsWith('/oauth/token')
+          ? answer(200, { access_token: 'at-renewed', refresh_token: 'rt-renewed' })
+          : answer(200, '');
+      });
+      const published: unknown[] = [];
+      store.subscribe(() => published.push(store.getSnapshot().tokens));
+      const credentials: string[] = [];
+      unregister.mockImplementationOnce(async (options: { accessToken: () => Promise<string> }) => {
+        credentials.push(await options.accessToken());
+        order.push('unregister');
+      });
+      await store.signOut();
+      await settle(() => revokedTokens().length === 2);
+
+      expect(credentials).toEqual(['at-renewed']);
+      expect(JSON.parse(callsTo('/oauth/token')[0][1].body as string).refresh_token).toBe('rt');
+      expect(order).toEqual(['token', 'unregister', 'revoke', 'revoke']);
+      expect(revokedTokens().sort()).toEqual(['rt', 'rt-renewed']);
+      // The renewed answer never became a session.
+      expect(published.every((tokens) => tokens === null)).toBe(true);
+      expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+      expect(storedKeys()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['refused', () => answer(400, { error: 'invalid_grant' })],
+    ['unreachable', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'with a stale access token whose renewal is %s, still revokes and stays signed out',
+    async (_, renewal) => {
+      const store = await started();
+      await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+      fetchMock.mockImplementationOnce(renewal);
+      const credentials = deviceRegistered();
+      await store.signOut();
+      await settle(() => revokedTokens().length > 0);
+      expect(credentials).toEqual([]);
+      expect(revokedTokens()).toEqual(['rt']);
+      expect(store.getSnapshot().tokens).toBeNull();
+      expect(storedKeys()).toEqual([]);
+    },
+  );
+
+  it('asks nothing of the identity provider for a device that was never registered', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    await store.signOut();
+    await settle(() => revokedTokens().length > 0);
+    expect(unregister).toHaveBeenCalledWith({ accessToken: expect.any(Function) });
+    expect(callsTo('/oauth/token')).toEqual([]);
+  });
+
+  it('revokes the new refresh token of a refresh that answers after the sign-out', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    let respond = (_: Response) => undefined as void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const credentials = deviceRegistered();
+    const pending = store.getAccessToken();
+    await settle(() => callsTo('/oauth/token').length === 1);
+    await store.signOut();
+    respond(answer(200, { access_token: 'at-late', refresh_token: 'rt-late' }));
+    await expect(pending).resolves.toBeNull();
+    await settle(() => revokedTokens().length === 2);
+    // The refresh under way stood in for the renewal: one token request in all.
+    expect(callsTo('/oauth/token')).toHaveLength(1);
+    expect(credentials).toEqual(['at-late']);
+    expect(revokedTokens().sort()).toEqual(['rt', 'rt-late']);
+    expect(store.getSnapshot().tokens).toBeNull();
+  });
+
+  it('revokes the new refresh token of a refresh whose session was replaced by a new sign-in', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
+    let respond = (_: Response) => undefined as void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const pending = store.getAccessToken();
+    await settle(() => callsTo('/oauth/token').length === 1);
+    login.mockResolvedValueOnce(tokenSet({ accessToken: 'at-other', refreshToken: 'rt-other' }));
+    await store.signIn();
+    respond(answer(200, { access_token: 'at-late', refresh_token: 'rt-late' }));
+    await expect(pending).resolves.toBeNull();
+    await settle(() => revokedTokens().length === 1);
+    expect(revokedTokens()).toEqual(['rt-late']);
+    expect(store.getSnapshot().tokens?.accessToken).toBe('at-other');
   });
 
   it('never waits on the device unregistration', async () => {

@@ -1,10 +1,10 @@
 import { createRefreshCoordinator } from '@/platform/browser-session-refresh';
-import { notificationService } from '@/platform/notification-service';
 import { secureStore } from '@/platform/secure-store';
 
 import { loginWithAuth0, logoutFromAuth0, refreshAccessToken } from './auth0';
 import { TokenRequestError } from './auth-errors';
 import { decodeUser } from './jwt';
+import { retireSession } from './session-retirement';
 import type { AuthUser, TokenSet } from './session-types';
 import { isTokenSet, keepEarlierIdToken } from './token-set';
 import { revokeRefreshToken } from './token-revocation';
@@ -30,6 +30,14 @@ export type SessionStore = ReturnType<typeof createSessionStore>;
 
 /** A refresh whose session ended while it ran: its result goes nowhere. */
 class SessionEndedError extends Error {}
+
+/** A refresh this tab asked the identity provider for, with the answer once it came. */
+type RefreshRun = {
+  from: TokenSet;
+  answer: Promise<TokenSet | null>;
+  /** A sign-out took over what the answer brings. */
+  claimed: boolean;
+};
 
 const ignore = () => undefined;
 
@@ -81,6 +89,7 @@ export function createSessionStore() {
   // Read by getAccessToken at once; the same value as snapshot.tokens, kept apart for clarity.
   let currentTokens: TokenSet | null = known ?? null;
   let refreshInFlight: Promise<string | null> | null = null;
+  let refreshRun: RefreshRun | null = null;
   let changedSinceStart = false;
   // While the stored session is being read, token requests wait for it instead of going out bare.
   let restoring: Promise<void> | null = null;
@@ -153,13 +162,24 @@ export function createSessionStore() {
     const session = endedSessions;
     // Signed out (or signed in anew) meanwhile: the result belongs to a session that ended.
     const stillCurrent = () => session === endedSessions && currentTokens === from;
+    const answered: { tokens: TokenSet | null } = { tokens: null };
+    let settle = (_: TokenSet | null) => undefined as void;
+    const run: RefreshRun = {
+      from,
+      answer: new Promise((resolve) => (settle = resolve)),
+      claimed: false,
+    };
+    refreshRun = run;
+    let published = false;
     try {
       const next = await otherTabs.run(refreshToken, async (token) => {
         const refreshed = await refreshAccessToken(token);
+        answered.tokens = refreshed;
         if (!stillCurrent()) throw new SessionEndedError();
         return keepEarlierIdToken(refreshed, from);
       });
       if (!stillCurrent()) return null;
+      published = true;
       await persistTokens(next);
       return currentTokens === next ? next.accessToken : null;
     } catch (failure) {
@@ -167,6 +187,14 @@ export function createSessionStore() {
         await persistTokens(null).catch(ignore);
       }
       return null;
+    } finally {
+      if (refreshRun === run) refreshRun = null;
+      settle(answered.tokens);
+      // A new refresh token for a session that has ended is of no use to anyone: revoke it.
+      const late = answered.tokens?.refreshToken;
+      if (!published && !run.claimed && late && late !== refreshToken) {
+        void revokeRefreshToken(late);
+      }
     }
   }
 
@@ -211,25 +239,28 @@ export function createSessionStore() {
   }
 
   /**
-   * Ends the session at once, then, without holding the member up: unregisters the device for
-   * push (with the access token while it is still fresh; no refresh is started for it), revokes
-   * the refresh token at the identity provider and opens its logout page.
+   * Ends the session at once and opens the identity provider's logout page. In the background,
+   * without holding the member up, the device is unregistered for push and the refresh tokens the
+   * session leaves behind are revoked; nothing there can bring the session back.
    */
   async function signOut(): Promise<void> {
     const ending = currentTokens;
+    const run = ending !== null && refreshRun?.from === ending ? refreshRun : null;
+    if (run) run.claimed = true;
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
     const cleared = persistTokens(null);
-    const fresh = ending !== null && Date.now() < ending.expiresAt - REFRESH_MARGIN_MS;
-    notificationService
-      .unregister({ accessToken: fresh ? ending.accessToken : null })
-      .catch(ignore);
-    const revoked = ending?.refreshToken ? revokeRefreshToken(ending.refreshToken) : null;
+    if (ending) {
+      void retireSession({
+        tokens: ending,
+        fresh: Date.now() < ending.expiresAt - REFRESH_MARGIN_MS,
+        lateRefresh: run?.answer ?? null,
+      });
+    }
     try {
       await cleared;
     } finally {
       await logoutFromAuth0();
-      await revoked;
     }
   }
 

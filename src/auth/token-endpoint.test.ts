@@ -1,3 +1,5 @@
+import { fakeFetch } from '@/test-requests';
+
 import { TokenRequestError } from './auth-errors';
 import { answer, makeIdToken } from './test-support';
 import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-endpoint';
@@ -5,19 +7,20 @@ import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-e
 const TOKEN_URL = 'https://morvala.us.auth0.com/oauth/token';
 const NOW = 1_700_000_000_000;
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  fetchMock = jest.fn(async () => answer(200, { access_token: 'at', expires_in: 60 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ body: { access_token: 'at', expires_in: 60 } });
+  fetchMock = network.mock;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return { url, init, body: init.body as string };
+  const { url, init, body } = network.sent();
+  return { url, init, body: body as string };
 };
 
 describe('toTokenSet', () => {
@@ -233,5 +236,115 @@ describe('grants', () => {
       accessToken: 'at-2',
       refreshToken,
     });
+  });
+});
+
+describe('the token type of an answer', () => {
+  it.each([
+    ['absent', {}, true],
+    ['null', { token_type: null }, true],
+    ['empty', { token_type: '' }, true],
+    ['Bearer', { token_type: 'Bearer' }, true],
+    ['bearer', { token_type: 'bearer' }, true],
+    ['BEARER', { token_type: 'BEARER' }, true],
+    ['DPoP', { token_type: 'DPoP' }, false],
+    ['mac', { token_type: 'mac' }, false],
+    ['Bearer with spaces around it', { token_type: ' Bearer ' }, false],
+    ['a number', { token_type: 1 }, false],
+    ['a record', { token_type: { type: 'Bearer' } }, false],
+  ])('%s is usable: %s', async (_, extra, usable) => {
+    for (const grant of [() => exchangeCodeForTokens('c', 'v'), () => refreshAccessToken('rt')]) {
+      fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at', ...extra }));
+      fetchMock.mockResolvedValue(answer(200, ''));
+      const outcome = await grant().catch((error: unknown) => error);
+      if (usable) {
+        expect(outcome).toMatchObject({ accessToken: 'at' });
+      } else {
+        expect(outcome).toBeInstanceOf(TokenRequestError);
+        // On a refresh this signs the member out: another try would bring the same kind of token.
+        expect(outcome).toMatchObject({
+          message: 'Token request failed (unsupported token type)',
+          status: 200,
+          isAuthError: true,
+        });
+      }
+    }
+  });
+});
+
+describe('the token request deadline', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A token endpoint that never answers, until the request is aborted. */
+  const silent = (_: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
+    });
+
+  it.each([
+    ['a code exchange', () => exchangeCodeForTokens('c', 'v')],
+    ['a refresh', () => refreshAccessToken('rt')],
+  ])('ends %s that has no answer after 15 s like a lost connection', async (_, grant) => {
+    fetchMock.mockImplementationOnce(silent);
+    const outcome = grant().catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).not.toBeInstanceOf(TokenRequestError);
+    expect(failure).toEqual(new Error('The token request timed out'));
+  });
+
+  it('ends an answer whose body stalls', async () => {
+    fetchMock.mockImplementationOnce(async (_: string, init: RequestInit) => {
+      const body = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"access_'));
+          init.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted')),
+          );
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const outcome = refreshAccessToken('rt').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(outcome).resolves.toEqual(new Error('The token request timed out'));
+  });
+});
+
+describe('a refused token type and its refresh tokens', () => {
+  const revoked = () =>
+    (fetchMock.mock.calls as [string, RequestInit][])
+      .filter(([url]) => url.endsWith('/oauth/revoke'))
+      .map(([, init]) => JSON.parse(init.body as string).token as string)
+      .sort();
+
+  it.each([
+    [
+      'a code exchange',
+      () => exchangeCodeForTokens('c', 'v'),
+      { refresh_token: 'rt-new' },
+      ['rt-new'],
+    ],
+    [
+      'a rotating refresh',
+      () => refreshAccessToken('rt'),
+      { refresh_token: 'rt-new' },
+      ['rt', 'rt-new'],
+    ],
+    ['a refresh that keeps its token', () => refreshAccessToken('rt'), {}, ['rt']],
+    ['a code exchange without a refresh token', () => exchangeCodeForTokens('c', 'v'), {}, []],
+  ])('revokes what %s issued or presented', async (_, grant, extra, tokens) => {
+    fetchMock.mockResolvedValueOnce(
+      answer(200, { access_token: 'at', token_type: 'DPoP', ...extra }),
+    );
+    fetchMock.mockResolvedValue(answer(200, ''));
+    await expect(grant()).rejects.toBeInstanceOf(TokenRequestError);
+    expect(revoked()).toEqual(tokens);
   });
 });

@@ -4,6 +4,7 @@ import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
 import { hasValidIdTokenClaims } from './id-token';
 import type { TokenSet } from './session-types';
+import { revokeRefreshToken } from './token-revocation';
 
 type TokenBody = Record<string, unknown>;
 
@@ -40,27 +41,80 @@ function parseBody(text: string): TokenBody {
   }
 }
 
+/** A token endpoint that has not answered by then is given up, like one that cannot be reached. */
+export const TOKEN_REQUEST_DEADLINE_MS = 15_000;
+export const TOKEN_REQUEST_TIMED_OUT = 'The token request timed out';
+export const UNSUPPORTED_TOKEN_TYPE = 'Token request failed (unsupported token type)';
+
 /**
- * POSTs a grant to the token endpoint as JSON. This goes straight to the identity provider with
- * plain fetch: it never carries the backend's Bearer token.
+ * Every request sends the access token as a Bearer credential, so only a Bearer token (the type
+ * in any letter case, or no type at all) can be used; a DPoP or MAC token cannot.
  */
-export async function postToken(request: Record<string, string>): Promise<TokenBody> {
-  const response = await fetch(`${auth0Origin}/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(request),
-  });
-  const body = parseBody(await response.text().catch(() => ''));
-  const { status } = response;
-  const refused = status < 200 || status > 299 || isSet(body.error);
-  // A success without an access token carries no session; treat it as the failure it is.
-  if (!refused && typeof body.access_token === 'string' && body.access_token !== '') return body;
+function isBearerType(type: unknown): boolean {
+  if (type === undefined || type === null || type === '') return true;
+  return typeof type === 'string' && type.toLowerCase() === 'bearer';
+}
+
+function refusal(body: TokenBody, status: number): TokenRequestError {
   const message = isSet(body.error_description)
     ? String(body.error_description)
     : isSet(body.error)
       ? String(body.error)
       : `Token request failed (${status})`;
-  throw new TokenRequestError(message, status, body.error ?? undefined);
+  return new TokenRequestError(message, status, body.error ?? undefined);
+}
+
+/** Sends the request and reads the whole answer within the deadline. */
+async function exchange(request: Record<string, string>) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TOKEN_REQUEST_DEADLINE_MS);
+  // Where timers can keep a process alive (Node, as under the tests), a deadline must not.
+  (timer as unknown as { unref?: () => void }).unref?.();
+  try {
+    const response = await fetch(`${auth0Origin}/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+      signal: controller.signal,
+    });
+    const text = await response.text().catch((failure: unknown) => {
+      if (timedOut) throw failure;
+      return '';
+    });
+    return { status: response.status, body: parseBody(text) };
+  } catch (failure: unknown) {
+    if (timedOut) throw new Error(TOKEN_REQUEST_TIMED_OUT);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * POSTs a grant to the token endpoint as JSON. This goes straight to the identity provider with
+ * plain fetch: it never carries the backend's Bearer token.
+ */
+export async function postToken(request: Record<string, string>): Promise<TokenBody> {
+  const { status, body } = await exchange(request);
+  const refused = status < 200 || status > 299 || isSet(body.error);
+  // A success without an access token carries no session; treat it as the failure it is.
+  if (refused || typeof body.access_token !== 'string' || body.access_token === '') {
+    throw refusal(body, status);
+  }
+  if (!isBearerType(body.token_type)) {
+    // The grant is given up: no refresh token of it, issued or presented, may stay usable.
+    for (const token of new Set([body.refresh_token, request.refresh_token])) {
+      if (typeof token === 'string' && token !== '') void revokeRefreshToken(token);
+    }
+    throw new TokenRequestError(UNSUPPORTED_TOKEN_TYPE, status, undefined, {
+      unusableTokens: true,
+    });
+  }
+  return body;
 }
 
 /** Exchanges an authorization code (with its PKCE verifier) for tokens. */

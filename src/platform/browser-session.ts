@@ -27,5 +27,13 @@ export function completeAuthSession(): boolean {
   return false;
 }
 
+/** The phone's callback address lives in the browser sheet, never in the app's own history. */
+export function forgetCallbackQuery(): void {}
+
 // Both twins are held to one contract; tsc checks this file against it.
-({ appRedirectUri, openAuthSession, completeAuthSession }) satisfies BrowserSessionContract;
+({
+  appRedirectUri,
+  openAuthSession,
+  completeAuthSession,
+  forgetCallbackQuery,
+}) satisfies BrowserSessionContract;

@@ -9,4 +9,6 @@ export type BrowserSessionContract = {
   openAuthSession: (url: string, redirectUri: string) => Promise<BrowserSessionResult>;
   /** Hands a reached redirect back to the window that opened the session; true when it did. */
   completeAuthSession: () => boolean;
+  /** Takes the code and state out of the callback page's address once they have been read. */
+  forgetCallbackQuery: () => void;
 };

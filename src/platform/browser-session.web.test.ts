@@ -1,5 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { memoryStorage, useLocalStorage } from './test-storage';
+
+// The web build resolves the module to its browser form; so does this test.
+jest.mock('./sign-in-leftovers', () => jest.requireActual('./sign-in-leftovers.web'));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(),
@@ -58,4 +62,78 @@ it.each([
 ])('reports the popup result %j', async (result, reported) => {
   open.mockResolvedValueOnce(result);
   await expect(load(null).openAuthSession('https://idp/authorize', 'x')).resolves.toEqual(reported);
+});
+
+describe('what a sign-in leaves in localStorage', () => {
+  const handOver = () =>
+    memoryStorage({
+      ExpoWebBrowserRedirectHandle: 's',
+      ExpoWebBrowser_OriginUrl_s: 'http://localhost:8081/auth/callback?code=c&state=s',
+      ga4_client_id: 'c-1',
+    });
+  const keys = (storage: Storage) =>
+    Array.from({ length: storage.length }, (_, index) => storage.key(index));
+
+  it.each([
+    ['a success', async () => ({ type: 'success', url: 'http://localhost:8081/auth/callback' })],
+    ['a closed popup', async () => ({ type: 'dismiss' })],
+    ['a blocked popup', async () => Promise.reject(new Error('ERR_WEB_BROWSER_BLOCKED'))],
+  ])('goes once the session ends with %s', async (_, outcome) => {
+    const storage = handOver();
+    useLocalStorage(storage);
+    open.mockImplementationOnce(outcome);
+    await load(null)
+      .openAuthSession('https://idp/authorize', 'x')
+      .catch(() => undefined);
+    expect(keys(storage)).toEqual(['ga4_client_id']);
+  });
+
+  const redirectFailure = () => {
+    throw new Error('ERR_WEB_BROWSER_REDIRECT');
+  };
+
+  it.each([
+    ['whose opener has gone', {}, redirectFailure, 1],
+    ['without an opener', null, () => ({ type: 'success' }), 1],
+    ['that belongs to no sign-in', {}, () => ({ type: 'failed' }), 3],
+    ['handing its address back', {}, () => ({ type: 'success' }), 3],
+  ])('goes from a callback page %s only when nobody can take it', (_, opener, result, left) => {
+    const storage = handOver();
+    useLocalStorage(storage);
+    complete.mockImplementation(result);
+    load(opener).completeAuthSession();
+    expect(keys(storage)).toHaveLength(left);
+  });
+});
+
+describe('forgetCallbackQuery', () => {
+  it.each([
+    ['/auth/callback', '?code=c&state=s', '', '/auth/callback'],
+    ['/auth/callback', '?code=c', '#top', '/auth/callback#top'],
+  ])('takes the query out of %s%s%s', (pathname, search, hash, address) => {
+    const replaceState = jest.fn();
+    Object.defineProperty(window, 'history', {
+      value: { state: { key: 1 }, replaceState },
+      configurable: true,
+    });
+    const session = load(null);
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://localhost:8081', pathname, search, hash },
+      configurable: true,
+    });
+    session.forgetCallbackQuery();
+    expect(replaceState).toHaveBeenCalledWith({ key: 1 }, '', address);
+  });
+
+  it('leaves an address without a query as it is', () => {
+    const replaceState = jest.fn();
+    Object.defineProperty(window, 'history', { value: { replaceState }, configurable: true });
+    const session = load(null);
+    Object.defineProperty(window, 'location', {
+      value: { pathname: '/auth/callback', search: '', hash: '' },
+      configurable: true,
+    });
+    session.forgetCallbackQuery();
+    expect(replaceState).not.toHaveBeenCalled();
+  });
 });

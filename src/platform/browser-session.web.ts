@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
+import { holdWhileSigningIn, removeSignInLeftovers } from './sign-in-leftovers';
 
 export type { BrowserSessionResult } from './browser-session.types';
 
@@ -20,8 +21,15 @@ export async function openAuthSession(
   url: string,
   redirectUri: string,
 ): Promise<BrowserSessionResult> {
-  const result = await WebBrowser.openAuthSessionAsync(url, redirectUri);
-  return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
+  const session = WebBrowser.openAuthSessionAsync(url, redirectUri);
+  holdWhileSigningIn(session);
+  try {
+    const result = await session;
+    return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
+  } finally {
+    // However the session ended, its hand-over (the callback address included) goes with it.
+    removeSignInLeftovers();
+  }
 }
 
 let completion: boolean | undefined;
@@ -29,20 +37,41 @@ let completion: boolean | undefined;
 /**
  * When this window is the sign-in popup that has reached the callback page, passes the address
  * back to the opener (which then closes the popup). Runs once per page load; true when it did.
+ * A popup that finds nobody to hand back to ends that sign-in here, and clears its hand-over.
  */
 export function completeAuthSession(): boolean {
   if (completion === undefined) {
+    let orphaned = false;
     try {
       const handedBack = WebBrowser.maybeCompleteAuthSession().type === 'success';
       // Without an opener this is an ordinary tab (a stale session, or the page opened directly).
       completion = handedBack && Boolean(window.opener);
+      orphaned = handedBack && !completion;
     } catch {
       // The opener is gone (the member reloaded or closed it): there is nobody to hand back to.
       completion = false;
+      orphaned = true;
     }
+    if (orphaned) removeSignInLeftovers();
   }
   return completion;
 }
 
+/** Takes the code and state out of the callback page's address once they have been read. */
+export function forgetCallbackQuery(): void {
+  const { pathname, hash, search } = window.location;
+  if (search === '') return;
+  try {
+    window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
+  } catch {
+    // A history that refuses the change leaves the address as it was.
+  }
+}
+
 // Both twins are held to one contract; tsc checks this file against it.
-({ appRedirectUri, openAuthSession, completeAuthSession }) satisfies BrowserSessionContract;
+({
+  appRedirectUri,
+  openAuthSession,
+  completeAuthSession,
+  forgetCallbackQuery,
+}) satisfies BrowserSessionContract;

@@ -255,6 +255,42 @@ describe('unregister', () => {
     expect(notificationService.deviceId).toBeNull();
   });
 
+  it('asks for a late credential only with a device registered, after forgetting it', async () => {
+    const credential = jest.fn(async () => {
+      expect(notificationService.getCurrentPushToken()).toBeNull();
+      return 'at-renewed';
+    });
+    await notificationService.unregister({ accessToken: credential });
+    expect(credential).not.toHaveBeenCalled();
+    await notificationService.registerForPushNotifications();
+    await notificationService.unregister({ accessToken: credential });
+    expect(credential).toHaveBeenCalledTimes(1);
+    const [[, init]] = deviceRequests();
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer at-renewed');
+  });
+
+  it('leaves the device alone when a new session registered it while the credential came', async () => {
+    await notificationService.registerForPushNotifications();
+    const credential = async () => {
+      await notificationService.registerForPushNotifications();
+      return 'at-renewed';
+    };
+    await notificationService.unregister({ accessToken: credential });
+    expect(deviceRequests()).toEqual([]);
+    expect(notificationService.getCurrentPushToken()).toBe('fcm-token-1');
+  });
+
+  it.each([
+    ['none', async () => null],
+    ['a failure', async () => Promise.reject(new Error('refresh failed'))],
+  ])('asks the backend nothing when the late credential is %s', async (_, credential) => {
+    await notificationService.registerForPushNotifications();
+    await expect(
+      notificationService.unregister({ accessToken: credential }),
+    ).resolves.toBeUndefined();
+    expect(deviceRequests()).toEqual([]);
+  });
+
   it('forgets the device at once, before the backend answers', async () => {
     await notificationService.registerForPushNotifications();
     fetchMock.mockImplementationOnce(() => new Promise(() => undefined));

@@ -116,8 +116,10 @@ type UnregisterOptions = {
   /**
    * The Bearer credential to unregister with, for a session that has just ended (the session's own
    * token provider has none by then); null skips the backend and only forgets the device locally.
+   * A function is asked only when a device is registered, once the device is forgotten locally:
+   * for a credential that first has to be obtained.
    */
-  accessToken?: string | null;
+  accessToken?: string | null | (() => Promise<string | null>);
 };
 
 /** Removes the device from the backend (a failure there is ignored) and detaches every listener. */
@@ -130,7 +132,10 @@ async function unregister({ accessToken }: UnregisterOptions = {}): Promise<void
   deviceId = null;
   if (!token || accessToken === null) return;
   try {
-    const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
+    const credential = typeof accessToken === 'function' ? await accessToken() : accessToken;
+    // Registered again meanwhile (a new sign-in): the device belongs to that session now.
+    if (credential === null || pushToken !== null) return;
+    const headers = credential ? { Authorization: `Bearer ${credential}` } : undefined;
     await pushDeviceRegistry.unregister(token, headers && { headers });
   } catch {
     // The device stays known to the backend; locally it is unregistered all the same.

@@ -1,60 +1,51 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { agreementsService } from './agreements-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-
-const get = apiClient.get as jest.Mock;
-const post = apiClient.post as jest.Mock;
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
 
 beforeEach(() => {
-  get.mockReset().mockResolvedValue({});
-  post.mockReset().mockResolvedValue({});
+  api = fakeApiClient();
+  ({ get, post } = api.client);
 });
 
-/** The one request the call sent: method, path, and the arguments after the path. */
-function sent() {
-  const calls = [
-    ...get.mock.calls.map((args) => ['GET', ...args]),
-    ...post.mock.calls.map((args) => ['POST', ...args]),
-  ];
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([
-    ['list()', () => agreementsService.list(), ['GET', '/agreements', { params: {} }]],
+    ['list()', () => agreementsService.list(), ['get', '/agreements', { params: {} }]],
     [
       'list(page, limit)',
       () => agreementsService.list({ page: 2, limit: 20 }),
-      ['GET', '/agreements', { params: { page: 2, limit: 20 } }],
+      ['get', '/agreements', { params: { page: 2, limit: 20 } }],
     ],
-    ['get(ag_7)', () => agreementsService.get('ag_7'), ['GET', '/agreements/ag_7']],
+    ['get(ag_7)', () => agreementsService.get('ag_7'), ['get', '/agreements/ag_7']],
     [
       'get of an id from a crafted link',
       () => agreementsService.get('../payments/withdraw'),
-      ['GET', '/agreements/..%2Fpayments%2Fwithdraw'],
+      ['get', '/agreements/..%2Fpayments%2Fwithdraw'],
     ],
-    ['templates()', () => agreementsService.templates(), ['GET', '/agreements/templates']],
+    ['templates()', () => agreementsService.templates(), ['get', '/agreements/templates']],
     [
       'sign sends the signature record as the body',
       () => agreementsService.sign('ag 7', { signature: 'I agree to the terms' }),
-      ['POST', '/agreements/ag%207/sign', { signature: 'I agree to the terms' }],
+      ['post', '/agreements/ag%207/sign', { signature: 'I agree to the terms' }],
     ],
     [
       'decline sends no body at all',
       () => agreementsService.decline(7),
-      ['POST', '/agreements/7/decline'],
+      ['post', '/agreements/7/decline'],
     ],
     [
       'forProject(3, filters)',
       () => agreementsService.forProject(3, { limit: 5 }),
-      ['GET', '/agreements/projects/3/agreements', { params: { limit: 5 } }],
+      ['get', '/agreements/projects/3/agreements', { params: { limit: 5 } }],
     ],
   ])('%s', async (_name, call, request) => {
     await call();
-    expect(sent()).toEqual(request);
+    expect(api.sent()).toEqual(request);
   });
 });
 
@@ -93,10 +84,17 @@ describe('envelopes', () => {
       { id: 'a' },
     ],
     [
-      'get keeps a success envelope as it came',
+      'get reads a success envelope as the agreement itself, not its data',
       () => agreementsService.get('a'),
-      { success: true, data: { id: 'a' }, meta: {} },
-      { success: true, data: { id: 'a' }, meta: {} },
+      { success: true, data: { id: 'a' }, meta: {}, id: 'outer', type: 'NDA' },
+      { id: 'outer', type: 'NDA' },
+    ],
+    ['get of no body gives nothing', () => agreementsService.get('a'), undefined, undefined],
+    [
+      'get of data null gives nothing',
+      () => agreementsService.get('a'),
+      { data: null, meta: {} },
+      undefined,
     ],
     ['templates unwraps', () => agreementsService.templates(), { data: [1], meta: {} }, [1]],
   ])('%s', async (_name, call, body, result) => {

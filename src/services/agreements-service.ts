@@ -1,39 +1,63 @@
 import { apiClient } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { adaptPaginatedV2, unwrapStandard, type ListResponse } from '@/core/api/envelopes';
+import {
+  asDate,
+  asId,
+  asRecord,
+  asText,
+  present,
+  readItems,
+  unlessMissing,
+  type DateValue,
+  type Id,
+} from '@/core/api/read';
 
 import type { Filters } from './projects-service';
 
-/**
- * A document a project presents to the member, such as the agreed equity split (snake_case, as the
- * backend sends it). Every member may be absent or of another type than expected.
- */
+/** A document a project presents to the member, such as the agreed equity split. */
 export type Agreement = {
-  /** Identifier; forms the route /agreements/{id}. */
-  id?: unknown;
+  /** Forms the route /agreements/{id}. */
+  id?: Id;
   /** Kind of agreement; its title-cased form is the agreement's title. */
-  type?: unknown;
+  type?: string;
   /** Sent in upper case; only `PENDING` awaits the member's answer. */
-  status?: unknown;
-  project_name?: unknown;
-  content?: unknown;
-  presented_at?: unknown;
-  signed_at?: unknown;
-  expires_at?: unknown;
-  [member: string]: unknown;
+  status?: string;
+  project_name?: string;
+  content?: string;
+  presented_at?: DateValue;
+  signed_at?: DateValue;
+  expires_at?: DateValue;
 };
 
 /** What a signature sends. */
 export type SignatureRecord = { signature: string };
 
-type Id = string | number;
+/** The agreement the backend sent; anything that is no record reads as an empty agreement. */
+export function toAgreement(raw: unknown): Agreement {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    type: asText(record.type),
+    status: asText(record.status),
+    project_name: asText(record.project_name),
+    content: asText(record.content),
+    presented_at: asDate(record.presented_at),
+    signed_at: asDate(record.signed_at),
+    expires_at: asDate(record.expires_at),
+  });
+}
 
 export const agreementsService = {
   list: async (filters: Filters = {}): Promise<ListResponse<Agreement>> =>
-    adaptPaginatedV2<Agreement>(await apiClient.get('/agreements', { params: filters })),
+    readItems(
+      adaptPaginatedV2<unknown>(await apiClient.get('/agreements', { params: filters })),
+      toAgreement,
+    ),
 
-  get: async (id: Id): Promise<Agreement> =>
-    unwrapStandard<Agreement>(await apiClient.get(apiPath`/agreements/${id}`)),
+  /** Nothing when the answer holds no agreement at all (no body, or a null one). */
+  get: async (id: Id): Promise<Agreement | undefined> =>
+    unlessMissing(toAgreement)(unwrapStandard(await apiClient.get(apiPath`/agreements/${id}`))),
 
   templates: async (): Promise<unknown> =>
     unwrapStandard(await apiClient.get('/agreements/templates')),
@@ -45,10 +69,13 @@ export const agreementsService = {
   decline: async (id: Id): Promise<unknown> =>
     unwrapStandard(await apiClient.post(apiPath`/agreements/${id}/decline`)),
 
-  forProject: async (projectId: Id, filters: Filters = {}): Promise<ListResponse> =>
-    adaptPaginatedV2(
-      await apiClient.get(apiPath`/agreements/projects/${projectId}/agreements`, {
-        params: filters,
-      }),
+  forProject: async (projectId: Id, filters: Filters = {}): Promise<ListResponse<Agreement>> =>
+    readItems(
+      adaptPaginatedV2<unknown>(
+        await apiClient.get(apiPath`/agreements/projects/${projectId}/agreements`, {
+          params: filters,
+        }),
+      ),
+      toAgreement,
     ),
 };

@@ -1,16 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { CONTRIBUTION_CATEGORIES, contributionsService } from './contributions-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-
-const get = apiClient.get as jest.Mock;
-const post = apiClient.post as jest.Mock;
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
 
 beforeEach(() => {
-  get.mockReset().mockResolvedValue([]);
-  post.mockReset().mockResolvedValue({ id: 'c1' });
+  api = fakeApiClient();
+  ({ get, post } = api.client);
+  get.mockResolvedValue([]);
+  post.mockResolvedValue({ id: 'c1' });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const request = () => {
   const [path, options] = get.mock.calls[0] as [string, { params?: Record<string, unknown> }?];
@@ -121,10 +124,10 @@ describe('envelopes', () => {
       { id: 1 },
     ],
     [
-      'get keeps a bare record',
+      'get reads a bare record as the contribution, without unwrapping its data',
       () => contributionsService.get(1),
-      { id: 1, data: 'x' },
-      { id: 1, data: 'x' },
+      { id: 1, title: 'T', data: { id: 2 } },
+      { id: 1, title: 'T' },
     ],
     [
       'getEvaluation unwraps',

@@ -1,6 +1,20 @@
 import { apiClient } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { adaptMetaList, toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
+import {
+  asDate,
+  asFigure,
+  asId,
+  asNested,
+  asRecord,
+  asText,
+  present,
+  readItems,
+  unlessMissing,
+  type DateValue,
+  type Figure,
+  type Id,
+} from '@/core/api/read';
 
 import type { Filters } from './projects-service';
 
@@ -15,29 +29,47 @@ export const CONTRIBUTION_CATEGORIES = [
 
 export type ContributionCategory = (typeof CONTRIBUTION_CATEGORIES)[number];
 
-/**
- * A contribution as the backend sends it (snake_case). Every member may be absent or of another type
- * than expected, so readers go through the formatters or check the type.
- */
+/** A piece of work a member logged against a project, with its evaluation. */
 export type Contribution = {
-  /** Identifier; forms the route /contribution/{id}. */
-  id?: unknown;
-  title?: unknown;
-  description?: unknown;
+  /** Forms the route /contribution/{id}. */
+  id?: Id;
+  title?: string;
+  description?: string;
   /** One of `CONTRIBUTION_CATEGORIES`. */
-  type?: unknown;
+  type?: string;
   /** Evaluation state, such as "approved", "pending" or "rejected". */
-  status?: unknown;
-  /** The project; its `name` is read. */
-  project?: unknown;
-  /** The member who logged it; its `display_name` and `username` are read. */
-  contributor?: unknown;
-  units_assigned?: unknown;
-  points_earned?: unknown;
-  submitted_at?: unknown;
-  approved_at?: unknown;
-  [member: string]: unknown;
+  status?: string;
+  project?: { name?: string };
+  /** The member who logged it. */
+  contributor?: { display_name?: string; username?: string };
+  units_assigned?: Figure;
+  points_earned?: Figure;
+  submitted_at?: DateValue;
+  approved_at?: DateValue;
 };
+
+/** The contribution the backend sent; anything that is no record reads as an empty one. */
+export function toContribution(raw: unknown): Contribution {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    title: asText(record.title),
+    description: asText(record.description),
+    type: asText(record.type),
+    status: asText(record.status),
+    project: asNested(record.project, (project) => present({ name: asText(project.name) })),
+    contributor: asNested(record.contributor, (member) =>
+      present({
+        display_name: asText(member.display_name),
+        username: asText(member.username),
+      }),
+    ),
+    units_assigned: asFigure(record.units_assigned),
+    points_earned: asFigure(record.points_earned),
+    submitted_at: asDate(record.submitted_at),
+    approved_at: asDate(record.approved_at),
+  });
+}
 
 export type NewContribution = {
   project_id: string | number;
@@ -48,25 +80,31 @@ export type NewContribution = {
   expected_outcome?: string;
 };
 
-type Id = string | number;
-
 export const contributionsService = {
   list: async (filters: Filters = {}): Promise<ListResponse<Contribution>> =>
-    toListResponse<Contribution>(await apiClient.get('/contributions', { params: filters })),
+    readItems(
+      toListResponse<unknown>(await apiClient.get('/contributions', { params: filters })),
+      toContribution,
+    ),
 
   approved: async (filters: Filters = {}): Promise<ListResponse<Contribution>> =>
-    adaptMetaList<Contribution>(
-      await apiClient.get('/contributions/approved', { params: filters }),
+    readItems(
+      adaptMetaList<unknown>(await apiClient.get('/contributions/approved', { params: filters })),
+      toContribution,
     ),
 
   pending: async (filters: Filters = {}): Promise<ListResponse<Contribution>> =>
-    adaptMetaList<Contribution>(await apiClient.get('/contributions/pending', { params: filters })),
+    readItems(
+      adaptMetaList<unknown>(await apiClient.get('/contributions/pending', { params: filters })),
+      toContribution,
+    ),
 
   create: async (contribution: NewContribution): Promise<Contribution> =>
-    unwrapData<Contribution>(await apiClient.post('/contributions', contribution)),
+    toContribution(unwrapData(await apiClient.post('/contributions', contribution))),
 
-  get: async (id: Id): Promise<Contribution> =>
-    unwrapData<Contribution>(await apiClient.get(apiPath`/contributions/${id}`)),
+  /** Nothing when the answer holds no contribution at all (no body, or a null one). */
+  get: async (id: Id): Promise<Contribution | undefined> =>
+    unlessMissing(toContribution)(unwrapData(await apiClient.get(apiPath`/contributions/${id}`))),
 
   getEvaluation: async (id: Id): Promise<unknown> =>
     unwrapData(await apiClient.get(apiPath`/contributions/${id}/evaluation`)),

@@ -1,60 +1,51 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { disputesService } from './disputes-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-
-const get = apiClient.get as jest.Mock;
-const post = apiClient.post as jest.Mock;
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
 
 beforeEach(() => {
-  get.mockReset().mockResolvedValue({});
-  post.mockReset().mockResolvedValue({});
+  api = fakeApiClient();
+  ({ get, post } = api.client);
 });
 
-/** The one request the call sent: method, path, and the arguments after the path. */
-function sent() {
-  const calls = [
-    ...get.mock.calls.map((args) => ['GET', ...args]),
-    ...post.mock.calls.map((args) => ['POST', ...args]),
-  ];
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([
-    ['list()', () => disputesService.list(), ['GET', '/disputes', { params: {} }]],
+    ['list()', () => disputesService.list(), ['get', '/disputes', { params: {} }]],
     [
       'list(page, limit)',
       () => disputesService.list({ page: 3, limit: 20 }),
-      ['GET', '/disputes', { params: { page: 3, limit: 20 } }],
+      ['get', '/disputes', { params: { page: 3, limit: 20 } }],
     ],
-    ['get(dsp_1)', () => disputesService.get('dsp_1'), ['GET', '/disputes/dsp_1']],
+    ['get(dsp_1)', () => disputesService.get('dsp_1'), ['get', '/disputes/dsp_1']],
     [
       'get of an id from a crafted link',
       () => disputesService.get('1/withdraw'),
-      ['GET', '/disputes/1%2Fwithdraw'],
+      ['get', '/disputes/1%2Fwithdraw'],
     ],
     [
       'create sends the record',
       () => disputesService.create({ contribution_id: 'c1', reason: 'Too few units' }),
-      ['POST', '/disputes', { contribution_id: 'c1', reason: 'Too few units' }],
+      ['post', '/disputes', { contribution_id: 'c1', reason: 'Too few units' }],
     ],
     [
       'withdraw sends no body at all',
       () => disputesService.withdraw('dsp 1'),
-      ['POST', '/disputes/dsp%201/withdraw'],
+      ['post', '/disputes/dsp%201/withdraw'],
     ],
-    ['timeline(4)', () => disputesService.timeline(4), ['GET', '/disputes/4/timeline']],
+    ['timeline(4)', () => disputesService.timeline(4), ['get', '/disputes/4/timeline']],
     [
       'forContribution(c1, filters)',
       () => disputesService.forContribution('c1', { page: 1 }),
-      ['GET', '/disputes/contributions/c1/disputes', { params: { page: 1 } }],
+      ['get', '/disputes/contributions/c1/disputes', { params: { page: 1 } }],
     ],
   ])('%s', async (_name, call, request) => {
     await call();
-    expect(sent()).toEqual(request);
+    expect(api.sent()).toEqual(request);
   });
 });
 

@@ -1,41 +1,72 @@
 import { apiClient } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { adaptPaginatedV2, unwrapStandard, type ListResponse } from '@/core/api/envelopes';
+import {
+  asDate,
+  asFigure,
+  asId,
+  asNested,
+  asRecord,
+  asText,
+  present,
+  readItems,
+  unlessMissing,
+  type DateValue,
+  type Figure,
+  type Id,
+} from '@/core/api/read';
 
 import type { Filters } from './projects-service';
 
-/**
- * A member's challenge of the units assigned to a contribution (snake_case, as the backend sends
- * it). Every member may be absent or of another type than expected.
- */
+/** A member's challenge of the units assigned to a contribution. */
 export type Dispute = {
-  /** Identifier; forms the route /disputes/{id}. */
-  id?: unknown;
-  type?: unknown;
+  /** Forms the route /disputes/{id}. */
+  id?: Id;
+  type?: string;
   /** Sent in upper case; `RESOLVED`, `REJECTED` and `WITHDRAWN` are closed. */
-  status?: unknown;
-  contribution_id?: unknown;
-  /** The member who filed it; its `username` is read. */
-  filed_by?: unknown;
-  original_units?: unknown;
-  requested_units?: unknown;
+  status?: string;
+  contribution_id?: string;
+  /** The member who filed it. */
+  filed_by?: { username?: string };
+  original_units?: Figure;
+  requested_units?: Figure;
   /** Absent while open. */
-  final_units?: unknown;
-  resolution?: unknown;
-  reason?: unknown;
-  filed_at?: unknown;
-  resolved_at?: unknown;
-  [member: string]: unknown;
+  final_units?: Figure;
+  resolution?: string;
+  reason?: string;
+  filed_at?: DateValue;
+  resolved_at?: DateValue;
 };
 
-type Id = string | number;
+/** The dispute the backend sent; anything that is no record reads as an empty dispute. */
+export function toDispute(raw: unknown): Dispute {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    type: asText(record.type),
+    status: asText(record.status),
+    contribution_id: asText(record.contribution_id),
+    filed_by: asNested(record.filed_by, (filer) => present({ username: asText(filer.username) })),
+    original_units: asFigure(record.original_units),
+    requested_units: asFigure(record.requested_units),
+    final_units: asFigure(record.final_units),
+    resolution: asText(record.resolution),
+    reason: asText(record.reason),
+    filed_at: asDate(record.filed_at),
+    resolved_at: asDate(record.resolved_at),
+  });
+}
 
 export const disputesService = {
   list: async (filters: Filters = {}): Promise<ListResponse<Dispute>> =>
-    adaptPaginatedV2<Dispute>(await apiClient.get('/disputes', { params: filters })),
+    readItems(
+      adaptPaginatedV2<unknown>(await apiClient.get('/disputes', { params: filters })),
+      toDispute,
+    ),
 
-  get: async (id: Id): Promise<Dispute> =>
-    unwrapStandard<Dispute>(await apiClient.get(apiPath`/disputes/${id}`)),
+  /** Nothing when the answer holds no dispute at all (no body, or a null one). */
+  get: async (id: Id): Promise<Dispute | undefined> =>
+    unlessMissing(toDispute)(unwrapStandard(await apiClient.get(apiPath`/disputes/${id}`))),
 
   create: async (dispute: Record<string, unknown>): Promise<unknown> =>
     unwrapStandard(await apiClient.post('/disputes', dispute)),
@@ -47,10 +78,16 @@ export const disputesService = {
   timeline: async (id: Id): Promise<unknown> =>
     unwrapStandard(await apiClient.get(apiPath`/disputes/${id}/timeline`)),
 
-  forContribution: async (contributionId: Id, filters: Filters = {}): Promise<ListResponse> =>
-    adaptPaginatedV2(
-      await apiClient.get(apiPath`/disputes/contributions/${contributionId}/disputes`, {
-        params: filters,
-      }),
+  forContribution: async (
+    contributionId: Id,
+    filters: Filters = {},
+  ): Promise<ListResponse<Dispute>> =>
+    readItems(
+      adaptPaginatedV2<unknown>(
+        await apiClient.get(apiPath`/disputes/contributions/${contributionId}/disputes`, {
+          params: filters,
+        }),
+      ),
+      toDispute,
     ),
 };

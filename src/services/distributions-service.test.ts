@@ -1,12 +1,17 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { distributionsService } from './distributions-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+  get.mockResolvedValue({ results: [{ id: 1 }], count: 12 });
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue({ results: [{ id: 1 }], count: 12 }));
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, () => Promise<unknown>, string, unknown]>([
   [
@@ -70,13 +75,31 @@ describe('shapes', () => {
   it.each([
     ['getBatch', () => distributionsService.getBatch('b1')],
     ['analytics', () => distributionsService.analytics()],
-    ['payoutTimeline', () => distributionsService.payoutTimeline()],
   ])('%s gives the body as it came', async (_name, call) => {
     get.mockResolvedValue({ timeline: [{ month: '2025-01' }], success: true, data: 1 });
     await expect(call()).resolves.toEqual({
       timeline: [{ month: '2025-01' }],
       success: true,
       data: 1,
+    });
+  });
+
+  it('payoutTimeline reads the timeline of the whole body, never its data', async () => {
+    get.mockResolvedValue({
+      timeline: [{ month: '2025-01' }, { total_cents: '450' }],
+      success: true,
+      data: { timeline: [] },
+    });
+    await expect(distributionsService.payoutTimeline()).resolves.toEqual({
+      timeline: [{ month: '2025-01' }, { total_cents: '450' }],
+    });
+  });
+
+  it('myPayouts keeps only the payouts that are records', async () => {
+    get.mockResolvedValue([{ id: 'a' }, null, 'x', { id: 'b' }]);
+    await expect(distributionsService.myPayouts()).resolves.toEqual({
+      items: [{ id: 'a' }, { id: 'b' }],
+      total: 4,
     });
   });
 

@@ -1,33 +1,68 @@
 import { apiClient } from '@/core/api/client';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
+import {
+  asDate,
+  asFigure,
+  asId,
+  asRecord,
+  asText,
+  eachOf,
+  present,
+  readRecordItems,
+  type DateValue,
+  type Figure,
+  type Id,
+} from '@/core/api/read';
 
 import type { Filters } from './projects-service';
 
-/** One payout of a distribution to the signed-in member. Any member may be absent or mistyped. */
+/** One payout of a distribution to the signed-in member. */
 export type DistributionPayout = {
-  id?: unknown;
+  id?: Id;
   /** Whole cents paid or payable to the member. */
-  net_amount_cents?: unknown;
-  total_units_earned?: unknown;
-  contributions_count?: unknown;
+  net_amount_cents?: Figure;
+  total_units_earned?: Figure;
+  contributions_count?: Figure;
   /** "paid" (in any case) marks a payout already paid out. */
-  status?: unknown;
-  paid_at?: unknown;
-  created_at?: unknown;
-  [member: string]: unknown;
+  status?: string;
+  paid_at?: DateValue;
+  created_at?: DateValue;
 };
 
 /** One month of the payout timeline. */
 export type PayoutTimelinePoint = {
   /** The month as text, such as "2024-05". */
-  month?: unknown;
+  month?: string;
   /** Whole cents distributed to the member that month. */
-  total_cents?: unknown;
-  [member: string]: unknown;
+  total_cents?: Figure;
 };
 
-type Id = string | number;
+/** The payout timeline: one point per month, in the order sent. */
+export type PayoutTimeline = { timeline: PayoutTimelinePoint[] };
+
+export function toDistributionPayout(raw: unknown): DistributionPayout {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    net_amount_cents: asFigure(record.net_amount_cents),
+    total_units_earned: asFigure(record.total_units_earned),
+    contributions_count: asFigure(record.contributions_count),
+    status: asText(record.status),
+    paid_at: asDate(record.paid_at),
+    created_at: asDate(record.created_at),
+  });
+}
+
+const toTimelinePoint = (raw: unknown): PayoutTimelinePoint => {
+  const record = asRecord(raw);
+  return present({ month: asText(record.month), total_cents: asFigure(record.total_cents) });
+};
+
+/** The body's `timeline` list; a body without one is an empty timeline. */
+export const toPayoutTimeline = (raw: unknown): PayoutTimeline => ({
+  timeline: eachOf(asRecord(raw).timeline, toTimelinePoint),
+});
 
 export const distributionsService = {
   batches: async (filters: Filters = {}): Promise<ListResponse> =>
@@ -46,15 +81,20 @@ export const distributionsService = {
   batchPayouts: async (id: Id): Promise<ListResponse> =>
     toListResponse(await apiClient.get(apiPath`/distributions/batches/${id}/payouts`)),
 
+  /** The payouts that are records. */
   myPayouts: async (filters: Filters = {}): Promise<ListResponse<DistributionPayout>> =>
-    toListResponse<DistributionPayout>(
-      await apiClient.get('/distributions/payouts/me', { params: filters }),
+    readRecordItems(
+      toListResponse<unknown>(
+        await apiClient.get('/distributions/payouts/me', { params: filters }),
+      ),
+      toDistributionPayout,
     ),
 
   analytics: async (filters: Filters = {}): Promise<unknown> =>
     apiClient.get('/analytics/distributions/', { params: filters }),
 
-  /** The body as sent; its `timeline` array holds one `PayoutTimelinePoint` per month. */
-  payoutTimeline: async (filters: Filters = {}): Promise<unknown> =>
-    apiClient.get('/analytics/contributions/payout-timeline', { params: filters }),
+  payoutTimeline: async (filters: Filters = {}): Promise<PayoutTimeline> =>
+    toPayoutTimeline(
+      await apiClient.get('/analytics/contributions/payout-timeline', { params: filters }),
+    ),
 };

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api/client';
-import { isRecord } from '@/core/api/envelopes';
+import { asDate, asRecord, asText, present, type DateValue } from '@/core/api/read';
 
 export type IntegrationProvider = 'github' | 'gitlab';
 
@@ -8,9 +8,9 @@ export type IntegrationSummary = {
   label: string;
   /** The backend's link state (upper case), or "DISCONNECTED" when it could not be read. */
   status: string;
-  username?: unknown;
-  connectedAt?: unknown;
-  lastSyncAt?: unknown;
+  username?: string;
+  connectedAt?: DateValue;
+  lastSyncAt?: DateValue;
 };
 
 const PROVIDERS: readonly { provider: IntegrationProvider; label: string }[] = [
@@ -18,21 +18,22 @@ const PROVIDERS: readonly { provider: IntegrationProvider; label: string }[] = [
   { provider: 'gitlab', label: 'GitLab' },
 ];
 
-function summarise(
-  { provider, label }: (typeof PROVIDERS)[number],
+/** One provider's link as its answer describes it; an answer that is no record is no link. */
+export function toIntegrationSummary(
+  provider: IntegrationProvider,
   body: unknown,
 ): IntegrationSummary {
-  const record = isRecord(body) ? body : {};
+  const label = PROVIDERS.find((known) => known.provider === provider)?.label ?? provider;
+  const record = asRecord(body);
   const status = record.status;
-  const summary: IntegrationSummary = {
+  return present({
     provider,
     label,
     status: typeof status === 'string' && status !== '' ? status : 'DISCONNECTED',
-  };
-  for (const name of ['username', 'connectedAt', 'lastSyncAt'] as const) {
-    if (name in record) summary[name] = record[name];
-  }
-  return summary;
+    username: asText(record.username),
+    connectedAt: asDate(record.connectedAt),
+    lastSyncAt: asDate(record.lastSyncAt),
+  });
 }
 
 const github = (): Promise<unknown> => apiClient.get('/integrations/github');
@@ -45,6 +46,6 @@ export const integrationsService = {
   /** Both links, GitHub first; a provider that cannot be read counts as not connected. */
   summary: async (): Promise<IntegrationSummary[]> => {
     const bodies = await Promise.all([github, gitlab].map((read) => read().catch(() => undefined)));
-    return PROVIDERS.map((provider, index) => summarise(provider, bodies[index]));
+    return PROVIDERS.map(({ provider }, index) => toIntegrationSummary(provider, bodies[index]));
   },
 };

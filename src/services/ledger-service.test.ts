@@ -1,12 +1,16 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { ledgerService } from './ledger-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue({}));
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, () => Promise<unknown>, unknown[]]>([
   [
@@ -42,12 +46,10 @@ describe('myEntries envelopes', () => {
   });
 });
 
-it('mySummary and myAllocation give the body unchanged', async () => {
+it('mySummary reads the whole body, never its data; myAllocation gives the body unchanged', async () => {
+  get.mockResolvedValue({ success: true, data: { total_units: 3 }, project_count: 2 });
+  await expect(ledgerService.mySummary()).resolves.toEqual({ project_count: 2 });
   get.mockResolvedValue({ success: true, data: { total_units: 3 } });
-  await expect(ledgerService.mySummary()).resolves.toEqual({
-    success: true,
-    data: { total_units: 3 },
-  });
   await expect(ledgerService.myAllocation()).resolves.toEqual({
     success: true,
     data: { total_units: 3 },

@@ -1,25 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { llmService } from './llm-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'delete', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({ id: 's1' });
+  api = fakeApiClient({ id: 's1' });
+  client = api.client;
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 /** The one call made, as [method, path, body-or-options]. */
-function onlyCall(): unknown[] {
-  const calls = Object.entries(client).flatMap(([method, mock]) =>
-    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
-  );
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+const onlyCall = () => api.sent();
 
 it('names its three base paths', () => {
   expect([llmService.chatBase, llmService.sessionsBase, llmService.llmBase]).toEqual([
@@ -67,10 +61,36 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   expect(onlyCall()).toEqual(expected);
 });
 
-it('passes replies through unchanged, without unwrapping', async () => {
+it('reads replies from the whole body, without unwrapping', async () => {
   const reply = { success: true, data: { assistant_message: { content: 'Hi' } } };
   client.post.mockResolvedValue(reply);
-  await expect(llmService.chatInSession('s1', 'hi')).resolves.toBe(reply);
+  await expect(llmService.chatInSession('s1', 'hi')).resolves.toEqual({});
+  client.post.mockResolvedValue({ ...reply, assistant_message: { id: 3, content: 'Outer' } });
+  await expect(llmService.chatInSession('s1', 'hi')).resolves.toEqual({
+    assistant_message: { id: 3, content: 'Outer' },
+  });
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a session with an id', { id: 's1', title: 'Mobile chat' }, { id: 's1' }],
+  ['a numeric id', { id: 7 }, { id: 7 }],
+  ['an id that is a record', { id: { value: 's1' } }, {}],
+  ['no body', undefined, {}],
+])('createSession reads %s', async (_, body, session) => {
+  client.post.mockResolvedValue(body);
+  await expect(llmService.createSession()).resolves.toEqual(session);
+});
+
+it.each<[string, unknown, unknown]>([
+  [
+    'content as a number, which is no text',
+    { assistant_message: { content: 5 } },
+    { assistant_message: {} },
+  ],
+  ['a message that is no record', { assistant_message: 'Hi' }, {}],
+])('chatInSession reads %s', async (_, body, reply) => {
+  client.post.mockResolvedValue(body);
+  await expect(llmService.chatInSession('s1', 'q')).resolves.toEqual(reply);
 });
 
 it.each<[string, unknown, unknown]>([

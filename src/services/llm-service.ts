@@ -1,8 +1,22 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
+import { asId, asNested, asRecord, asString, present, type Id } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
 
-type Id = string | number;
+/** A conversation the backend opened; later questions go to its `id`. */
+export type ChatSession = { id?: Id };
+
+/** The assistant's answer to one question. */
+export type ChatReply = { assistant_message?: { id?: Id; content?: string } };
+
+export const toChatSession = (raw: unknown): ChatSession => present({ id: asId(asRecord(raw).id) });
+
+export const toChatReply = (raw: unknown): ChatReply =>
+  present({
+    assistant_message: asNested(asRecord(raw).assistant_message, (message) =>
+      present({ id: asId(message.id), content: asString(message.content) }),
+    ),
+  });
 
 /** A member of a reply record, or undefined when the reply is no record or lacks it. */
 const memberOf = (body: unknown, name: string): unknown =>
@@ -14,24 +28,24 @@ const llmBase = '/llm';
 
 /**
  * The backend's AI assistant: sessions, a chat inside a session, a one-off chat and health. Replies
- * come back as parsed, without unwrapping; the chat screen reads a session's `id` and a reply's
- * `assistant_message`.
+ * come back as parsed, without unwrapping; a new session and a reply in a session are read for the
+ * session's `id` and the reply's `assistant_message`.
  */
 export const llmService = {
   chatBase,
   sessionsBase,
   llmBase,
 
-  createSession: (body: Record<string, unknown> = {}): Promise<unknown> =>
-    apiClient.post(sessionsBase, body),
+  createSession: async (body: Record<string, unknown> = {}): Promise<ChatSession> =>
+    toChatSession(await apiClient.post(sessionsBase, body)),
 
   listSessions: (params: Record<string, QueryValue> = {}): Promise<unknown> =>
     apiClient.get(sessionsBase, { params }),
 
   getSession: (id: Id): Promise<unknown> => apiClient.get(apiPath`/llm-sessions/${id}`),
 
-  chatInSession: (id: Id, query: string): Promise<unknown> =>
-    apiClient.post(apiPath`/llm-sessions/${id}/chat`, { query }),
+  chatInSession: async (id: Id, query: string): Promise<ChatReply> =>
+    toChatReply(await apiClient.post(apiPath`/llm-sessions/${id}/chat`, { query })),
 
   deleteSession: (id: Id): Promise<unknown> => apiClient.delete(apiPath`/llm-sessions/${id}`),
 

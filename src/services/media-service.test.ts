@@ -1,3 +1,5 @@
+import { fakeFetch } from '@/test-requests';
+
 import { mediaService } from './media-service';
 
 /** Records what goes into the form, as React Native's FormData would send it. */
@@ -9,18 +11,14 @@ class RecordingForm {
 }
 
 const realFormData = global.FormData;
-let fetchMock: jest.Mock;
+let network: ReturnType<typeof fakeFetch>;
 
 beforeEach(() => {
   global.FormData = RecordingForm as unknown as typeof FormData;
-  fetchMock = jest.fn(
-    async () =>
-      new Response(JSON.stringify({ asset: { id: 'a1', url: 'https://cdn.example/a1.jpg' } }), {
-        status: 201,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  );
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({
+    status: 201,
+    body: { asset: { id: 'a1', url: 'https://cdn.example/a1.jpg' } },
+  });
 });
 
 afterAll(() => {
@@ -29,15 +27,16 @@ afterAll(() => {
 
 const file = { uri: 'file:///cache/IMG_0042.jpeg', name: 'IMG_0042.jpeg', type: 'image/jpeg' };
 
+/** The upload as sent, with its query as pairs and the parts of its form. */
 function sent() {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+  const { url, method, headers, body } = network.sent();
   const { pathname, searchParams } = new URL(url);
   return {
     pathname,
     query: [...searchParams.entries()],
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    parts: (init.body as unknown as RecordingForm).parts,
+    method,
+    headers,
+    parts: (body as unknown as RecordingForm).parts,
   };
 }
 
@@ -86,20 +85,14 @@ it.each<[string, Parameters<typeof mediaService.upload>[1], [string, string][]]>
   expect(sent().query).toEqual(query);
 });
 
-it('yields the asset of the reply', async () => {
+it('yields the asset of the reply, read for its address', async () => {
   await expect(mediaService.upload(file)).resolves.toEqual({
-    id: 'a1',
     url: 'https://cdn.example/a1.jpg',
   });
 });
 
 it('passes a refusal on as an ApiError', async () => {
-  fetchMock.mockResolvedValue(
-    new Response(JSON.stringify({ message: 'File too large' }), {
-      status: 413,
-      headers: { 'Content-Type': 'application/json' },
-    }),
-  );
+  network.answerWith({ status: 413, body: { message: 'File too large' } });
   await expect(mediaService.upload(file)).rejects.toMatchObject({
     kind: 'ApiError',
     status: 413,

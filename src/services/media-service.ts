@@ -1,11 +1,14 @@
 import { apiClient } from '@/core/api/client';
-import { isRecord } from '@/core/api/values';
+import { asNested, asText, present } from '@/core/api/read';
 import { formWithFile, type UploadFile } from '@/platform/upload-form';
 
 export type { UploadFile } from '@/platform/upload-form';
 
-/** A stored upload; screens read `url`, where the stored image can be fetched. */
-export type MediaAsset = { url?: unknown; [member: string]: unknown };
+/** A stored upload; `url` is where the stored image can be fetched. */
+export type MediaAsset = { url?: string };
+
+const toMediaAsset = (record: Record<string, unknown>): MediaAsset =>
+  present({ url: asText(record.url) });
 
 export type UploadOptions = {
   /** "image" when not given. */
@@ -17,8 +20,8 @@ export type UploadOptions = {
 };
 
 export const mediaService = {
-  /** Uploads the file as the multipart part "file" and yields the stored asset. */
-  async upload(file: UploadFile, options: UploadOptions = {}): Promise<MediaAsset> {
+  /** Uploads the file as the multipart part "file" and yields the stored asset, if the answer has one. */
+  async upload(file: UploadFile, options: UploadOptions = {}): Promise<MediaAsset | undefined> {
     const form = await formWithFile('file', file);
     const body = await apiClient.postForm('/media/upload', form, {
       params: {
@@ -27,6 +30,6 @@ export const mediaService = {
         metadata: options.metadata === undefined ? '{}' : JSON.stringify(options.metadata),
       },
     });
-    return (isRecord(body) ? body.asset : undefined) as MediaAsset;
+    return asNested(body, (record) => asNested(record.asset, toMediaAsset));
   },
 };

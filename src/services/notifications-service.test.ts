@@ -1,26 +1,14 @@
 import { isApiError } from '@/core/api/api-error';
 
+import { answer, fakeFetch } from '@/test-requests';
+
 import { notificationsService } from './notifications-service';
 
-const BASE = 'https://api.morvala.com/v1';
-
-let fetchMock: jest.Mock;
-
-const reply = (body: unknown, status = 200) =>
-  new Response(body === undefined ? null : JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
+let network: ReturnType<typeof fakeFetch>;
 
 beforeEach(() => {
-  fetchMock = jest.fn(async () => reply({}));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch();
 });
-
-const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return { url, method: init.method, body: init.body };
-};
 
 describe('requests', () => {
   it.each([
@@ -91,7 +79,8 @@ describe('requests', () => {
     ],
   ])('%s', async (_, call, method, path, body) => {
     await call();
-    expect(sent()).toEqual({ url: `${BASE}${path}`, method, body });
+    const { path: sentPath, method: sentMethod, body: sentBody } = network.sent();
+    expect({ path: sentPath, method: sentMethod, body: sentBody }).toEqual({ path, method, body });
   });
 });
 
@@ -110,6 +99,12 @@ describe('results', () => {
       0,
     ],
     ['unreadCount of a bare body', () => notificationsService.unreadCount(), { count: 4 }, 4],
+    [
+      'unreadCount of a count that is no number or text',
+      () => notificationsService.unreadCount(),
+      { count: { n: 4 } },
+      0,
+    ],
     [
       'markAllRead with a count',
       () => notificationsService.markAllRead(),
@@ -142,6 +137,12 @@ describe('results', () => {
       null,
     ],
     [
+      'registerDevice of an id that is no identifier',
+      () => notificationsService.registerDevice('t', 'android'),
+      { success: true, data: { id: { value: 'd1' } } },
+      null,
+    ],
+    [
       'get unwraps',
       () => notificationsService.get('n1'),
       { success: true, data: { id: 'n1' } },
@@ -160,12 +161,12 @@ describe('results', () => {
       { items: [{ id: 1 }], total: 12 },
     ],
   ])('%s', async (_, call, body, result) => {
-    fetchMock.mockResolvedValueOnce(reply(body));
+    network.mock.mockResolvedValueOnce(answer({ body }));
     await expect(call()).resolves.toEqual(result);
   });
 
   it('fails with the ApiError of a refusal', async () => {
-    fetchMock.mockResolvedValueOnce(reply({ message: 'Not found' }, 404));
+    network.mock.mockResolvedValueOnce(answer({ body: { message: 'Not found' }, status: 404 }));
     const failure = await notificationsService.get('x').catch((error: unknown) => error);
     expect(isApiError(failure)).toBe(true);
   });

@@ -1,18 +1,14 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
-import { isGiven, isRecord } from '@/core/api/values';
+import { asFigure, asRecord, type Figure, type Id } from '@/core/api/read';
 import { pushDeviceRegistry } from '@/platform/push-device-registry';
 
 export type NotificationRecord = Record<string, unknown>;
 
-type Id = string | number;
-
-/** A member of the unwrapped body, or the fallback when the body lacks it. */
-function member<T>(body: unknown, name: string, fallback: T): T {
-  const data = unwrapData(body);
-  return isRecord(data) && isGiven(data[name]) ? (data[name] as T) : fallback;
-}
+/** A count of the unwrapped body, 0 when it holds none (or something that is no count). */
+const countOf = (body: unknown, name: string): Figure =>
+  asFigure(asRecord(unwrapData(body))[name]) ?? 0;
 
 /** The backend's notifications of the member and their registered devices. */
 export const notificationsService = {
@@ -20,8 +16,8 @@ export const notificationsService = {
     return toListResponse(await apiClient.get('/notifications', { params }));
   },
 
-  async unreadCount(): Promise<number> {
-    return member(await apiClient.get('/notifications/unread-count'), 'count', 0);
+  async unreadCount(): Promise<Figure> {
+    return countOf(await apiClient.get('/notifications/unread-count'), 'count');
   },
 
   async get(id: Id): Promise<NotificationRecord> {
@@ -36,13 +32,13 @@ export const notificationsService = {
     return unwrapData(await apiClient.patch(apiPath`/notifications/${id}/unread`));
   },
 
-  async markAllRead(): Promise<number> {
-    return member(await apiClient.post('/notifications/read-all'), 'count', 0);
+  async markAllRead(): Promise<Figure> {
+    return countOf(await apiClient.post('/notifications/read-all'), 'count');
   },
 
-  async markManyRead(ids: Id[]): Promise<number> {
+  async markManyRead(ids: Id[]): Promise<Figure> {
     const body = await apiClient.post('/notifications/mark-read', { notification_ids: ids });
-    return member(body, 'marked_count', 0);
+    return countOf(body, 'marked_count');
   },
 
   async remove(id: Id): Promise<unknown> {

@@ -1,17 +1,16 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { paymentsService } from './payments-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'patch' | 'delete', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const call of Object.values(client))
-    call.mockReset().mockResolvedValue({ data: [{ id: 1 }] });
+  api = fakeApiClient({ data: [{ id: 1 }] });
+  client = api.client;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, 'get' | 'post' | 'patch' | 'delete', unknown[]]>([
@@ -84,8 +83,30 @@ describe('shapes', () => {
     await expect(call()).resolves.toEqual({ items: [{ id: 1 }], total: 1 });
   });
 
+  it('balance reads the whole body as the balance, never its data', async () => {
+    client.get.mockResolvedValue({ data: { available_cents: 5 }, available_cents: 1999 });
+    await expect(paymentsService.balance()).resolves.toEqual({ available_cents: 1999 });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no body', undefined, undefined],
+    [
+      'dollars as a number and as text',
+      { available: 19.99, balance: '5' },
+      { available: 19.99, balance: '5' },
+    ],
+    ['cents that are text count as none', { available_cents: '1999' }, {}],
+    [
+      'an available amount of another kind still hides the balance',
+      { available: true, balance: 5 },
+      { available: '', balance: 5 },
+    ],
+  ])('balance of %s', async (_name, body, balance) => {
+    client.get.mockResolvedValue(body);
+    await expect(paymentsService.balance()).resolves.toEqual(balance);
+  });
+
   it.each([
-    ['balance', () => paymentsService.balance()],
     ['earnings', () => paymentsService.earnings()],
     ['taxInfo', () => paymentsService.taxInfo()],
     ['setPrimaryPaymentMethod', () => paymentsService.setPrimaryPaymentMethod(1)],

@@ -1,16 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { DONATIONS_UNAVAILABLE, payoutsService } from './payouts-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
-
-const get = apiClient.get as jest.Mock;
-const post = apiClient.post as jest.Mock;
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
 
 beforeEach(() => {
-  get.mockReset().mockResolvedValue({ ok: true });
-  post.mockReset().mockResolvedValue({ ok: true });
+  api = fakeApiClient();
+  ({ get, post } = api.client);
+  get.mockResolvedValue({ ok: true });
+  post.mockResolvedValue({ ok: true });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const lastGet = () => {
   const [path, options] = get.mock.calls[0] as [string, { params?: unknown }?];

@@ -1,6 +1,7 @@
 import { apiClient } from '@/core/api/client';
-import { isRecord, type ListResponse } from '@/core/api/envelopes';
+import type { ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
+import { asRecord } from '@/core/api/read';
 import type { JsonRecord } from '@/core/api/values';
 
 import { paymentsService } from './payments-service';
@@ -8,16 +9,15 @@ import type { Filters } from './projects-service';
 
 /** The member's payout history: the payouts, their count and the lifetime paid amount in cents. */
 export type PayoutHistory = {
+  /** The body's `payouts` as sent: no screen reads them. */
   items: unknown[];
   total: number;
   /** Whole cents; a numeric text is kept as it came (the cents formatter reads it). */
   total_paid_cents: number | string;
 };
 
-const bodyRecord = (body: unknown): JsonRecord => (isRecord(body) ? body : {});
-
-function toPayoutHistory(body: unknown): PayoutHistory {
-  const record = bodyRecord(body);
+export function toPayoutHistory(body: unknown): PayoutHistory {
+  const record = asRecord(body);
   const payouts = Array.isArray(record.payouts) ? record.payouts : [];
   const paid = record.total_paid_cents;
   return {
@@ -28,7 +28,7 @@ function toPayoutHistory(body: unknown): PayoutHistory {
 }
 
 function toBankAccounts(body: unknown): ListResponse {
-  const accounts = bodyRecord(body).bank_accounts;
+  const accounts = asRecord(body).bank_accounts;
   const items = Array.isArray(accounts) ? (accounts as JsonRecord[]) : [];
   return { items, total: items.length };
 }

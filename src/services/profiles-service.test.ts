@@ -1,24 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { profilesService } from './profiles-service';
 
-jest.mock('@/core/api/client', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
-}));
-
-const client = apiClient as unknown as Record<'get' | 'post' | 'put', jest.Mock>;
+let api: ReturnType<typeof fakeApiClient>;
+let client: ReturnType<typeof fakeApiClient>['client'];
 
 beforeEach(() => {
-  for (const method of Object.values(client)) method.mockReset().mockResolvedValue({});
+  api = fakeApiClient({});
+  client = api.client;
 });
 
-function onlyCall(): unknown[] {
-  const calls = Object.entries(client).flatMap(([method, mock]) =>
-    mock.mock.calls.map((args: unknown[]) => [method, ...args]),
-  );
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
+afterEach(() => jest.restoreAllMocks());
+
+/** The one call made, as [method, path, body-or-options]. */
+const onlyCall = () => api.sent();
 
 const body = { display_name: 'Ada', bio: '', location: 'Lagos', phone: '' };
 
@@ -51,10 +46,25 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   expect(onlyCall()).toEqual(expected);
 });
 
-it('gives account and profile bodies back unchanged', async () => {
-  const account = { success: true, data: { username: 'ada' } };
-  client.get.mockResolvedValue(account);
-  await expect(profilesService.getAccount()).resolves.toBe(account);
+it.each<[string, () => Promise<unknown>, unknown]>([
+  ['the account', () => profilesService.getAccount(), { username: 'outer' }],
+  ['the profile', () => profilesService.getMyProfile(), { display_name: 'Outer' }],
+])('reads %s from the whole body, never unwrapping its data', async (_, read, record) => {
+  client.get.mockResolvedValue({
+    success: true,
+    data: { username: 'ada', display_name: 'Ada' },
+    username: 'outer',
+    display_name: 'Outer',
+  });
+  await expect(read()).resolves.toEqual(record);
+});
+
+it.each([
+  ['getAccount', () => profilesService.getAccount()],
+  ['getMyProfile', () => profilesService.getMyProfile()],
+])('%s of an answer without a body gives nothing', async (_, read) => {
+  client.get.mockResolvedValue(undefined);
+  await expect(read()).resolves.toBeUndefined();
 });
 
 it.each<[string, unknown, unknown]>([

@@ -1,41 +1,75 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
+import {
+  asDate,
+  asFlag,
+  asRecord,
+  asText,
+  present,
+  unlessMissing,
+  type DateValue,
+  type Id,
+} from '@/core/api/read';
 
-/**
- * The member's account (`/users/me`). Every member may be absent or of another type than expected,
- * so readers go through the formatters or check the type.
- */
+/** The member's account (`/users/me`). */
 export type Account = {
-  username?: unknown;
-  email?: unknown;
-  is_verified?: unknown;
-  created_at?: unknown;
-  [member: string]: unknown;
+  username?: string;
+  email?: string;
+  is_verified?: boolean;
+  created_at?: DateValue;
 };
 
-/** The member's profile (`/profiles/me`), with the same caution as `Account`. */
+/** The member's profile (`/profiles/me`). */
 export type Profile = {
-  display_name?: unknown;
-  full_name?: unknown;
-  bio?: unknown;
-  location?: unknown;
-  phone?: unknown;
-  avatar_url?: unknown;
-  is_public?: unknown;
-  receive_notifications?: unknown;
-  receive_emails?: unknown;
-  [member: string]: unknown;
+  display_name?: string;
+  full_name?: string;
+  bio?: string;
+  location?: string;
+  phone?: string;
+  avatar_url?: string;
+  is_public?: boolean;
+  receive_notifications?: boolean;
+  receive_emails?: boolean;
 };
 
-type Id = string | number;
+export function toAccount(raw: unknown): Account {
+  const record = asRecord(raw);
+  return present({
+    username: asText(record.username),
+    email: asText(record.email),
+    is_verified: asFlag(record.is_verified),
+    created_at: asDate(record.created_at),
+  });
+}
+
+export function toProfile(raw: unknown): Profile {
+  const record = asRecord(raw);
+  return present({
+    display_name: asText(record.display_name),
+    full_name: asText(record.full_name),
+    bio: asText(record.bio),
+    location: asText(record.location),
+    phone: asText(record.phone),
+    avatar_url: asText(record.avatar_url),
+    is_public: asFlag(record.is_public),
+    receive_notifications: asFlag(record.receive_notifications),
+    receive_emails: asFlag(record.receive_emails),
+  });
+}
+
 type Params = Record<string, QueryValue>;
 
-/** The signed-in member's account and profiles. Replies come back as parsed, without unwrapping. */
+/**
+ * The signed-in member's account and profiles. Replies are read as they come, without unwrapping;
+ * an answer without a body gives nothing.
+ */
 export const profilesService = {
-  getAccount: async (): Promise<Account> => (await apiClient.get('/users/me')) as Account,
+  getAccount: async (): Promise<Account | undefined> =>
+    unlessMissing(toAccount)(await apiClient.get('/users/me')),
 
-  getMyProfile: async (): Promise<Profile> => (await apiClient.get('/profiles/me')) as Profile,
+  getMyProfile: async (): Promise<Profile | undefined> =>
+    unlessMissing(toProfile)(await apiClient.get('/profiles/me')),
 
   updateMyProfile: (body: Record<string, unknown>): Promise<unknown> =>
     apiClient.put('/profiles/me', body),

@@ -1,14 +1,19 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { dashboardService } from './dashboard-service';
 import { projectsService } from './projects-service';
 import { showcaseService } from './showcase-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
+let api: ReturnType<typeof fakeApiClient>;
+let get: jest.SpyInstance;
 
-const get = apiClient.get as jest.Mock;
+beforeEach(() => {
+  api = fakeApiClient();
+  ({ get } = api.client);
+  get.mockResolvedValue([]);
+});
 
-beforeEach(() => get.mockReset().mockResolvedValue([]));
+afterEach(() => jest.restoreAllMocks());
 
 /** The path and the query entries (in their order, absent ones dropped as the URL rule does). */
 const request = () => {
@@ -134,14 +139,27 @@ describe('envelopes', () => {
       bare,
       { items: bare, total: 2 },
     ],
-    ['project get keeps the body whole', () => projectsService.get(9), wrapped, wrapped],
+    [
+      'project get reads the whole body as the project, never its data',
+      () => projectsService.get(9),
+      { ...wrapped, id: 4, name: 'Outer' },
+      { id: 4, name: 'Outer' },
+    ],
+    ['project get of no body gives nothing', () => projectsService.get(9), undefined, undefined],
+    [
+      'featured keeps only the items that are records',
+      () => projectsService.featured(),
+      [null, 'x', { id: 1 }],
+      { items: [{ id: 1 }], total: 3 },
+    ],
     ['showcase get keeps the body whole', () => showcaseService.get(9), wrapped, wrapped],
     [
-      'counts keeps the body whole',
+      'counts keeps every figure of the body, in its order',
       () => dashboardService.counts(),
-      { projects: 3 },
-      { projects: 3 },
+      { projects: 3, devices: '12', other: { n: 1 } },
+      { projects: 3, devices: '12', other: undefined },
     ],
+    ['counts of a body that is no record', () => dashboardService.counts(), 'nope', {}],
     ['summary keeps the body whole', () => dashboardService.summary(), wrapped, wrapped],
     ['growth keeps the body whole', () => dashboardService.growth(), wrapped, wrapped],
   ])('%s', async (_name, call, body, result) => {

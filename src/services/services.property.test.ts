@@ -1,5 +1,6 @@
 import type { ListResponse } from '@/core/api/envelopes';
 import { apiClient } from '@/core/api/client';
+import { isRecord } from '@/core/api/values';
 import { anyJson, checkAsync } from '@/test-properties';
 
 import { agreementsService } from './agreements-service';
@@ -79,9 +80,11 @@ describe('service answers of any shape', () => {
       answerEverythingWith(body);
       const summary = await integrationsService.summary();
       expect(summary.map((link) => link.provider)).toEqual(['github', 'gitlab']);
+      const sent = isRecord(body) ? body.status : undefined;
       summary.forEach((link) => {
         expect(typeof link.status).toBe('string');
         expect(link.status).not.toBe('');
+        expect(link.status).toBe(typeof sent === 'string' && sent !== '' ? sent : 'DISCONNECTED');
       });
     });
   });

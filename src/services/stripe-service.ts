@@ -12,7 +12,7 @@ type Id = string | number;
 
 /** The subscription steps of the checkout, each with its own failure policy. */
 
-export const createSubscription = (body: { tier?: unknown; price_id?: unknown }) =>
+export const createSubscription = (body: { tier?: Id; price_id?: Id }) =>
   subscriptionsService.create(body);
 
 export const confirmSubscription = (id: Id) => subscriptionsService.confirm(id);
@@ -26,21 +26,22 @@ export const switchSubscriptionTier = (
   newTier?: string,
   newPriceId?: string,
   paymentMethodId?: string,
-): Promise<Subscription> =>
+): Promise<Subscription | undefined> =>
   subscriptionsService.switchTier(id, {
     new_tier: newTier,
     new_price_id: newPriceId,
     payment_method_id: paymentMethodId,
   });
 
-export const getAccessStatus = (): Promise<AccessStatus> => subscriptionsService.accessStatus();
+export const getAccessStatus = (): Promise<AccessStatus | undefined> =>
+  subscriptionsService.accessStatus();
 
 export const redeemAccessCode = (code: string) => subscriptionsService.redeemCode(code);
 
 /** The saved cards, or an empty list when they cannot be read. */
 export const listPaymentMethods = (): Promise<PaymentMethod[]> =>
   subscriptionsService.paymentMethods().then(
-    (list) => list.items ?? [],
+    (list) => list.items,
     () => [],
   );
 

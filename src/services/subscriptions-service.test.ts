@@ -1,44 +1,20 @@
 import { apiClient } from '@/core/api/client';
+import { fakeFetch, type Answer } from '@/test-requests';
 
-import {
-  confirmSubscription,
-  createPaymentIntent,
-  createSetupIntent,
-  createSubscription,
-  getAccessStatus,
-  getActiveSubscription,
-  listPaymentMethods,
-  redeemAccessCode,
-  switchSubscriptionTier,
-} from './stripe-service';
 import { subscriptionsService } from './subscriptions-service';
 
-const BASE = 'https://api.morvala.com/v1';
-
-type Answer = { status?: number; body?: unknown };
-
-let fetchMock: jest.Mock;
-
-function answerWith({ status = 200, body = {} }: Answer = {}) {
-  fetchMock = jest.fn(
-    async () =>
-      new Response(status === 204 ? null : JSON.stringify(body), {
-        status,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-  );
-  global.fetch = fetchMock as unknown as typeof fetch;
-}
+let network: ReturnType<typeof fakeFetch>;
+const answerWith = (next: Answer) => network.answerWith(next);
 
 beforeEach(() => {
-  answerWith();
+  network = fakeFetch();
   apiClient.setAuthTokenProvider(async () => 'tok');
 });
 
-/** What went over the wire: method, URL relative to the base, and the body as text (or none). */
+/** What went over the wire: method, path under the API base, and the body as text (or none). */
 const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return { method: init.method, url: url.slice(BASE.length), body: init.body };
+  const { method, path, body } = network.sent();
+  return { method, url: path, body };
 };
 
 describe('requests', () => {
@@ -109,13 +85,6 @@ describe('requests', () => {
       undefined,
     ],
     [
-      'switchSubscriptionTier leaves an absent payment method out',
-      () => switchSubscriptionTier('s1', 'team', 'price_team'),
-      'POST',
-      '/payments/subscriptions/s1/switch-tier?new_tier=team&new_price_id=price_team',
-      undefined,
-    ],
-    [
       'redeemCode sends the code as typed',
       () => subscriptionsService.redeemCode('Ab c'),
       'POST',
@@ -143,14 +112,6 @@ describe('requests', () => {
       '/subscriptions/email',
       '{"email":"a@b.c"}',
     ],
-    ['createSetupIntent()', () => createSetupIntent(), 'POST', '/payments/setup-intent', undefined],
-    [
-      'createPaymentIntent(amount)',
-      () => createPaymentIntent(1500),
-      'POST',
-      '/payments/payment-intents',
-      '{"amount":1500}',
-    ],
   ])('%s', async (_name, call, method, url, body) => {
     await call();
     expect(sent()).toEqual({ method, url, body });
@@ -172,42 +133,13 @@ describe('plans()', () => {
     ['a body without plans', { items: [{ id: 'a' }] }, { items: [], total: 0 }],
     ['plans that are no list', { plans: { id: 'a' } }, { items: [], total: 0 }],
     ['a bare array', [{ id: 'a' }], { items: [], total: 0 }],
+    [
+      'a plan that is no record, read as a plan without fields rather than failing the tab',
+      { plans: [null, { id: 'a', features: [null, { name: 'API' }] }] },
+      { items: [{}, { id: 'a', features: [{}, { name: 'API' }] }], total: 2 },
+    ],
   ])('reads %s', async (_name, body, expected) => {
     answerWith({ body });
     await expect(subscriptionsService.plans()).resolves.toEqual(expected);
-  });
-});
-
-describe('failure policy', () => {
-  const refusal = { status: 500, body: { message: 'Boom' } };
-  const apiError = expect.objectContaining({ kind: 'ApiError', status: 500, message: 'Boom' });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['createSubscription', () => createSubscription({ tier: 'pro', price_id: 'p' })],
-    ['confirmSubscription', () => confirmSubscription('s1')],
-    ['switchSubscriptionTier', () => switchSubscriptionTier('s1', 'pro', 'p')],
-    ['getAccessStatus', () => getAccessStatus()],
-    ['redeemAccessCode', () => redeemAccessCode('CODE')],
-  ])('%s passes the refusal on', async (_name, call) => {
-    answerWith(refusal);
-    await expect(call()).rejects.toEqual(apiError);
-  });
-
-  it('getActiveSubscription yields nothing on a refusal or a lost connection', async () => {
-    answerWith({ status: 404, body: { detail: 'No active subscription' } });
-    await expect(getActiveSubscription()).resolves.toBeUndefined();
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
-    await expect(getActiveSubscription()).resolves.toBeUndefined();
-  });
-
-  it.each<[string, Answer, unknown[]]>([
-    ['a refusal', refusal, []],
-    ['a body without a list', { body: { message: 'ok' } }, []],
-    ['saved cards', { body: { items: [{ last4: '4242' }], total: 1 } }, [{ last4: '4242' }]],
-  ])('listPaymentMethods on %s', async (_name, answer, expected) => {
-    answerWith(answer);
-    await expect(listPaymentMethods()).resolves.toEqual(expected);
   });
 });

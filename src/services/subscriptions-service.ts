@@ -1,62 +1,77 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { isRecord, toListResponse, type ListResponse } from '@/core/api/envelopes';
+import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
+import {
+  asDate,
+  asFigure,
+  asFlag,
+  asId,
+  asNested,
+  asRecord,
+  asSentFlag,
+  asSetFlag,
+  asText,
+  eachOf,
+  present,
+  readItems,
+  readRecordItems,
+  unlessMissing,
+  type DateValue,
+  type Figure,
+  type Id,
+  type SentFlag,
+} from '@/core/api/read';
+import { isRecord } from '@/core/api/values';
 
-/**
- * The records below are parsed JSON bodies with the backend's snake_case names. Every member may be
- * absent or of another type than expected, so readers check the type or go through the formatters.
- */
-
-export type PlanFeature = { name?: unknown; included?: unknown };
+export type PlanFeature = { name?: string; included?: boolean };
 
 export type Plan = {
-  id?: unknown;
-  name?: unknown;
-  tier?: unknown;
+  id?: Id;
+  name?: string;
+  /** Kept as it arrived: it goes back to the backend when the member subscribes. */
+  tier?: Id;
   /** Dollars a month, a number or a text holding one. */
-  price_monthly?: unknown;
+  price_monthly?: Figure;
   /** The card processor's price identifier. */
-  price_id?: unknown;
-  is_popular?: unknown;
-  features?: unknown;
+  price_id?: Id;
+  /** True when the backend sent any set value. */
+  is_popular?: boolean;
+  /** Each element read as a feature; one that is no record is a feature without name. */
+  features?: PlanFeature[];
   /** The label of the plan's button. */
-  cta_text?: unknown;
-  [member: string]: unknown;
+  cta_text?: string;
 };
 
 export type AccessStatus = {
-  has_access?: unknown;
-  access_source?: unknown;
-  requires_payment_method_redirect?: unknown;
-  entitlement_kind?: unknown;
-  entitlement_expires_at?: unknown;
-  [member: string]: unknown;
+  has_access?: SentFlag;
+  access_source?: string;
+  requires_payment_method_redirect?: SentFlag;
+  entitlement_kind?: string;
+  entitlement_expires_at?: DateValue;
 };
 
 export type Subscription = {
-  id?: unknown;
-  tier?: unknown;
+  id?: Id;
+  tier?: Id;
   /** "active", "trialing", "incomplete", or another state shown as sent. */
-  status?: unknown;
+  status?: string;
   /** Present when the card payment must still be confirmed on the device. */
-  client_secret?: unknown;
-  [member: string]: unknown;
+  client_secret?: string;
 };
 
 /** A saved payment or payout method; checkout reads its cards, the wallet every method. */
 export type PaymentMethod = {
-  id?: unknown;
-  stripe_payment_method_id?: unknown;
-  last4?: unknown;
-  is_primary?: unknown;
-  card_brand?: unknown;
-  brand?: unknown;
+  id?: Id;
+  stripe_payment_method_id?: Id;
+  last4?: string;
+  is_primary?: SentFlag;
+  card_brand?: string;
+  brand?: string;
   /** A kind whose upper-cased text contains "BANK" is a bank account; anything else a card. */
-  method_type?: unknown;
-  bank_name?: unknown;
-  purpose?: unknown;
-  verified?: unknown;
-  [member: string]: unknown;
+  method_type?: string;
+  bank_name?: string;
+  purpose?: string;
+  verified?: boolean;
 };
 
 export type SwitchTierParams = {
@@ -65,28 +80,100 @@ export type SwitchTierParams = {
   payment_method_id?: string;
 };
 
-type Id = string | number;
+const toPlanFeature = (raw: unknown): PlanFeature => {
+  const record = asRecord(raw);
+  return present({ name: asText(record.name), included: asFlag(record.included) });
+};
+
+export function toPlan(raw: unknown): Plan {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    name: asText(record.name),
+    tier: asId(record.tier),
+    price_monthly: asFigure(record.price_monthly),
+    price_id: asId(record.price_id),
+    is_popular: asSetFlag(record.is_popular),
+    features: Array.isArray(record.features) ? eachOf(record.features, toPlanFeature) : undefined,
+    cta_text: asText(record.cta_text),
+  });
+}
+
+export function toAccessStatus(raw: unknown): AccessStatus {
+  const record = asRecord(raw);
+  return present({
+    has_access: asSentFlag(record.has_access),
+    access_source: asText(record.access_source),
+    requires_payment_method_redirect: asSentFlag(record.requires_payment_method_redirect),
+    entitlement_kind: asText(record.entitlement_kind),
+    entitlement_expires_at: asDate(record.entitlement_expires_at),
+  });
+}
+
+export function toSubscription(raw: unknown): Subscription {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    tier: asId(record.tier),
+    status: asText(record.status),
+    client_secret: asText(record.client_secret),
+  });
+}
+
+export function toPaymentMethod(raw: unknown): PaymentMethod {
+  const record = asRecord(raw);
+  return present({
+    id: asId(record.id),
+    stripe_payment_method_id: asId(record.stripe_payment_method_id),
+    last4: asText(record.last4),
+    is_primary: asSentFlag(record.is_primary),
+    card_brand: asText(record.card_brand),
+    brand: asText(record.brand),
+    method_type: asText(record.method_type),
+    bank_name: asText(record.bank_name),
+    purpose: asText(record.purpose),
+    verified: asFlag(record.verified),
+  });
+}
+
+/** The saved methods that are records; the same endpoint serves checkout and the wallet. */
+export const paymentMethodsOf = (body: unknown): ListResponse<PaymentMethod> =>
+  readRecordItems(toListResponse<unknown>(body), toPaymentMethod);
+
+/**
+ * The member's active subscription: nothing when the answer holds none (no body, or anything but a
+ * record with members), else the subscription it describes.
+ */
+export const toActiveSubscription = (body: unknown): Subscription | undefined =>
+  isRecord(body) && Object.keys(body).length > 0 ? toSubscription(body) : undefined;
+
+/** A returned access status; an empty answer (no body, null, false, "") is none. */
+export const toAccessStatusAnswer = (body: unknown): AccessStatus | undefined =>
+  body ? toAccessStatus(body) : undefined;
 
 export const subscriptionsService = {
   plans: async (): Promise<ListResponse<Plan>> => {
     const body = await apiClient.get('/plans');
-    const plans = isRecord(body) && Array.isArray(body.plans) ? (body.plans as Plan[]) : [];
+    const plans = asNested(body, (record) => eachOf(record.plans, toPlan)) ?? [];
     return { items: plans, total: plans.length };
   },
 
   getPlan: (id: Id): Promise<unknown> => apiClient.get(apiPath`/plans/${id}`),
 
   list: async (params: Record<string, QueryValue> = {}): Promise<ListResponse<Subscription>> =>
-    toListResponse<Subscription>(await apiClient.get('/payments/subscriptions', { params })),
+    readItems(
+      toListResponse<unknown>(await apiClient.get('/payments/subscriptions', { params })),
+      toSubscription,
+    ),
 
-  active: async (): Promise<Subscription> =>
-    (await apiClient.get('/payments/subscriptions/active')) as Subscription,
+  active: async (): Promise<Subscription | undefined> =>
+    toActiveSubscription(await apiClient.get('/payments/subscriptions/active')),
 
-  get: async (id: Id): Promise<Subscription> =>
-    (await apiClient.get(apiPath`/payments/subscriptions/${id}`)) as Subscription,
+  get: async (id: Id): Promise<Subscription | undefined> =>
+    unlessMissing(toSubscription)(await apiClient.get(apiPath`/payments/subscriptions/${id}`)),
 
-  create: async (body: unknown): Promise<Subscription> =>
-    (await apiClient.post('/payments/subscriptions', body)) as Subscription,
+  create: async (body: unknown): Promise<Subscription | undefined> =>
+    unlessMissing(toSubscription)(await apiClient.post('/payments/subscriptions', body)),
 
   confirm: (id: Id): Promise<unknown> =>
     apiClient.post(apiPath`/payments/subscriptions/${id}/confirm`),
@@ -97,23 +184,25 @@ export const subscriptionsService = {
   cancel: (id: Id, immediate = false): Promise<unknown> =>
     apiClient.delete(apiPath`/payments/subscriptions/${id}`, { params: { immediate } }),
 
-  switchTier: async (id: Id, params: SwitchTierParams): Promise<Subscription> =>
-    (await apiClient.post(apiPath`/payments/subscriptions/${id}/switch-tier`, undefined, {
-      params: {
-        new_tier: params.new_tier,
-        new_price_id: params.new_price_id,
-        payment_method_id: params.payment_method_id,
-      },
-    })) as Subscription,
+  switchTier: async (id: Id, params: SwitchTierParams): Promise<Subscription | undefined> =>
+    unlessMissing(toSubscription)(
+      await apiClient.post(apiPath`/payments/subscriptions/${id}/switch-tier`, undefined, {
+        params: {
+          new_tier: params.new_tier,
+          new_price_id: params.new_price_id,
+          payment_method_id: params.payment_method_id,
+        },
+      }),
+    ),
 
   redeemCode: (code: string): Promise<unknown> =>
     apiClient.post('/payments/subscriptions/redeem-code', { code }),
 
-  accessStatus: async (): Promise<AccessStatus> =>
-    (await apiClient.get('/payments/access-status')) as AccessStatus,
+  accessStatus: async (): Promise<AccessStatus | undefined> =>
+    toAccessStatusAnswer(await apiClient.get('/payments/access-status')),
 
   paymentMethods: async (): Promise<ListResponse<PaymentMethod>> =>
-    toListResponse<PaymentMethod>(await apiClient.get('/payments/payment-methods')),
+    paymentMethodsOf(await apiClient.get('/payments/payment-methods')),
 
   joinWaitlist: (body: unknown): Promise<unknown> => apiClient.post('/subscriptions/email', body),
 };

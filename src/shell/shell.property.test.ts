@@ -12,7 +12,14 @@ const PALETTE = Object.values(COLORS);
 
 describe('shell readers over any value', () => {
   it('displayText gives a text for any value', () => {
-    check(anyValue, (value) => expect(typeof displayText(value)).toBe('string'));
+    check(anyValue, (value) => {
+      const text = displayText(value);
+      expect(typeof text).toBe('string');
+      if (value === undefined || value === null) expect(text).toBe('');
+      else if (typeof value === 'number' || typeof value === 'boolean') {
+        expect(text).toBe(String(value));
+      } else if (typeof value === 'object') expect(text).toBe(JSON.stringify(value));
+    });
   });
 
   it('a status colour is a palette colour for any status word, inherited names included', () => {
@@ -26,7 +33,11 @@ describe('shell readers over any value', () => {
 
   it('a row key is a text for any record at any position', () => {
     check(fc.tuple(anyJson, fc.nat()), ([item, index]) => {
-      expect(typeof defaultKeyExtractor(item, index)).toBe('string');
+      const id =
+        typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+      expect(defaultKeyExtractor(item, index)).toBe(
+        typeof id === 'string' || typeof id === 'number' ? String(id) : String(index),
+      );
     });
   });
 

@@ -1,29 +1,24 @@
+import { API_BASE as BASE, answer as wireAnswer, fakeFetch } from '@/test-requests';
+
 import { isApiError } from './api-error';
 import { apiClient } from './client';
 
-const BASE = 'https://api.morvala.com/v1';
-
 type Answer = { status: number; body?: string; type?: string };
 
-function answer({ status, body = '', type }: Answer): Response {
-  return new Response(status === 204 ? null : body, {
-    status,
-    headers: type ? { 'Content-Type': type } : {},
-  });
-}
+/** An answer whose body is the text given, with the content type given (none without one). */
+const answer = ({ status, body = '', type }: Answer): Response =>
+  wireAnswer({ status, text: body, type });
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
-  fetchMock = jest.fn(async () => answer({ status: 200, body: '{}', type: 'application/json' }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch();
+  fetchMock = network.mock;
   apiClient.setAuthTokenProvider(async () => undefined);
 });
 
-const sent = (call = 0) => {
-  const [url, init] = fetchMock.mock.calls[call] as [string, RequestInit];
-  return { url, init, headers: init.headers as Record<string, string> };
-};
+const sent = (call = 0) => network.sent(call);
 
 describe('buildUrl', () => {
   it.each([

@@ -1,11 +1,9 @@
-import { firstGiven, isGiven, isRecord, isSet, type JsonRecord } from './values';
+import { asRecord, firstGiven, isGiven, isRecord, isSet, type JsonRecord } from './values';
 
 export { isRecord } from './values';
 
 /** One page of a backend collection: the records as sent and the size of the whole collection. */
 export type ListResponse<T = JsonRecord> = { items: T[]; total: number };
-
-const asRecord = (body: unknown): JsonRecord => (isRecord(body) ? body : {});
 
 export function toListResponse<T = JsonRecord>(body: unknown): ListResponse<T> {
   if (Array.isArray(body)) return { items: body as T[], total: body.length };

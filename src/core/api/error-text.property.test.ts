@@ -34,7 +34,7 @@ describe('failure texts over any failure', () => {
       const message = carrier ? (cause as { message?: unknown } | null)?.message : undefined;
       if (message === undefined || message === null) expect(text).toBeUndefined();
       else if (typeof message === 'string') expect(text).toBe(message);
-      else expect(typeof text).toBe('string');
+      else expect(text).toBe(JSON.stringify(message));
     });
   });
 });

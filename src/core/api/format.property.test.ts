@@ -22,7 +22,14 @@ describe('the formatters over any value', () => {
     ['titleCase', titleCase],
   ])('%s never fails and gives a text', (_name, format) => {
     check(anyValue, (value) => {
-      expect(typeof format(value)).toBe('string');
+      const text = format(value);
+      expect(typeof text).toBe('string');
+      // Nothing at all shows each formatter's own placeholder.
+      if (value === undefined || value === null) {
+        expect(text).toBe(
+          { formatUsd: '$0.00', formatCents: '$0.00', formatCount: '0' }[_name] ?? '—',
+        );
+      }
     });
   });
 });

@@ -7,6 +7,9 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A record as it is; anything else as an empty record. */
+export const asRecord = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
+
 /** Present and not null. */
 export function isGiven<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;

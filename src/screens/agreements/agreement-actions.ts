@@ -1,9 +1,9 @@
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import type { ActionSpec } from '@/shell/generic/entity-detail-screen';
 import { goBackOr } from '@/shell/generic/go-back';
 
-import { asAgreement, awaitsAnswer } from './agreement-text';
+import { awaitsAnswer } from './agreement-text';
 
 const SIGNATURE = { signature: 'I agree to the terms' };
 
@@ -14,14 +14,14 @@ const backToList = () => goBackOr('/agreements');
  * came without its own id.
  */
 export function agreementActions(routeId: string | undefined): ActionSpec<Agreement>[] {
-  const idOf = (agreement: Agreement) => textOf(asAgreement(agreement).id) || (routeId ?? '');
+  const idOf = (agreement: Agreement) => idText(agreement.id) || (routeId ?? '');
   return [
     {
       label: 'Sign agreement',
       variant: 'primary',
       action: {
         guard: (agreement) =>
-          awaitsAnswer(asAgreement(agreement))
+          awaitsAnswer(agreement)
             ? undefined
             : { title: 'Cannot sign', message: 'This agreement is not awaiting your signature.' },
         confirm: {
@@ -40,7 +40,7 @@ export function agreementActions(routeId: string | undefined): ActionSpec<Agreem
       variant: 'secondary',
       action: {
         guard: (agreement) =>
-          awaitsAnswer(asAgreement(agreement))
+          awaitsAnswer(agreement)
             ? undefined
             : { title: 'Cannot decline', message: 'This agreement is not awaiting your response.' },
         confirm: {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { toAgreement } from '@/services/agreements-service';
 import { COLORS } from '@/theme/app-theme';
 
 import { AgreementCard } from './agreement-card';
@@ -36,7 +37,7 @@ describe('AgreementCard', () => {
     ],
     ['not a record at all', null, ['—', '—', 'Unknown project', 'Presented —']],
   ])('%s', async (_name, agreement, shown) => {
-    await render(<AgreementCard agreement={agreement} />);
+    await render(<AgreementCard agreement={toAgreement(agreement)} />);
     expect(texts()).toEqual(shown);
   });
 

@@ -1,15 +1,15 @@
 import { Text } from 'react-native';
 
+import type { Agreement } from '@/services/agreements-service';
 import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
-import { agreementTitle, asAgreement, dateLine, projectLine } from './agreement-text';
+import { agreementTitle, dateLine, projectLine } from './agreement-text';
 import { statusColor } from './status-color';
 
-type Props = { agreement: unknown };
+type Props = { agreement: Agreement };
 
 /** One row of the agreements list: type and status, project, and when it was signed or presented. */
-export function AgreementCard({ agreement }: Props) {
-  const record = asAgreement(agreement);
+export function AgreementCard({ agreement: record }: Props) {
   return (
     <RecordCard
       title={agreementTitle(record)}

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import { showAlert } from '@/platform/alert';
-import { agreementsService } from '@/services/agreements-service';
+import { readItems, unlessMissing } from '@/core/api/read';
+import { agreementsService, toAgreement } from '@/services/agreements-service';
+import { answersThrough } from '@/test-answers';
 import { deferred, pressAlertButton, renderScreen } from '@/test-utils';
 
 import { AgreementDetailScreen } from './agreement-detail-screen';
@@ -11,11 +13,14 @@ import { AgreementsScreen } from './agreements-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/agreements-service', () => ({
+  ...jest.requireActual('@/services/agreements-service'),
   agreementsService: { list: jest.fn(), get: jest.fn(), sign: jest.fn(), decline: jest.fn() },
 }));
 
 const alerts = jest.mocked(showAlert);
 const { list, get, sign, decline } = jest.mocked(agreementsService);
+answersThrough(list, (page) => readItems(page, toAgreement));
+answersThrough(get, unlessMissing(toAgreement));
 
 const PENDING = {
   id: 'ag1',

@@ -2,11 +2,9 @@ import { formatDate, titleCase } from '@/core/api/format';
 import type { Agreement } from '@/services/agreements-service';
 import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
-import { asAgreement } from './agreement-text';
-
-const field = (label: string, read: (record: Agreement) => string): FieldSpec<Agreement> => ({
+const field = (label: string, value: (record: Agreement) => string): FieldSpec<Agreement> => ({
   label,
-  value: (record) => read(asAgreement(record)),
+  value,
 });
 
 /** The labelled values of the agreement detail, in order. */

@@ -1,6 +1,7 @@
+import { toAgreement } from '@/services/agreements-service';
 import { COLORS } from '@/theme/app-theme';
 
-import { agreementTitle, asAgreement, awaitsAnswer, dateLine, projectLine } from './agreement-text';
+import { agreementTitle, awaitsAnswer, dateLine, projectLine } from './agreement-text';
 import { statusColor } from './status-color';
 
 describe('card lines', () => {
@@ -41,7 +42,7 @@ describe('card lines', () => {
     ],
     ['not a record', 'oops', '—', 'Unknown project', 'Presented —'],
   ])('%s', (_name, value, title, project, date) => {
-    const agreement = asAgreement(value);
+    const agreement = toAgreement(value);
     expect([agreementTitle(agreement), projectLine(agreement), dateLine(agreement)]).toEqual([
       title,
       project,
@@ -59,7 +60,9 @@ describe('awaitsAnswer', () => {
     ['SIGNED', false],
     ['DECLINED', false],
     [undefined, false],
-  ])('status %p: %p', (status, answer) => expect(awaitsAnswer({ status })).toBe(answer));
+  ])('status %p: %p', (status, answer) =>
+    expect(awaitsAnswer(toAgreement({ status }))).toBe(answer),
+  );
 });
 
 describe('statusColor', () => {

@@ -1,18 +1,13 @@
-import { isRecord } from '@/core/api/envelopes';
 import { formatDate, titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
 import { isSet } from '@/core/api/values';
 import type { Agreement } from '@/services/agreements-service';
-
-/** An agreement record, or an empty one for anything else the backend sent. */
-export const asAgreement = (value: unknown): Agreement => (isRecord(value) ? value : {});
 
 /** The agreement's title: its title-cased type, "—" without one. */
 export const agreementTitle = (agreement: Agreement): string => titleCase(agreement.type);
 
 /** The presenting project's name, or "Unknown project". */
 export const projectLine = (agreement: Agreement): string =>
-  textOf(agreement.project_name) || 'Unknown project';
+  agreement.project_name || 'Unknown project';
 
 /** "Signed {date}" once signed, else "Presented {date}". */
 export function dateLine(agreement: Agreement): string {

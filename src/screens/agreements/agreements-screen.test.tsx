@@ -2,16 +2,21 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { agreementsService } from '@/services/agreements-service';
+import { readItems } from '@/core/api/read';
+import { agreementsService, toAgreement } from '@/services/agreements-service';
+import { answersThrough } from '@/test-answers';
 import { renderScreen } from '@/test-utils';
 
 import { AgreementsScreen } from './agreements-screen';
 
 jest.mock('@/services/agreements-service', () => ({
+  ...jest.requireActual('@/services/agreements-service'),
   agreementsService: { list: jest.fn() },
 }));
 
-const list = jest.mocked(agreementsService.list);
+const list = answersThrough(jest.mocked(agreementsService.list), (page) =>
+  readItems(page, toAgreement),
+);
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
 
 import { AgreementCard } from './agreement-card';
-import { asAgreement } from './agreement-text';
 
 const fetchPage = byPage((page, limit) => agreementsService.list({ page, limit }));
 
 const openAgreement = (agreement: Agreement) => {
-  const id = textOf(asAgreement(agreement).id);
+  const id = idText(agreement.id);
   if (id) router.push({ pathname: '/agreements/[id]', params: { id } });
 };
 

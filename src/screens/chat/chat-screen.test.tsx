@@ -2,7 +2,8 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { llmService } from '@/services/llm-service';
+import { llmService, toChatReply, toChatSession } from '@/services/llm-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
 import { deferred, navigationHeaderTitle, renderScreen } from '@/test-utils';
 
@@ -10,11 +11,12 @@ import { ChatScreen } from './chat-screen';
 import { useChat } from './use-chat';
 
 jest.mock('@/services/llm-service', () => ({
+  ...jest.requireActual('@/services/llm-service'),
   llmService: { createSession: jest.fn(), chatInSession: jest.fn() },
 }));
 
-const createSession = jest.mocked(llmService.createSession);
-const chatInSession = jest.mocked(llmService.chatInSession);
+const createSession = answersThrough(jest.mocked(llmService.createSession), toChatSession);
+const chatInSession = answersThrough(jest.mocked(llmService.chatInSession), toChatReply);
 
 const GREETING =
   "Hi! I'm the morvala assistant. Ask me about your contributions, projects, earnings, or how the platform works.";
@@ -27,7 +29,9 @@ const answer = (content: string, id?: unknown) => ({
 beforeEach(() => {
   jest.clearAllMocks();
   createSession.mockResolvedValue({ id: 's1' });
-  chatInSession.mockImplementation(async (_, query) => answer(`About “${query}”`, `a-${query}`));
+  chatInSession.mockImplementation(async (_, query) =>
+    toChatReply(answer(`About “${query}”`, `a-${query}`)),
+  );
 });
 
 const openChat = (url = '/chat') =>

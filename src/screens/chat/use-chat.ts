@@ -1,32 +1,21 @@
 import { useRef, useState } from 'react';
 
-import { isRecord } from '@/core/api/values';
-import { llmService } from '@/services/llm-service';
+import type { Id } from '@/core/api/read';
+import { llmService, type ChatReply, type ChatSession } from '@/services/llm-service';
 
 import { FAILURE_TEXT, GREETING, nextMessageId, type ChatMessage } from './chat-message';
 
-type SessionId = string | number;
-
-const asId = (value: unknown): string | undefined =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : undefined;
-
 /** The session the backend opened, or a failure when its answer names none. */
-function sessionIdOf(reply: unknown): SessionId {
-  const id = isRecord(reply) ? reply.id : undefined;
-  if ((typeof id === 'string' && id !== '') || typeof id === 'number') return id;
-  throw new Error('The assistant opened no session');
+function sessionIdOf({ id }: ChatSession): Id {
+  if (id === undefined || id === '') throw new Error('The assistant opened no session');
+  return id;
 }
 
 /** The assistant's answer, or a failure when the reply carries none. */
-function answerOf(reply: unknown): ChatMessage {
-  const message = isRecord(reply) ? reply.assistant_message : undefined;
-  if (!isRecord(message) || typeof message.content !== 'string') {
-    throw new Error('The reply carries no assistant message');
-  }
-  return { id: asId(message.id) ?? nextMessageId(), role: 'assistant', content: message.content };
+function answerOf({ assistant_message: message }: ChatReply): ChatMessage {
+  if (message?.content === undefined) throw new Error('The reply carries no assistant message');
+  const id = message.id === undefined || message.id === '' ? nextMessageId() : String(message.id);
+  return { id, role: 'assistant', content: message.content };
 }
 
 /**
@@ -38,7 +27,7 @@ export function useChat(onAppend: () => void) {
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
   // Kept across sends without redrawing; a failed creation leaves it empty for the next send.
-  const session = useRef<SessionId | null>(null);
+  const session = useRef<Id | null>(null);
   const inFlight = useRef(false);
 
   const append = (message: ChatMessage) => {

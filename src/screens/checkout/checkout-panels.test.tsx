@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PaymentMethod } from '@/services/subscriptions-service';
+import { toPlan, type PaymentMethod } from '@/services/subscriptions-service';
+import { savedCard } from '@/test-records';
 import { COLORS } from '@/theme/app-theme';
 
 import { OrderSummary } from './order-summary';
@@ -16,7 +17,9 @@ describe('OrderSummary', () => {
     ['an unparsable price', 'n/a', undefined, ['$0.00', '$0.00', '$0.00']],
     ['a rate of 0', 12, 0, ['$12.00', '$0.00', '$12.00']],
   ])('%s', async (_name, price, taxRate, [monthly, tax, total]) => {
-    await render(<OrderSummary plan={{ name: 'Pro', price_monthly: price }} taxRate={taxRate} />);
+    await render(
+      <OrderSummary plan={toPlan({ name: 'Pro', price_monthly: price })} taxRate={taxRate} />,
+    );
     expect(screen.getByText('Pro subscription')).toBeOnTheScreen();
     expect(screen.getByTestId('order-price')).toHaveTextContent(monthly);
     expect(screen.getByTestId('order-tax')).toHaveTextContent(tax);
@@ -28,7 +31,7 @@ describe('PlanSelector', () => {
   const plans = [
     { id: 1, name: 'One', price_monthly: 'abc', features: [{ name: 'A', included: false }] },
     { id: 'two', name: 'Two', price_monthly: 5, is_popular: true },
-  ];
+  ].map(toPlan);
 
   it('marks the selected plan and reports a press with the plan id', async () => {
     const onSelectPlan = jest.fn();
@@ -47,11 +50,7 @@ describe('PlanSelector', () => {
 });
 
 describe('PaymentForm', () => {
-  const card = (fields: PaymentMethod): PaymentMethod => ({
-    stripe_payment_method_id: 'pm_x',
-    last4: '1111',
-    ...fields,
-  });
+  const card = savedCard;
 
   it.each<[string, PaymentMethod[], string | null, string]>([
     [

@@ -12,14 +12,17 @@ import {
   switchSubscriptionTier,
 } from '@/services/stripe-service';
 import { subscriptionsService } from '@/services/subscriptions-service';
+import { plan } from '@/test-records';
 import { deferred, renderScreen } from '@/test-utils';
 
 import { CheckoutScreen } from './checkout-screen';
 
 jest.mock('@/services/subscriptions-service', () => ({
+  ...jest.requireActual('@/services/subscriptions-service'),
   subscriptionsService: { plans: jest.fn() },
 }));
 jest.mock('@/services/stripe-service', () => ({
+  ...jest.requireActual('@/services/stripe-service'),
   getAccessStatus: jest.fn(),
   getActiveSubscription: jest.fn(),
   listPaymentMethods: jest.fn(),
@@ -41,9 +44,9 @@ const mocked = (fn: unknown) => fn as jest.Mock;
 const plans = mocked(subscriptionsService.plans);
 
 const PLANS = [
-  { id: 'p1', name: 'Starter', tier: 'starter', price_monthly: 9.99, price_id: 'price_1' },
-  { id: 'p2', name: 'Team', tier: 'team', price_monthly: '29', price_id: 'price_2' },
-  { id: 7, name: 'Seven', tier: 'seven', price_monthly: 7 },
+  plan(),
+  plan({ id: 'p2', name: 'Team', tier: 'team', price_monthly: '29', price_id: 'price_2' }),
+  plan({ id: 7, name: 'Seven', tier: 'seven', price_monthly: 7, price_id: null }),
 ];
 
 const refused = (status: number, message = 'Request failed') => createApiError({ status, message });

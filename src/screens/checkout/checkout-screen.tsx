@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
@@ -104,7 +104,7 @@ export function CheckoutScreen() {
   }
 
   if (alreadyHasAccess(access)) {
-    const source = textOf(access?.access_source);
+    const source = access?.access_source;
     return (
       <Screen testID="checkout-screen">
         {header}
@@ -151,8 +151,8 @@ export function CheckoutScreen() {
         <>
           <PlanSelector
             plans={plans}
-            selectedPlanId={textOf(plan.id) ?? ''}
-            onSelectPlan={(id) => setSelectedId(textOf(id) ?? '')}
+            selectedPlanId={idText(plan.id) ?? ''}
+            onSelectPlan={(id) => setSelectedId(idText(id) ?? '')}
           />
           <OrderSummary plan={plan} />
           <StripeFrame>

@@ -1,10 +1,10 @@
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
 
 /** The plan whose `id`, as text, is the selected one; else the first plan; none without plans. */
 export function selectedPlan(plans: Plan[], selectedId: string): Plan | undefined {
-  return plans.find((plan) => textOf(plan.id) === selectedId) ?? plans[0];
+  return plans.find((plan) => idText(plan.id) === selectedId) ?? plans[0];
 }
 
 /** Access that still asks for a card, or a trial: checkout stays open to them. */
@@ -17,6 +17,6 @@ export const alreadyHasAccess = (access: AccessStatus | undefined) =>
 /** "2025-03-07" of the trial's end, or nothing when the access is no trial with an end. */
 export function trialEnd(access: AccessStatus | undefined): string | undefined {
   if (access?.entitlement_kind !== 'trial') return undefined;
-  const text = textOf(access.entitlement_expires_at);
-  return text ? text.slice(0, 10) : undefined;
+  const ends = access.entitlement_expires_at;
+  return ends === undefined || ends === '' ? undefined : String(ends).slice(0, 10);
 }

@@ -3,13 +3,20 @@ import * as fc from 'fast-check';
 import { featureLines } from '@/screens/subscribe/plan-fields';
 import { planPrice, priceLabel } from '@/screens/subscribe/plan-price';
 import { accessSummary } from '@/screens/subscribe/access-summary';
-import type { AccessStatus, Plan, Subscription } from '@/services/subscriptions-service';
+import { formatUsd, titleCase } from '@/core/api/format';
+import { idText } from '@/core/api/read';
+import { isRecord, isSet } from '@/core/api/values';
+import {
+  toAccessStatusAnswer,
+  toActiveSubscription,
+  toPlan,
+} from '@/services/subscriptions-service';
 import { anyJson, anyRecord, anyText, check, MONEY } from '@/test-properties';
 
 import { alreadyHasAccess, isGated, selectedPlan, trialEnd } from './checkout-state';
 import { orderAmounts } from './order-amounts';
 
-const plan = anyRecord.map((record) => record as Plan);
+const plan = anyRecord.map(toPlan);
 // Any answer, and the prices a plan can have (up to a billion dollars a month).
 const price = fc.oneof(
   anyJson.filter((value) => {
@@ -27,7 +34,7 @@ describe('checkout and Subscribe derivations over any answer', () => {
       fc.constantFrom(NaN, Infinity),
     );
     check(fc.tuple(price, rate), ([monthly, taxRate]) => {
-      const order = orderAmounts({ price_monthly: monthly } as Plan, taxRate);
+      const order = orderAmounts(toPlan({ price_monthly: monthly }), taxRate);
       for (const amount of [order.monthly, order.tax, order.total]) {
         expect(Number.isFinite(amount)).toBe(true);
       }
@@ -39,9 +46,19 @@ describe('checkout and Subscribe derivations over any answer', () => {
   it('prices read as money for any plan', () => {
     check(plan, (record) => {
       expect(priceLabel(record)).toMatch(MONEY);
-      expect(planPrice(record)).toMatch(/^\$-?[\d,]+\.\d\d\/mo$/);
+      expect(planPrice(record)).toBe(`${priceLabel(record)}/mo`);
+      if (typeof record.price_monthly === 'number') {
+        expect(priceLabel(record)).toBe(formatUsd(record.price_monthly));
+      }
       const lines = featureLines(record);
-      expect(Array.isArray(lines) && lines.length <= 4).toBe(true);
+      const features = record.features ?? [];
+      expect(lines).toHaveLength(Math.min(4, features.length));
+      lines.forEach((line, index) => {
+        expect(line).toEqual({
+          name: features[index].name ?? '',
+          included: features[index].included === true,
+        });
+      });
     });
   });
 
@@ -50,16 +67,32 @@ describe('checkout and Subscribe derivations over any answer', () => {
     check(
       fc.tuple(access, access, fc.array(plan, { maxLength: 4 }), anyText),
       ([a, s, plans, id]) => {
-        const status = a as AccessStatus | undefined;
-        expect(typeof isGated(status)).toBe('boolean');
-        expect(typeof alreadyHasAccess(status)).toBe('boolean');
+        const status = toAccessStatusAnswer(a);
+        const gated =
+          isSet(status?.requires_payment_method_redirect) || status?.entitlement_kind === 'trial';
+        expect(isGated(status)).toBe(gated);
+        expect(alreadyHasAccess(status)).toBe(isSet(status?.has_access) && !gated);
         const end = trialEnd(status);
-        expect(end === undefined || typeof end === 'string').toBe(true);
-        const summary = accessSummary(status, s as Subscription | undefined);
-        expect(typeof summary.title).toBe('string');
-        expect(typeof summary.detail).toBe('string');
+        if (status?.entitlement_kind !== 'trial') expect(end).toBeUndefined();
+        else if (end !== undefined) {
+          expect(String(status.entitlement_expires_at).startsWith(end)).toBe(true);
+          expect(end.length).toBeLessThanOrEqual(10);
+        }
+        const active = toActiveSubscription(s);
+        expect(active === undefined).toBe(!isRecord(s) || Object.keys(s).length === 0);
+        const summary = accessSummary(status, active);
+        const hasAccess = status?.has_access === true || active !== undefined;
+        expect(summary.hasAccess).toBe(hasAccess);
+        expect(summary.title).toBe(hasAccess ? 'You have access' : 'No active subscription');
+        expect(summary.detail).toBe(
+          active
+            ? `${titleCase(active.tier)} · ${titleCase(active.status)}`
+            : status
+              ? `Source: ${titleCase(status.access_source)}`
+              : 'Choose a plan to get started',
+        );
         const chosen = selectedPlan(plans, id);
-        expect(chosen === undefined || plans.includes(chosen)).toBe(true);
+        expect(chosen).toBe(plans.find((candidate) => idText(candidate.id) === id) ?? plans[0]);
       },
     );
   });

@@ -9,7 +9,7 @@ import {
   type PaymentMethod,
   type Plan,
 } from '@/services/subscriptions-service';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 
 export type CheckoutData = {
   plans: Plan[];
@@ -30,7 +30,7 @@ export async function loadCheckout(): Promise<CheckoutData> {
   return {
     plans: plans.items,
     access,
-    activeSubscriptionId: textOf(active?.id) || undefined,
+    activeSubscriptionId: idText(active?.id) || undefined,
     paymentMethods,
   };
 }

@@ -1,4 +1,5 @@
 import { formatUsd } from '@/core/api/format';
+import { toPlan } from '@/services/subscriptions-service';
 
 import { orderAmounts } from './order-amounts';
 
@@ -16,7 +17,7 @@ describe('orderAmounts', () => {
     ['a text with spaces', ' 19.5 ', undefined, '$19.50', '$1.56', '$21.06'],
     ['a large price', 12345.67, undefined, '$12,345.67', '$987.65', '$13,333.32'],
   ])('%s', (_name, price, rate, monthly, tax, total) => {
-    const amounts = orderAmounts({ price_monthly: price }, rate);
+    const amounts = orderAmounts(toPlan({ price_monthly: price }), rate);
     expect([amounts.monthly, amounts.tax, amounts.total].map(formatUsd)).toEqual([
       monthly,
       tax,

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatUsd } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
 import type { Plan } from '@/services/subscriptions-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
@@ -24,7 +23,7 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
       </Text>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={styles.item}>{`${textOf(plan.name) ?? ''} subscription`}</Text>
+          <Text style={styles.item}>{`${plan.name ?? ''} subscription`}</Text>
           <Text style={styles.secondary}>Billed monthly</Text>
         </View>
         <Text style={styles.item} testID="order-price">

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { runPaymentSheet } from '@/platform/payment-sheet';
 import {
   confirmSubscription,
@@ -18,18 +18,18 @@ export async function paySubscription(
   plan: Plan,
   activeSubscriptionId: string | undefined,
 ): Promise<PayOutcome> {
-  const tier = textOf(plan.tier);
-  const priceId = textOf(plan.price_id);
+  const tier = idText(plan.tier);
+  const priceId = idText(plan.price_id);
   if (!priceId) throw new Error('This plan is missing its price configuration.');
 
   const subscription = activeSubscriptionId
     ? await switchSubscriptionTier(activeSubscriptionId, tier, priceId)
     : await createSubscription({ tier: plan.tier, price_id: plan.price_id });
 
-  const status = textOf(subscription?.status) ?? '';
+  const status = subscription?.status ?? '';
   if (status === 'active' || status === 'trialing') return 'completed';
 
-  const clientSecret = textOf(subscription?.client_secret) ?? '';
+  const clientSecret = subscription?.client_secret ?? '';
   if (status !== 'incomplete' || clientSecret === '') {
     throw new Error(
       clientSecret !== ''
@@ -46,7 +46,7 @@ export async function paySubscription(
   if (sheet.canceled) return 'canceled';
   if (!sheet.ok) throw new Error(sheet.error || 'Payment was not completed.');
 
-  const id = textOf(subscription.id);
+  const id = idText(subscription?.id);
   if (!id) throw new Error('The server returned no subscription to confirm.');
   await confirmSubscription(id);
   return 'completed';

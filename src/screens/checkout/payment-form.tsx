@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
 import { Notice } from '@/controls/notice';
-import { firstText, textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import type { PaymentMethod } from '@/services/subscriptions-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
@@ -23,7 +23,7 @@ type Props = {
 /** The saved card to show: the primary usable one, else the first usable one. */
 export function shownCard(methods: PaymentMethod[]): PaymentMethod | undefined {
   const usable = methods.filter(
-    (method) => textOf(method.stripe_payment_method_id) && textOf(method.last4),
+    (method) => idText(method.stripe_payment_method_id) && method.last4,
   );
   return usable.find((method) => isSet(method.is_primary)) ?? usable[0];
 }
@@ -51,7 +51,7 @@ export function PaymentForm({
         <View style={styles.cardLine} testID="payment-card">
           <Ionicons aria-hidden name="card-outline" size={20} color={COLORS.textSecondary} />
           <Text style={styles.cardText}>
-            {`${firstText(card.card_brand, card.brand) ?? 'Card'} ending in ${textOf(card.last4)}`}
+            {`${card.card_brand || card.brand || 'Card'} ending in ${card.last4}`}
           </Text>
         </View>
       ) : null}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionCard } from '@/controls/option-card';
-import { textOf } from '@/core/api/text-of';
+import { idText, type Id } from '@/core/api/read';
 import { isSet } from '@/core/api/values';
 import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
@@ -13,7 +13,7 @@ import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 type Props = {
   plans: Plan[];
   selectedPlanId: string;
-  onSelectPlan: (id: unknown) => void;
+  onSelectPlan: (id: Id | undefined) => void;
 };
 
 /** The plans as a single choice: one radio card each, with price and first features. */
@@ -24,9 +24,9 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
         Choose your plan
       </Text>
       {plans.map((plan, index) => {
-        const id = textOf(plan.id) ?? '';
+        const id = idText(plan.id) ?? '';
         const selected = id === selectedPlanId;
-        const name = textOf(plan.name) ?? '';
+        const name = plan.name ?? '';
         return (
           <OptionCard
             key={id || `index-${index}`}

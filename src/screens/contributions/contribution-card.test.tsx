@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { toContribution } from '@/services/contributions-service';
 import { COLORS } from '@/theme/app-theme';
 
 import { ContributionCard } from './contribution-card';
@@ -44,16 +45,19 @@ describe('ContributionCard', () => {
     [
       'mistyped fields',
       { title: { x: 1 }, status: 3, project: 'Solar', type: ['X'], points_earned: 'many' },
-      ['—', '3', 'Unknown project', '["X"]', 'many pts'],
+      // A type that is no word is no type at all.
+      ['—', '3', 'Unknown project', '—', 'many pts'],
     ],
     ['not a record at all', null, ['—', '—', 'Unknown project', '—']],
   ])('%s', async (_name, contribution, shown) => {
-    await render(<ContributionCard contribution={contribution} />);
+    await render(<ContributionCard contribution={toContribution(contribution)} />);
     expect(texts()).toEqual(shown);
   });
 
   it('colours the status word', async () => {
-    await render(<ContributionCard contribution={{ title: 'T', status: 'REJECTED' }} />);
+    await render(
+      <ContributionCard contribution={toContribution({ title: 'T', status: 'REJECTED' })} />,
+    );
     expect(screen.getByText('REJECTED').props.style).toEqual(
       expect.arrayContaining([{ color: COLORS.error }]),
     );

@@ -1,22 +1,20 @@
 import { Text, View } from 'react-native';
 
 import { formatCount, titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
-import { isGiven } from '@/core/api/values';
+import type { Contribution } from '@/services/contributions-service';
 import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
-import { asContribution, projectName } from './contribution-text';
+import { projectName } from './contribution-text';
 import { statusColor } from './status-color';
 
-type Props = { contribution: unknown };
+type Props = { contribution: Contribution };
 
 /** One row of the Contributions tab: title and status, project, category and points. */
-export function ContributionCard({ contribution }: Props) {
-  const record = asContribution(contribution);
+export function ContributionCard({ contribution: record }: Props) {
   const points = record.points_earned;
   return (
     <RecordCard
-      title={textOf(record.title) || '—'}
+      title={record.title || '—'}
       titleLines={2}
       status={record.status}
       statusColour={statusColor(record.status)}
@@ -24,7 +22,7 @@ export function ContributionCard({ contribution }: Props) {
     >
       <View style={recordCardText.line}>
         <Text style={recordCardText.meta}>{titleCase(record.type)}</Text>
-        {isGiven(points) ? (
+        {points !== undefined ? (
           <Text style={recordCardText.highlight}>{`${formatCount(points)} pts`}</Text>
         ) : null}
       </View>

@@ -1,12 +1,14 @@
 import { screen, within } from 'expo-router/testing-library';
 
 import { createApiError } from '@/core/api/api-error';
-import { contributionsService } from '@/services/contributions-service';
+import { unlessMissing } from '@/core/api/read';
+import { contributionsService, toContribution } from '@/services/contributions-service';
 import { renderScreen } from '@/test-utils';
 
 import { ContributionDetailScreen } from './contribution-detail-screen';
 
 jest.mock('@/services/contributions-service', () => ({
+  ...jest.requireActual('@/services/contributions-service'),
   contributionsService: { get: jest.fn() },
 }));
 
@@ -15,7 +17,7 @@ const get = contributionsService.get as jest.Mock;
 beforeEach(() => get.mockReset());
 
 async function show(record: unknown) {
-  get.mockResolvedValue(record);
+  get.mockResolvedValue(unlessMissing(toContribution)(record));
   await renderScreen(<ContributionDetailScreen />, {
     route: 'contribution/[id]',
     url: '/contribution/c7',

@@ -2,11 +2,14 @@ import { formatCount, formatDate, titleCase } from '@/core/api/format';
 import type { Contribution } from '@/services/contributions-service';
 import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
-import { asContribution, contributorName, projectName } from './contribution-text';
+import { contributorName, projectName } from './contribution-text';
 
-const field = (label: string, read: (record: Contribution) => string): FieldSpec<Contribution> => ({
+const field = (
+  label: string,
+  value: (record: Contribution) => string,
+): FieldSpec<Contribution> => ({
   label,
-  value: (record) => read(asContribution(record)),
+  value,
 });
 
 /** The labelled values of the contribution detail, in order. */

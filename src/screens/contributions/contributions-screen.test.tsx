@@ -2,16 +2,21 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { contributionsService } from '@/services/contributions-service';
+import { readItems } from '@/core/api/read';
+import { contributionsService, toContribution } from '@/services/contributions-service';
+import { answersThrough } from '@/test-answers';
 import { renderScreen } from '@/test-utils';
 
 import { ContributionsScreen } from './contributions-screen';
 
 jest.mock('@/services/contributions-service', () => ({
+  ...jest.requireActual('@/services/contributions-service'),
   contributionsService: { list: jest.fn() },
 }));
 
-const list = contributionsService.list as jest.Mock;
+const list = answersThrough(contributionsService.list as jest.Mock, (page) =>
+  readItems(page, toContribution),
+);
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `c${from + i}`, title: `Work ${from + i}` }));

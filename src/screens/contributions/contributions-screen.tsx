@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
 
 import { ContributionCard } from './contribution-card';
-import { asContribution } from './contribution-text';
 
 const fetchPage = byPage((page, limit) => contributionsService.list({ page, limit }));
 
 const openContribution = (contribution: Contribution) => {
-  const id = textOf(asContribution(contribution).id);
+  const id = idText(contribution.id);
   if (id) router.push(`/contribution/${id}`);
 };
 

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { CONTRIBUTION_CATEGORIES } from '@/services/contributions-service';
+import { formatCount, formatDate, titleCase } from '@/core/api/format';
+import { CONTRIBUTION_CATEGORIES, toContribution } from '@/services/contributions-service';
 import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyText, anyValue, check } from '@/test-properties';
 
 import { contributionFields } from './contribution-fields';
-import { asContribution, contributorName, projectName } from './contribution-text';
+import { contributorName, projectName } from './contribution-text';
 import { statusColor } from './status-color';
 import {
   descriptionCounter,
@@ -21,15 +22,35 @@ describe('Contributions derivations over any answer', () => {
     'the contribution field %s is a text for any record',
     (_label, field) => {
       check(anyJson, (record) => {
-        expect(typeof field.value?.(asContribution(record))).toBe('string');
+        expect(typeof field.value?.(toContribution(record))).toBe('string');
       });
     },
   );
 
-  it('project and contributor names are non-empty texts or nothing', () => {
+  it('the contribution fields show what the record holds, through their formatters', () => {
     check(anyJson, (record) => {
-      for (const name of [projectName, contributorName]) {
-        const text = name(asContribution(record));
+      const c = toContribution(record);
+      const shown = Object.fromEntries(contributionFields.map((f) => [f.label, f.value?.(c)]));
+      expect(shown).toEqual({
+        Project: projectName(c) ?? '—',
+        Contributor: contributorName(c) ?? '—',
+        Type: titleCase(c.type),
+        Status: titleCase(c.status),
+        'Units assigned': formatCount(c.units_assigned),
+        'Points earned': formatCount(c.points_earned),
+        Submitted: formatDate(c.submitted_at),
+        Approved: formatDate(c.approved_at),
+      });
+    });
+  });
+
+  it('project and contributor names are the non-empty names the record holds, or nothing', () => {
+    check(anyJson, (record) => {
+      const contribution = toContribution(record);
+      expect(projectName(contribution)).toBe(contribution.project?.name || undefined);
+      const { display_name, username } = contribution.contributor ?? {};
+      expect(contributorName(contribution)).toBe(display_name || username || undefined);
+      for (const text of [projectName(contribution), contributorName(contribution)]) {
         expect(text === undefined || (typeof text === 'string' && text !== '')).toBe(true);
       }
     });

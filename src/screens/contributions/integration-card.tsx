@@ -7,7 +7,6 @@ import type { IntegrationSummary } from '@/services/integrations-service';
 import { makeStatusColor } from '@/shell/values/status-color';
 import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { textOf } from '@/core/api/text-of';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,7 +25,7 @@ export function IntegrationCard({ summary }: Props) {
   const { provider, label, status } = summary;
   const colour = integrationStatusColor(status);
   const testID = `integration-${provider}`;
-  const username = textOf(summary.username);
+  const username = summary.username;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { IntegrationSummary } from '@/services/integrations-service';
-import { integrationsService } from '@/services/integrations-service';
+import {
+  integrationsService,
+  toIntegrationSummary,
+  type IntegrationSummary,
+} from '@/services/integrations-service';
 import { COLORS } from '@/theme/app-theme';
 
 import { IntegrationsScreen } from './integrations-screen';
@@ -16,6 +19,7 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/services/integrations-service', () => ({
+  ...jest.requireActual('@/services/integrations-service'),
   integrationsService: { summary: jest.fn() },
 }));
 
@@ -128,7 +132,7 @@ describe('cards', () => {
     ],
     [
       'a mistyped username is left out',
-      [github({ status: 'CONNECTED', username: { login: 'x' } }), gitlab()],
+      [toIntegrationSummary('github', { status: 'CONNECTED', username: { login: 'x' } }), gitlab()],
       'github',
       ['GitHub', 'CONNECTED', 'Connected', '—', 'Last sync', '—'],
       COLORS.success,

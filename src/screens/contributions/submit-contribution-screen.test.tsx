@@ -21,7 +21,10 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/projects-service', () => ({ projectsService: { list: jest.fn() } }));
+jest.mock('@/services/projects-service', () => ({
+  ...jest.requireActual('@/services/projects-service'),
+  projectsService: { list: jest.fn() },
+}));
 jest.mock('@/services/contributions-service', () => ({
   ...jest.requireActual('@/services/contributions-service'),
   contributionsService: { create: jest.fn() },

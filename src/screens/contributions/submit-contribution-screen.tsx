@@ -7,9 +7,8 @@ import { Chip } from '@/controls/chip';
 import { FieldLabel, TextField } from '@/controls/text-field';
 
 import { anyMessage } from '@/core/api/error-text';
-import { isRecord } from '@/core/api/envelopes';
 import { titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import {
   CONTRIBUTION_CATEGORIES,
   contributionsService,
@@ -31,11 +30,13 @@ import {
   toNewContribution,
 } from './submit-form-rules';
 
-/** The 50 most recently updated projects; a failure leaves no choices. */
-const loadProjects = async (): Promise<Project[]> => {
+type Choice = Project & { id: string | number };
+
+/** The 50 most recently updated projects that have an id; a failure leaves no choices. */
+const loadProjects = async (): Promise<Choice[]> => {
   try {
     const page = await projectsService.list({ limit: 50, sort: 'updated_at', order: 'desc' });
-    return page.items.filter((item) => isRecord(item) && textOf(item.id) !== undefined);
+    return page.items.filter((project): project is Choice => project.id !== undefined);
   } catch {
     return [];
   }
@@ -64,7 +65,7 @@ export function SubmitContributionScreen() {
     },
     announce: 'Contribution submitted',
     onSuccess: (created) => {
-      const id = isRecord(created) ? textOf(created.id) : undefined;
+      const id = idText(created.id);
       if (id) router.replace(`/contribution/${id}`);
       else router.back();
     },
@@ -89,13 +90,13 @@ export function SubmitContributionScreen() {
       ) : (
         <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Project">
           {choices.map((project) => {
-            const id = textOf(project.id) as string;
+            const id = String(project.id);
             return (
               <Chip
                 key={id}
-                label={textOf(project.name) || 'Unknown project'}
+                label={project.name || 'Unknown project'}
                 checked={projectId !== undefined && String(projectId) === id}
-                onPress={() => setProjectId(project.id as string | number)}
+                onPress={() => setProjectId(project.id)}
                 testID={`submit-project-chip-${id}`}
               />
             );

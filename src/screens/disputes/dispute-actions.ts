@@ -1,9 +1,9 @@
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import type { ActionSpec } from '@/shell/generic/entity-detail-screen';
 import { goBackOr } from '@/shell/generic/go-back';
 
-import { asDispute, isClosed } from './dispute-text';
+import { isClosed } from './dispute-text';
 
 /** "Withdraw dispute" for the dispute shown; `routeId` stands in for a record without its own id. */
 export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>[] {
@@ -13,7 +13,7 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
       variant: 'secondary',
       action: {
         guard: (dispute) =>
-          isClosed(asDispute(dispute))
+          isClosed(dispute)
             ? { title: 'Cannot withdraw', message: 'This dispute has already been closed.' }
             : undefined,
         confirm: {
@@ -22,8 +22,7 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
           confirmLabel: 'Withdraw',
           destructive: true,
         },
-        perform: (dispute) =>
-          disputesService.withdraw(textOf(asDispute(dispute).id) || (routeId ?? '')),
+        perform: (dispute) => disputesService.withdraw(idText(dispute.id) || (routeId ?? '')),
         onFailure: { alert: 'Withdraw failed' },
         announce: 'Dispute withdrawn',
         onSuccess: () => goBackOr('/disputes'),

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { toDispute } from '@/services/disputes-service';
 import { COLORS } from '@/theme/app-theme';
 
 import { DisputeCard } from './dispute-card';
@@ -49,7 +50,7 @@ describe('DisputeCard', () => {
     ],
     ['not a record at all', 'x', ['— dispute', '—', 'Contribution — · Filed —']],
   ])('%s', async (_name, dispute, shown) => {
-    await render(<DisputeCard dispute={dispute} />);
+    await render(<DisputeCard dispute={toDispute(dispute)} />);
     expect(texts()).toEqual(shown);
   });
 

@@ -1,15 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
+import type { Dispute } from '@/services/disputes-service';
 import { RecordCard, recordCardText } from '@/shell/generic/record-card';
 
-import { asDispute, disputeTitle, filedLine, unitsLine } from './dispute-text';
+import { disputeTitle, filedLine, unitsLine } from './dispute-text';
 import { statusColor } from './status-color';
 
-type Props = { dispute: unknown };
+type Props = { dispute: Dispute };
 
 /** One row of the disputes list: type and status, contribution and filing date, the units asked. */
-export function DisputeCard({ dispute }: Props) {
-  const record = asDispute(dispute);
+export function DisputeCard({ dispute: record }: Props) {
   const units = unitsLine(record);
   return (
     <RecordCard

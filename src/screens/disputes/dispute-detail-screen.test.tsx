@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import { showAlert } from '@/platform/alert';
-import { disputesService } from '@/services/disputes-service';
+import { readItems, unlessMissing } from '@/core/api/read';
+import { disputesService, toDispute } from '@/services/disputes-service';
+import { answersThrough } from '@/test-answers';
 import { deferred, pressAlertButton, renderScreen } from '@/test-utils';
 
 import { DisputeDetailScreen } from './dispute-detail-screen';
@@ -11,11 +13,14 @@ import { DisputesScreen } from './disputes-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/disputes-service', () => ({
+  ...jest.requireActual('@/services/disputes-service'),
   disputesService: { list: jest.fn(), get: jest.fn(), withdraw: jest.fn() },
 }));
 
 const alerts = jest.mocked(showAlert);
 const { list, get, withdraw } = jest.mocked(disputesService);
+answersThrough(list, (page) => readItems(page, toDispute));
+answersThrough(get, unlessMissing(toDispute));
 
 const UUID = '3f2a9c1e-7b4d-4e8a-9f01-5c6d7e8f9a0b';
 const OPEN = {

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/api/text-of';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { DetailParagraph } from '@/shell/generic/detail-paragraph';
 import { EntityDetailScreen } from '@/shell/generic/entity-detail-screen';
@@ -6,15 +5,11 @@ import { useRouteParam } from '@/shell/load/use-route-param';
 
 import { disputeActions } from './dispute-actions';
 import { disputeFields } from './dispute-fields';
-import { asDispute, disputeTitle } from './dispute-text';
+import { disputeTitle } from './dispute-text';
 
 const fetchDispute = (id: string) => disputesService.get(id);
 
-const titleOf = (record: Dispute) => disputeTitle(asDispute(record));
-
-const renderReason = (record: Dispute) => (
-  <DetailParagraph text={textOf(asDispute(record).reason)} />
-);
+const renderReason = (record: Dispute) => <DetailParagraph text={record.reason} />;
 
 /** One dispute, at /disputes/{id}, to withdraw while it is open. */
 export function DisputeDetailScreen() {
@@ -23,7 +18,7 @@ export function DisputeDetailScreen() {
     <EntityDetailScreen<Dispute>
       automationId="dispute-detail"
       fetcher={fetchDispute}
-      title={titleOf}
+      title={disputeTitle}
       body={renderReason}
       fields={disputeFields}
       actions={disputeActions(routeId)}

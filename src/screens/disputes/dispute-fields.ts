@@ -2,11 +2,11 @@ import { formatDate, titleCase } from '@/core/api/format';
 import type { Dispute } from '@/services/disputes-service';
 import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
-import { asDispute, contributionId, filedBy, plainUnits } from './dispute-text';
+import { contributionId, filedBy, plainUnits } from './dispute-text';
 
-const field = (label: string, read: (record: Dispute) => string): FieldSpec<Dispute> => ({
+const field = (label: string, value: (record: Dispute) => string): FieldSpec<Dispute> => ({
   label,
-  value: (record) => read(asDispute(record)),
+  value,
 });
 
 /** The labelled values of the dispute detail, in order. */

@@ -1,7 +1,7 @@
+import { toDispute } from '@/services/disputes-service';
 import { COLORS } from '@/theme/app-theme';
 
 import {
-  asDispute,
   contributionId,
   disputeTitle,
   filedBy,
@@ -59,7 +59,7 @@ describe('card lines', () => {
       undefined,
     ],
   ])('%s', (_name, value, title, filed, units) => {
-    const dispute = asDispute(value);
+    const dispute = toDispute(value);
     expect([disputeTitle(dispute), filedLine(dispute), unitsLine(dispute)]).toEqual([
       title,
       filed,
@@ -77,7 +77,9 @@ describe('detail values', () => {
     [undefined, '—'],
     [null, '—'],
     [{}, '—'],
-  ])('plainUnits(%p) is %p', (value, text) => expect(plainUnits(value)).toBe(text));
+  ])('plainUnits(%p) is %p', (value, text) =>
+    expect(plainUnits(toDispute({ final_units: value }).final_units)).toBe(text),
+  );
 
   it.each<[unknown, string]>([
     [UUID, UUID],
@@ -85,7 +87,7 @@ describe('detail values', () => {
     ['', '—'],
     [undefined, '—'],
   ])('contributionId of %p is %p', (id, text) =>
-    expect(contributionId({ contribution_id: id })).toBe(text),
+    expect(contributionId(toDispute({ contribution_id: id }))).toBe(text),
   );
 
   it.each<[unknown, string]>([
@@ -94,7 +96,9 @@ describe('detail values', () => {
     [{}, '—'],
     ['ada', '—'],
     [undefined, '—'],
-  ])('filedBy %p is %p', (filer, text) => expect(filedBy({ filed_by: filer })).toBe(text));
+  ])('filedBy %p is %p', (filer, text) =>
+    expect(filedBy(toDispute({ filed_by: filer }))).toBe(text),
+  );
 });
 
 describe('isClosed', () => {
@@ -107,7 +111,7 @@ describe('isClosed', () => {
     ['OPEN', false],
     ['UNDER_REVIEW', false],
     [undefined, false],
-  ])('status %p: %p', (status, closed) => expect(isClosed({ status })).toBe(closed));
+  ])('status %p: %p', (status, closed) => expect(isClosed(toDispute({ status }))).toBe(closed));
 });
 
 describe('statusColor', () => {

@@ -2,16 +2,21 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { disputesService } from '@/services/disputes-service';
+import { readItems } from '@/core/api/read';
+import { disputesService, toDispute } from '@/services/disputes-service';
+import { answersThrough } from '@/test-answers';
 import { renderScreen } from '@/test-utils';
 
 import { DisputesScreen } from './disputes-screen';
 
 jest.mock('@/services/disputes-service', () => ({
+  ...jest.requireActual('@/services/disputes-service'),
   disputesService: { list: jest.fn() },
 }));
 
-const list = jest.mocked(disputesService.list);
+const list = answersThrough(jest.mocked(disputesService.list), (page) =>
+  readItems(page, toDispute),
+);
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `d${from + i}`, type: 'UNITS', status: 'OPEN' }));

@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
 
 import { DisputeCard } from './dispute-card';
-import { asDispute } from './dispute-text';
 
 const fetchPage = byPage((page, limit) => disputesService.list({ page, limit }));
 
 const openDispute = (dispute: Dispute) => {
-  const id = textOf(asDispute(dispute).id);
+  const id = idText(dispute.id);
   if (id) router.push({ pathname: '/disputes/[id]', params: { id } });
 };
 

@@ -2,23 +2,36 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { createApiError } from '@/core/api/api-error';
-import { distributionsService } from '@/services/distributions-service';
+import { readRecordItems } from '@/core/api/read';
+import {
+  distributionsService,
+  toDistributionPayout,
+  toPayoutTimeline,
+} from '@/services/distributions-service';
 import { payoutsService } from '@/services/payouts-service';
-import { deferred } from '@/test-utils';
+import { answersThrough } from '@/test-answers';
+import { pageOf } from '@/test-records';
+import { deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { EarningsScreen } from './earnings-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/services/payouts-service', () => ({ payoutsService: { history: jest.fn() } }));
+jest.mock('@/services/payouts-service', () => ({
+  ...jest.requireActual('@/services/payouts-service'),
+  payoutsService: { history: jest.fn() },
+}));
 jest.mock('@/services/distributions-service', () => ({
+  ...jest.requireActual('@/services/distributions-service'),
   distributionsService: { myPayouts: jest.fn(), payoutTimeline: jest.fn() },
 }));
 
 const history = payoutsService.history as jest.Mock;
-const myPayouts = distributionsService.myPayouts as jest.Mock;
-const timeline = distributionsService.payoutTimeline as jest.Mock;
+const myPayouts = answersThrough(distributionsService.myPayouts as jest.Mock, (page) =>
+  readRecordItems(page, toDistributionPayout),
+);
+const timeline = answersThrough(distributionsService.payoutTimeline as jest.Mock, toPayoutTimeline);
 
-const list = (items: unknown[]) => ({ items, total: items.length });
+const list = pageOf;
 const paidHistory = (cents: unknown) => ({ items: [], total: 0, total_paid_cents: cents });
 
 const PAYOUTS = [
@@ -207,9 +220,8 @@ describe('a failed first load', () => {
 
 it('keeps the figures when a refresh fails, and Retry refreshes with the indicator', async () => {
   await renderLoaded();
-  const list = () => screen.getByTestId('earnings-list');
   history.mockRejectedValueOnce(createApiError({ message: 'x', status: 502 }));
-  await act(async () => list().props.refreshControl.props.onRefresh());
+  await pullToRefresh('earnings-list');
   expect(await screen.findByTestId('earnings-error')).toBeOnTheScreen();
   expect(figure('earnings-lifetime')).toBe('$1,234.56');
   expect(screen.getByTestId('earnings-payout-3')).toBeOnTheScreen();
@@ -219,10 +231,10 @@ it('keeps the figures when a refresh fails, and Retry refreshes with the indicat
   history.mockReturnValueOnce(again.promise);
   await fireEvent.press(screen.getByText('Retry'));
   expect(screen.queryByTestId('earnings-error')).toBeNull();
-  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
+  await waitFor(() => expect(refreshSpinnerShown('earnings-list')).toBe(true));
   await act(async () => again.resolve(paidHistory(500)));
   await waitFor(() => expect(figure('earnings-lifetime')).toBe('$5.00'));
-  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(refreshSpinnerShown('earnings-list')).toBe(false);
 });
 
 it('a member without payouts sees the empty texts', async () => {

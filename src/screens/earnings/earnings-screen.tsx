@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCents, formatCount } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
@@ -28,7 +28,7 @@ import { usePayoutTimeline } from './use-payout-timeline';
 
 const NO_PAYOUTS: DistributionPayout[] = [];
 
-const keyOf = (payout: DistributionPayout, index: number) => textOf(payout.id) ?? `index-${index}`;
+const keyOf = (payout: DistributionPayout, index: number) => idText(payout.id) ?? `index-${index}`;
 
 /** The Earnings tab: what the member was paid and is owed, the monthly chart and the payouts. */
 export function EarningsScreen() {

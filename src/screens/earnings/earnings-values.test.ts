@@ -1,4 +1,9 @@
-import type { DistributionPayout } from '@/services/distributions-service';
+import { recordsOf } from '@/core/api/read';
+import {
+  toDistributionPayout,
+  toPayoutTimeline,
+  type DistributionPayout,
+} from '@/services/distributions-service';
 
 import {
   chartLabels,
@@ -8,7 +13,6 @@ import {
   payoutCoverage,
   payoutDate,
   pendingCents,
-  timelineOf,
 } from './earnings-values';
 import { numberOf, sumCents, wholeCents } from './amounts';
 
@@ -44,13 +48,16 @@ describe('pending and units over the payouts', () => {
       1,
     ],
     ['entries that are not records', [null, 'x', 5, [1]], 0, 0],
-  ])('%s', (_name, payouts, pending, units) => {
+  ])('%s', (_name, sent, pending, units) => {
+    const payouts = recordsOf(sent, toDistributionPayout);
     expect(pendingCents(payouts)).toBe(pending);
     expect(equityUnits(payouts)).toBe(units);
   });
 
   it('adds cents in whole numbers, so 0.1 + 0.2 dollars stay exact', () => {
-    const payouts = [10, 20].map((cents) => ({ status: 'pending', net_amount_cents: cents }));
+    const payouts = [10, 20].map((cents) =>
+      toDistributionPayout({ status: 'pending', net_amount_cents: cents }),
+    );
     expect(pendingCents(payouts)).toBe(30);
   });
 });
@@ -84,7 +91,7 @@ describe('the chart series', () => {
       -20,
     ],
   ])('%s', (_name, body, values, labels, latest) => {
-    const timeline = timelineOf(body);
+    const { timeline } = toPayoutTimeline(body);
     expect(chartValues(timeline)).toEqual(values);
     expect(chartLabels(timeline)).toEqual(labels);
     expect(latestValue(chartValues(timeline))).toBe(latest);
@@ -103,12 +110,12 @@ describe('a payout row', () => {
     expect(payoutCoverage(payout)).toBe(text);
   });
 
-  it.each<[string, DistributionPayout, unknown]>([
+  it.each<[string, unknown, unknown]>([
     ['paid: the payment date', { paid_at: '2025-03-01', created_at: '2025-02-01' }, '2025-03-01'],
     ['unpaid: the creation date', { created_at: '2025-02-01' }, '2025-02-01'],
     ['paid_at null: the creation date', { paid_at: null, created_at: '2025-02-01' }, '2025-02-01'],
   ])('date when %s', (_name, payout, date) => {
-    expect(payoutDate(payout)).toBe(date);
+    expect(payoutDate(toDistributionPayout(payout))).toBe(date);
   });
 });
 

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 
-import type { Account } from '@/services/profiles-service';
-import type { PaymentMethod } from '@/services/payments-service';
+import { formatCount } from '@/core/api/format';
+import { recordsOf } from '@/core/api/read';
+import { isRecord } from '@/core/api/values';
+import { toDistributionPayout, toPayoutTimeline } from '@/services/distributions-service';
+import { toLedgerEntry } from '@/services/ledger-service';
+import { toWalletBalance } from '@/services/payments-service';
+import { toAccount } from '@/services/profiles-service';
+import { toPaymentMethod } from '@/services/subscriptions-service';
 import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyRecord, anyText, anyValue, check } from '@/test-properties';
 
@@ -13,7 +19,6 @@ import {
   equityUnits,
   payoutCoverage,
   pendingCents,
-  timelineOf,
 } from './earnings-values';
 import { balanceText, unitsText } from './ledger-values';
 import { balanceCents, cardLine, holderName, methodDetail, methodTitle } from './wallet-values';
@@ -34,26 +39,37 @@ const finite = (value: number) => Number.isFinite(value);
 describe('Earnings, ledger and wallet derivations over any answer', () => {
   it('numbers for sums are finite, cents whole, for any value', () => {
     check(anyValue, (value) => {
-      expect(finite(numberOf(value))).toBe(true);
+      const number = numberOf(value);
+      expect(finite(number)).toBe(true);
+      if (typeof value === 'number' && Number.isFinite(value)) expect(number).toBe(value);
+      else if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+        expect(number).toBe(Number(value));
+      } else expect(number).toBe(0);
       expect(Number.isInteger(wholeCents(value))).toBe(true);
     });
     check(anyList, (items) => {
       expect(Number.isInteger(sumCents(items, (item) => item))).toBe(true);
-      expect(Number.isInteger(pendingCents(items))).toBe(true);
-      expect(finite(equityUnits(items))).toBe(true);
+      const payouts = recordsOf(items, toDistributionPayout);
+      const pending = pendingCents(payouts);
+      expect(Number.isInteger(pending)).toBe(true);
+      const unpaid = payouts.filter((payout) => payout.status?.toLowerCase() !== 'paid');
+      expect(pending).toBe(unpaid.reduce((sum, p) => sum + wholeCents(p.net_amount_cents), 0));
+      const units = equityUnits(payouts);
+      expect(finite(units)).toBe(true);
+      expect(units).toBe(payouts.reduce((sum, p) => sum + numberOf(p.total_units_earned), 0));
     });
   });
 
   it('the chart series has one finite value and one label text per month', () => {
     check(anyJson, (body) => {
-      const timeline = timelineOf(body);
-      expect(Array.isArray(timeline)).toBe(true);
+      const { timeline } = toPayoutTimeline(body);
+      const sent = isRecord(body) && Array.isArray(body.timeline) ? body.timeline : [];
+      expect(timeline).toHaveLength(sent.length);
       const values = chartValues(timeline);
       const labels = chartLabels(timeline);
-      expect(values).toHaveLength(timeline.length);
-      expect(labels).toHaveLength(timeline.length);
+      expect(values).toEqual(timeline.map((point) => numberOf(point.total_cents)));
+      expect(labels).toEqual(timeline.map((point) => (point.month ?? '').slice(2)));
       expect(values.every(finite)).toBe(true);
-      expect(labels.every((label) => typeof label === 'string')).toBe(true);
     });
   });
 
@@ -97,16 +113,27 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
 
   it('payout, ledger and wallet lines are texts for any record', () => {
     check(anyRecord, (record) => {
-      expect(typeof payoutCoverage(record)).toBe('string');
-      expect(balanceText(record)).toMatch(/^bal /);
-      const units = unitsText(record.units);
-      expect(typeof units.text).toBe('string');
-      expect([COLORS.success, COLORS.error]).toContain(units.color);
-      const method = record as PaymentMethod;
-      for (const line of [cardLine(method), methodTitle(method), methodDetail(method)]) {
-        expect(typeof line).toBe('string');
+      const payout = toDistributionPayout(record);
+      expect(payoutCoverage(payout)).toBe(
+        `${formatCount(payout.total_units_earned)} units · ${formatCount(payout.contributions_count)} contributions`,
+      );
+      const entry = toLedgerEntry(record);
+      expect(balanceText(entry)).toBe(`bal ${formatCount(entry.running_balance)}`);
+      const units = unitsText(entry.units);
+      if (numberOf(entry.units) < 0) {
+        expect(units).toEqual({ text: formatCount(entry.units), color: COLORS.error });
+      } else {
+        expect(units).toEqual({ text: `+${formatCount(entry.units ?? 0)}`, color: COLORS.success });
       }
-      expect(Number.isInteger(balanceCents(record))).toBe(true);
+      const method = toPaymentMethod(record);
+      expect(cardLine(method)).toBe(`•••• ${method.last4 ?? ''}`);
+      expect(methodTitle(method)).toMatch(/ •••• /);
+      expect(methodTitle(method).endsWith(`•••• ${method.last4 ?? ''}`)).toBe(true);
+      expect(methodDetail(method)).toMatch(/ · (Verified|Unverified)$/);
+      const balance = toWalletBalance(record);
+      const cents = balanceCents(balance);
+      expect(Number.isInteger(cents)).toBe(true);
+      if (typeof record.available_cents === 'number') expect(cents).toBe(record.available_cents);
     });
   });
 
@@ -120,9 +147,10 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       ),
       { nil: null },
     );
-    check(fc.tuple(fc.option(anyRecord, { nil: undefined }), member), ([account, user]) => {
-      const name = holderName(account as Account | undefined, user as never);
-      expect(typeof name === 'string' && name !== '').toBe(true);
+    check(fc.tuple(fc.option(anyRecord, { nil: undefined }), member), ([raw, user]) => {
+      const account = raw === undefined ? undefined : toAccount(raw);
+      const name = holderName(account, user as never);
+      expect(name).toBe(account?.username || user?.name || user?.email || 'morvala member');
     });
   });
 });

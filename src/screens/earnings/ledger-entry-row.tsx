@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatDate, titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
@@ -13,8 +12,8 @@ type Props = { entry: LedgerEntry; index: number };
 
 /** One equity movement: its kind, why and where; the units, the balance after it and the date. */
 export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Props) {
-  const description = textOf(entry.description);
-  const project = textOf(entry.project_name);
+  const description = entry.description;
+  const project = entry.project_name;
   const units = unitsText(entry.units);
   return (
     <SplitCard

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { ledgerService } from '@/services/ledger-service';
+import { readRecordItems } from '@/core/api/read';
+import { ledgerService, toLedgerEntry, toLedgerSummary } from '@/services/ledger-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
-import { deferred } from '@/test-utils';
+import { deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { LedgerScreen } from './ledger-screen';
 import { unitsText } from './ledger-values';
@@ -19,11 +21,14 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/services/ledger-service', () => ({
+  ...jest.requireActual('@/services/ledger-service'),
   ledgerService: { mySummary: jest.fn(), myEntries: jest.fn() },
 }));
 
-const mySummary = ledgerService.mySummary as jest.Mock;
-const myEntries = ledgerService.myEntries as jest.Mock;
+const mySummary = answersThrough(ledgerService.mySummary as jest.Mock, toLedgerSummary);
+const myEntries = answersThrough(ledgerService.myEntries as jest.Mock, (page) =>
+  readRecordItems(page, toLedgerEntry),
+);
 
 const ENTRIES = [
   {
@@ -123,7 +128,7 @@ it.each<[unknown, string, string]>([
   ['-5', '-5', COLORS.error],
   [2.5, '+2.5', COLORS.success],
 ])('units %p read %p', (units, text, color) => {
-  expect(unitsText(units)).toEqual({ text, color });
+  expect(unitsText(toLedgerEntry({ units }).units)).toEqual({ text, color });
 });
 
 it.each<[string, unknown]>([
@@ -180,9 +185,8 @@ describe('failures', () => {
 
   it('a failed refresh keeps what was shown; Retry refreshes with the indicator', async () => {
     await renderLoaded();
-    const list = () => screen.getByTestId('ledger-list');
     myEntries.mockRejectedValueOnce(createApiError({ message: 'x', status: 503 }));
-    await act(async () => list().props.refreshControl.props.onRefresh());
+    await pullToRefresh('ledger-list');
     await waitFor(() =>
       expect(screen.getByTestId('ledger-error')).toHaveTextContent(/Failed to load ledger/),
     );
@@ -193,7 +197,7 @@ describe('failures', () => {
     mySummary.mockReturnValueOnce(again.promise);
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByTestId('ledger-error')).toBeNull();
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
+    await waitFor(() => expect(refreshSpinnerShown('ledger-list')).toBe(true));
     await act(async () => again.resolve({ total_units: 7 }));
     await waitFor(() => expect(figure('ledger-total-units')).toBe('7'));
   });

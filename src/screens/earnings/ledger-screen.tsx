@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCount, formatUsd } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
@@ -18,7 +18,7 @@ import { SummaryCard, SummaryRow } from './summary-card';
 
 const NO_ENTRIES: LedgerEntry[] = [];
 
-const keyOf = (entry: LedgerEntry, index: number) => textOf(entry.id) ?? `index-${index}`;
+const keyOf = (entry: LedgerEntry, index: number) => idText(entry.id) ?? `index-${index}`;
 
 /** The member's equity ledger: totals across projects and the latest unit movements. */
 export function LedgerScreen() {

@@ -1,8 +1,6 @@
 import { distributionsService, type DistributionPayout } from '@/services/distributions-service';
 import { payoutsService } from '@/services/payouts-service';
 
-import { isRecord } from '@/core/api/envelopes';
-
 export type EarningsFigures = {
   /** Whole cents (or a numeric text, as the backend sent it). */
   lifetimePaidCents: number | string;
@@ -17,6 +15,6 @@ export async function loadEarnings(): Promise<EarningsFigures> {
   ]);
   return {
     lifetimePaidCents: history.total_paid_cents,
-    payouts: payouts.items.filter((payout): payout is DistributionPayout => isRecord(payout)),
+    payouts: payouts.items,
   };
 }

@@ -1,4 +1,3 @@
-import { isRecord } from '@/core/api/envelopes';
 import { ledgerService, type LedgerEntry, type LedgerSummary } from '@/services/ledger-service';
 
 export type LedgerData = { summary: LedgerSummary; entries: LedgerEntry[] };
@@ -10,7 +9,7 @@ export async function loadLedger(): Promise<LedgerData> {
     ledgerService.myEntries({ limit: 100 }),
   ]);
   return {
-    summary: isRecord(summary) ? summary : {},
-    entries: entries.items.filter((entry): entry is LedgerEntry => isRecord(entry)),
+    summary,
+    entries: entries.items,
   };
 }

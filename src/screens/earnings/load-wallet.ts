@@ -1,5 +1,4 @@
 import type { AuthUser } from '@/auth/auth-provider';
-import { isRecord } from '@/core/api/envelopes';
 import {
   paymentsService,
   type PaymentMethod,
@@ -18,8 +17,6 @@ export type WalletData = {
 };
 
 const none = () => undefined;
-const records = <T extends object>(list: readonly unknown[]): T[] =>
-  list.filter((item): item is T => isRecord(item));
 
 /**
  * The four wallet requests side by side, each with its own fallback, so that no single failed
@@ -40,8 +37,8 @@ export async function loadWallet(user: AuthUser | null): Promise<WalletData> {
   ]);
   return {
     holder: holderName(account, user),
-    balance: isRecord(balance) ? balance : undefined,
-    methods: records<PaymentMethod>(methods),
-    transactions: records<WalletTransaction>(transactions),
+    balance,
+    methods,
+    transactions,
   };
 }

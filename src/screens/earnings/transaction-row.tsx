@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
 
 import { formatDate, formatUsd, titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
 import type { WalletTransaction } from '@/services/payments-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 
@@ -9,7 +8,7 @@ type Props = { transaction: WalletTransaction; index: number };
 
 /** One money movement: its kind and description, the dollar amount, its state and date. */
 export function TransactionRow({ transaction, index }: Props) {
-  const description = textOf(transaction.description);
+  const description = transaction.description;
   return (
     <SplitCard
       spaced={false}

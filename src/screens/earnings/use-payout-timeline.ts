@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { distributionsService } from '@/services/distributions-service';
+import { distributionsService, type PayoutTimelinePoint } from '@/services/distributions-service';
 
-import { timelineOf } from './earnings-values';
-
-type Timeline = { timeline: unknown[]; failed: boolean };
+type Timeline = { timeline: PayoutTimelinePoint[]; failed: boolean };
 
 /**
  * The Earnings chart's months, asked for after the figures have arrived. A failure empties the
@@ -26,7 +24,7 @@ export function usePayoutTimeline() {
     distributionsService
       .payoutTimeline()
       .then(
-        (body): Timeline => ({ timeline: timelineOf(body), failed: false }),
+        ({ timeline }): Timeline => ({ timeline, failed: false }),
         (): Timeline => ({ timeline: [], failed: true }),
       )
       .then((next) => {

@@ -1,8 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { paymentsService } from '@/services/payments-service';
-import { profilesService } from '@/services/profiles-service';
-import { deferred, fakeSession } from '@/test-utils';
+import { readRecordItems, unlessMissing } from '@/core/api/read';
+import { paymentsService, toWalletBalance, toWalletTransaction } from '@/services/payments-service';
+import { profilesService, toAccount } from '@/services/profiles-service';
+import { toPaymentMethod } from '@/services/subscriptions-service';
+import { answersThrough } from '@/test-answers';
+import { bankAccountSent, cardSent, pageOf } from '@/test-records';
+import { deferred, fakeSession, pullToRefresh } from '@/test-utils';
 
 import { WalletScreen } from './wallet-screen';
 
@@ -17,37 +21,32 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('@/services/profiles-service', () => ({ profilesService: { getAccount: jest.fn() } }));
+jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
+  profilesService: { getAccount: jest.fn() },
+}));
 jest.mock('@/services/payments-service', () => ({
+  ...jest.requireActual('@/services/payments-service'),
   paymentsService: { balance: jest.fn(), paymentMethods: jest.fn(), transactions: jest.fn() },
 }));
 
-const getAccount = profilesService.getAccount as jest.Mock;
-const balance = paymentsService.balance as jest.Mock;
-const paymentMethods = paymentsService.paymentMethods as jest.Mock;
-const transactions = paymentsService.transactions as jest.Mock;
+const getAccount = answersThrough(
+  profilesService.getAccount as jest.Mock,
+  unlessMissing(toAccount),
+);
+const balance = answersThrough(
+  paymentsService.balance as jest.Mock,
+  unlessMissing(toWalletBalance),
+);
+const paymentMethods = answersThrough(paymentsService.paymentMethods as jest.Mock, (page) =>
+  readRecordItems(page, toPaymentMethod),
+);
+const transactions = answersThrough(paymentsService.transactions as jest.Mock, (page) =>
+  readRecordItems(page, toWalletTransaction),
+);
 
-const list = (items: unknown[]) => ({ items, total: items.length });
-const METHODS = [
-  {
-    id: 'b',
-    method_type: 'bank_account',
-    bank_name: '',
-    last4: '6789',
-    purpose: 'payouts',
-    verified: true,
-    is_primary: false,
-  },
-  {
-    id: 'c',
-    method_type: 'card',
-    bank_name: 'Visa',
-    last4: '4242',
-    purpose: 'subscription_billing',
-    verified: false,
-    is_primary: true,
-  },
-];
+const list = pageOf;
+const METHODS = [bankAccountSent(), cardSent()];
 const TRANSACTIONS = [
   {
     id: 't1',
@@ -221,10 +220,7 @@ describe('reloading', () => {
 
   it('pull-to-refresh loads all four again', async () => {
     await renderLoaded();
-    const scroll = screen.getByTestId('wallet-screen').children[0] as unknown as {
-      props: { refreshControl: { props: { onRefresh: () => void } } };
-    };
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await pullToRefresh('wallet-screen');
     await waitFor(() => expect(transactions).toHaveBeenCalledTimes(2));
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(transactions).toHaveBeenLastCalledWith({ limit: 20 });

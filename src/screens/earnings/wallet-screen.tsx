@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
-import { textOf } from '@/core/api/text-of';
+import { idText, type Id } from '@/core/api/read';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { LoadingView } from '@/controls/loading-view';
@@ -18,7 +18,7 @@ import { SectionTitle } from './section-title';
 import { TransactionRow } from './transaction-row';
 import { balanceCents, cardLine, displayMethod } from './wallet-values';
 
-const keyOf = (record: { id?: unknown }, index: number) => textOf(record.id) ?? `index-${index}`;
+const keyOf = (record: { id?: Id }, index: number) => idText(record.id) ?? `index-${index}`;
 
 /** The member's wallet: available balance, payout methods and the latest transactions. */
 export function WalletScreen() {

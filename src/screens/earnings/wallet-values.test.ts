@@ -1,5 +1,9 @@
 import { formatCents } from '@/core/api/format';
-import type { PaymentMethod } from '@/services/payments-service';
+import { unlessMissing } from '@/core/api/read';
+import { toWalletBalance } from '@/services/payments-service';
+import { toAccount } from '@/services/profiles-service';
+import { toPaymentMethod } from '@/services/subscriptions-service';
+import { bankAccountSent, cardSent } from '@/test-records';
 
 import {
   balanceCents,
@@ -33,7 +37,7 @@ describe('balanceCents', () => {
     ['no body', undefined, 0, '$0.00'],
     ['a text body', 'down', 0, '$0.00'],
   ])('%s', (_name, body, cents, shown) => {
-    const result = balanceCents(body as never);
+    const result = balanceCents(unlessMissing(toWalletBalance)(body));
     expect(result).toBe(cents);
     expect(formatCents(result)).toBe(shown);
   });
@@ -48,42 +52,26 @@ describe('holderName', () => {
     ['no name: the e-mail', {}, { ...user, name: '' }, 'ada@example.com'],
     ['nothing at all', { username: { first: 'x' } }, null, 'morvala member'],
   ])('%s', (_name, account, member, name) => {
-    expect(holderName(account as never, member)).toBe(name);
+    expect(holderName(unlessMissing(toAccount)(account), member)).toBe(name);
   });
 });
 
 describe('payment methods', () => {
-  const bank = {
-    id: 'b',
-    method_type: 'bank_account',
-    bank_name: '',
-    last4: '6789',
-    purpose: 'payouts',
-    verified: true,
-    is_primary: false,
-  };
-  const card = {
-    id: 'c',
-    method_type: 'card',
-    bank_name: 'Visa',
-    last4: '4242',
-    purpose: 'subscription_billing',
-    verified: false,
-    is_primary: true,
-  };
+  const bank = bankAccountSent();
+  const card = cardSent();
 
-  it.each<[string, PaymentMethod[], string | undefined, string]>([
+  it.each<[string, unknown[], string | undefined, string]>([
     ['the primary one wins', [bank, card], 'c', '•••• 4242'],
     ['no primary: the first', [bank, { ...card, is_primary: 'yes' }], 'b', '•••• 6789'],
     ['none', [], undefined, '•••• •••• •••• ••••'],
     ['no last four digits', [{ id: 'x' }], 'x', '•••• '],
   ])('display method when %s', (_name, methods, id, line) => {
-    const shown = displayMethod(methods);
+    const shown = displayMethod(methods.map(toPaymentMethod));
     expect(shown?.id).toBe(id);
     expect(cardLine(shown)).toBe(line);
   });
 
-  it.each<[string, PaymentMethod, boolean, string, string]>([
+  it.each<[string, unknown, boolean, string, string]>([
     [
       'a bank account without a bank name',
       bank,
@@ -100,7 +88,8 @@ describe('payment methods', () => {
       '— · Unverified',
     ],
     ['no kind at all', {}, false, '— •••• ', '— · Unverified'],
-  ])('%s', (_name, method, bankAccount, title, detail) => {
+  ])('%s', (_name, sent, bankAccount, title, detail) => {
+    const method = toPaymentMethod(sent);
     expect(isBankAccount(method)).toBe(bankAccount);
     expect(methodTitle(method)).toBe(title);
     expect(methodDetail(method)).toBe(detail);

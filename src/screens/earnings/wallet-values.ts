@@ -1,7 +1,5 @@
 import type { AuthUser } from '@/auth/auth-provider';
-import { isRecord } from '@/core/api/envelopes';
 import { titleCase } from '@/core/api/format';
-import { textOf } from '@/core/api/text-of';
 import { isGiven } from '@/core/api/values';
 import type { Account } from '@/services/profiles-service';
 import type { PaymentMethod, WalletBalance } from '@/services/payments-service';
@@ -12,9 +10,8 @@ import type { PaymentMethod, WalletBalance } from '@/services/payments-service';
  * upward; anything else, or no body at all, is 0.
  */
 export function balanceCents(body: WalletBalance | null | undefined): number {
-  if (!isRecord(body)) return 0;
-  const cents = body.available_cents;
-  if (typeof cents === 'number') return Number.isFinite(cents) ? cents : 0;
+  if (!body) return 0;
+  if (body.available_cents !== undefined) return body.available_cents;
   const dollars = isGiven(body.available) ? body.available : body.balance;
   if (typeof dollars !== 'number' || !Number.isFinite(dollars)) return 0;
   // Through a fixed decimal text first, so that 1.005 dollars counts as the 100.5 cents it means
@@ -24,8 +21,7 @@ export function balanceCents(body: WalletBalance | null | undefined): number {
 
 /** The wallet holder: the account's user name, else the member's name, else their e-mail. */
 export function holderName(account: Account | undefined, user: AuthUser | null): string {
-  const username = isRecord(account) ? textOf(account.username) : undefined;
-  return username || user?.name || user?.email || 'morvala member';
+  return account?.username || user?.name || user?.email || 'morvala member';
 }
 
 /** The primary method, else the first one, else none. */
@@ -33,15 +29,15 @@ export const displayMethod = (methods: readonly PaymentMethod[]): PaymentMethod 
   methods.find((method) => method.is_primary === true) ?? methods[0];
 
 export const cardLine = (method: PaymentMethod | undefined): string =>
-  method ? `•••• ${textOf(method.last4) ?? ''}` : '•••• •••• •••• ••••';
+  method ? `•••• ${method.last4 ?? ''}` : '•••• •••• •••• ••••';
 
 export const isBankAccount = (method: PaymentMethod): boolean =>
-  (textOf(method.method_type) ?? '').toUpperCase().includes('BANK');
+  (method.method_type ?? '').toUpperCase().includes('BANK');
 
 /** "{bank name} •••• {last4}", the kind of method standing in for a missing bank name. */
 export function methodTitle(method: PaymentMethod): string {
-  const name = textOf(method.bank_name) || titleCase(method.method_type);
-  return `${name} •••• ${textOf(method.last4) ?? ''}`;
+  const name = method.bank_name || titleCase(method.method_type);
+  return `${name} •••• ${method.last4 ?? ''}`;
 }
 
 export const methodDetail = (method: PaymentMethod): string =>

@@ -1,3 +1,5 @@
+import { toPlatformCounts } from '@/services/dashboard-service';
+
 import { buildStats } from './build-stats';
 
 describe('buildStats', () => {
@@ -41,6 +43,8 @@ describe('buildStats', () => {
     ],
     ['an empty record gives no stats', {}, []],
   ])('%s', (_name, counts, stats) => {
-    expect(buildStats(counts).map(({ label, value }) => [label, value])).toEqual(stats);
+    expect(buildStats(toPlatformCounts(counts)).map(({ label, value }) => [label, value])).toEqual(
+      stats,
+    );
   });
 });

@@ -2,14 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 
 import { createApiError } from '@/core/api/api-error';
-import { dashboardService } from '@/services/dashboard-service';
-import { projectsService } from '@/services/projects-service';
+import { recordsOf } from '@/core/api/read';
+import { dashboardService, toPlatformCounts } from '@/services/dashboard-service';
+import { projectsService, toProject } from '@/services/projects-service';
+import { pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import { ExploreScreen } from './explore-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/services/dashboard-service', () => ({ dashboardService: { counts: jest.fn() } }));
+jest.mock('@/services/dashboard-service', () => ({
+  ...jest.requireActual('@/services/dashboard-service'),
+  dashboardService: { counts: jest.fn() },
+}));
 jest.mock('@/services/projects-service', () => ({
+  ...jest.requireActual('@/services/projects-service'),
   projectsService: { featured: jest.fn(), trending: jest.fn(), list: jest.fn() },
 }));
 
@@ -18,15 +24,15 @@ const featured = projectsService.featured as jest.Mock;
 const trending = projectsService.trending as jest.Mock;
 const list = projectsService.list as jest.Mock;
 
-const page = (...names: string[]) => ({
-  items: names.map((name, index) => ({ id: `${name}-${index}`, name })),
-  total: names.length,
-});
+/** A page of projects as the service reads it from the items the backend sent. */
+const sent = (items: unknown[]) => ({ items: recordsOf(items, toProject), total: items.length });
+const page = (...names: string[]) =>
+  sent(names.map((name, index) => ({ id: `${name}-${index}`, name })));
 const none = { items: [], total: 0 };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  counts.mockResolvedValue({ projects: 3, contributions: 1234 });
+  counts.mockResolvedValue(toPlatformCounts({ projects: 3, contributions: 1234 }));
   featured.mockResolvedValue(none);
   trending.mockResolvedValue(none);
   list.mockResolvedValue(none);
@@ -119,7 +125,7 @@ describe('failures', () => {
 
   it.each([
     ['fail', () => counts.mockRejectedValue(createApiError({ message: 'x', status: 503 }))],
-    ['answer with no record', () => counts.mockResolvedValue('nope')],
+    ['answer with no record', () => counts.mockResolvedValue(toPlatformCounts('nope'))],
   ])('counts that %s: no strip, projects shown, no banner', async (_n, arrange) => {
     arrange();
     featured.mockResolvedValue(page('A'));
@@ -132,9 +138,7 @@ describe('failures', () => {
   it('Retry runs the pull-down refresh and keeps the rows while it runs', async () => {
     featured.mockResolvedValueOnce(page('A')).mockRejectedValueOnce(new Error('Offline'));
     await renderLoaded();
-    await act(async () => {
-      screen.getByTestId('explore-list').props.refreshControl.props.onRefresh();
-    });
+    await pullToRefresh('explore-list');
     await waitFor(() => expect(screen.getByTestId('explore-error')).toHaveTextContent(/Offline/));
     expect(screen.getByTestId('project-row-0')).toBeOnTheScreen();
 
@@ -142,25 +146,19 @@ describe('failures', () => {
     featured.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByTestId('explore-error')).toBeNull();
-    await waitFor(() =>
-      expect(screen.getByTestId('explore-list').props.refreshControl.props.refreshing).toBe(true),
-    );
+    await waitFor(() => expect(refreshSpinnerShown('explore-list')).toBe(true));
     expect(screen.getByTestId('project-row-0')).toBeOnTheScreen();
     await act(async () => finish(page('B')));
     expect(await screen.findByText('B')).toBeOnTheScreen();
-    expect(screen.getByTestId('explore-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(refreshSpinnerShown('explore-list')).toBe(false);
   });
 });
 
 describe('the stats strip', () => {
   it('shows the figures in the preferred order', async () => {
-    counts.mockResolvedValue({
-      other: 1,
-      projects: 12,
-      devices: 3,
-      contributions: 40,
-      contributors: 9,
-    });
+    counts.mockResolvedValue(
+      toPlatformCounts({ other: 1, projects: 12, devices: 3, contributions: 40, contributors: 9 }),
+    );
     await renderLoaded();
     const cells = [0, 1, 2, 3].map((i) => screen.getByTestId(`explore-stat-${i}`));
     expect(
@@ -218,13 +216,13 @@ describe('the project card', () => {
       ['42', 'n/a contributors', '5'],
     ],
   ])('%s', async (_name, project, shown) => {
-    featured.mockResolvedValue({ items: [project], total: 1 });
+    featured.mockResolvedValue(sent([project]));
     await renderLoaded();
     expect(texts(0)).toEqual(shown);
   });
 
   it('opens the project and the assistant', async () => {
-    featured.mockResolvedValue({ items: [{ id: 42, name: 'X' }, { name: 'No id' }], total: 2 });
+    featured.mockResolvedValue(sent([{ id: 42, name: 'X' }, { name: 'No id' }]));
     await renderLoaded();
     await fireEvent.press(screen.getByTestId('project-row-0'));
     await fireEvent.press(screen.getByTestId('project-row-1'));
@@ -233,7 +231,7 @@ describe('the project card', () => {
   });
 
   it('skips entries that are no records', async () => {
-    featured.mockResolvedValue({ items: [null, 'x', { id: 1, name: 'Real' }], total: 3 });
+    featured.mockResolvedValue(sent([null, 'x', { id: 1, name: 'Real' }]));
     await renderLoaded();
     expect(screen.getByTestId('project-row-0')).toHaveTextContent(/Real/);
     expect(screen.queryByTestId('project-row-1')).toBeNull();

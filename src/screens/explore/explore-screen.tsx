@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import { isGiven } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/generic/empty-state';
@@ -17,10 +17,10 @@ import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
 import { ProjectRow } from './project-row';
 
-const keyOf = (project: Project, index: number) => textOf(project.id) ?? `index-${index}`;
+const keyOf = (project: Project, index: number) => idText(project.id) ?? `index-${index}`;
 
 const openProject = (project: Project) => {
-  const id = textOf(project.id);
+  const id = idText(project.id);
   if (id) router.push(`/project/${id}`);
 };
 

@@ -1,16 +1,22 @@
-import { anyJson, anyRecord, check } from '@/test-properties';
+import { formatCents, formatCount, titleCase } from '@/core/api/format';
+import { toPlatformCounts } from '@/services/dashboard-service';
+import { toProject } from '@/services/projects-service';
+import { anyJson, anyRecord, check, MONEY } from '@/test-properties';
 
 import { buildStats } from './build-stats';
 import { projectFields } from './project-fields';
 
 describe('Explore derivations over any answer', () => {
-  it('buildStats gives at most four figures, each a label and a value text', () => {
-    check(anyRecord, (counts) => {
+  it('buildStats gives at most four figures, each the title-cased name and its count', () => {
+    check(anyRecord, (raw) => {
+      const counts = toPlatformCounts(raw);
       const stats = buildStats(counts);
-      expect(stats.length).toBeLessThanOrEqual(Math.min(4, Object.keys(counts).length));
+      expect(stats.length).toBe(Math.min(4, Object.keys(raw).length));
+      const names = Object.keys(counts);
       stats.forEach((stat) => {
-        expect(typeof stat.label).toBe('string');
-        expect(typeof stat.value).toBe('string');
+        const name = names.find((candidate) => titleCase(candidate) === stat.label);
+        expect(name).toBeDefined();
+        expect(stat.value).toBe(formatCount(counts[name as string]));
       });
     });
   });
@@ -18,7 +24,29 @@ describe('Explore derivations over any answer', () => {
   it.each(projectFields.map((field) => [field.label, field]))(
     'the project field %s is a text for any record',
     (_label, field) => {
-      check(anyJson, (record) => expect(typeof field.value?.(record)).toBe('string'));
+      check(anyJson, (record) => expect(typeof field.value?.(toProject(record))).toBe('string'));
     },
   );
+
+  it('the project detail shows the figures and amounts the record holds', () => {
+    check(anyJson, (record) => {
+      const project = toProject(record);
+      const shown = Object.fromEntries(
+        projectFields.map((field) => [field.label, field.value?.(project)]),
+      );
+      expect(shown).toEqual({
+        Owner: project.owner_name || project.owner_username || '—',
+        Category: titleCase(project.category),
+        Status: titleCase(project.status),
+        Phase: titleCase(project.phase),
+        Contributors: formatCount(project.contributor_count),
+        Contributions: formatCount(project.contribution_count),
+        'Lifetime earnings': formatCents(project.lifetime_earnings_cents),
+        'Available balance': formatCents(project.available_balance_cents),
+      });
+      if (typeof project.available_balance_cents !== 'string') {
+        expect(shown['Available balance']).toMatch(MONEY);
+      }
+    });
+  });
 });

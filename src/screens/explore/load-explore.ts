@@ -1,4 +1,3 @@
-import { isRecord } from '@/core/api/envelopes';
 import type { LoadContext } from '@/shell/load/use-load';
 import { dashboardService } from '@/services/dashboard-service';
 import { projectsService, type Project } from '@/services/projects-service';
@@ -8,8 +7,6 @@ import { buildStats, type Stat } from './build-stats';
 export type ExploreData = { stats: Stat[]; projects: Project[] };
 
 const LIMIT = 10;
-
-const projectsOf = (page: { items: unknown[] }): Project[] => page.items.filter(isRecord);
 
 /**
  * The Explore chain, one request after another: the platform counts (shown at once, a failure
@@ -21,11 +18,11 @@ export async function loadExplore({
   publish,
 }: LoadContext<ExploreData>): Promise<ExploreData> {
   const counts = await dashboardService.counts().catch(() => ({}));
-  const stats = buildStats(isRecord(counts) ? counts : {});
+  const stats = buildStats(counts);
   publish({ stats, projects: previous?.projects ?? [] });
 
-  let projects = projectsOf(await projectsService.featured(LIMIT));
-  if (projects.length === 0) projects = projectsOf(await projectsService.trending(LIMIT));
-  if (projects.length === 0) projects = projectsOf(await projectsService.list({ limit: LIMIT }));
+  let projects = (await projectsService.featured(LIMIT)).items;
+  if (projects.length === 0) projects = (await projectsService.trending(LIMIT)).items;
+  if (projects.length === 0) projects = (await projectsService.list({ limit: LIMIT })).items;
   return { stats, projects };
 }

@@ -2,19 +2,23 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { projectsService } from '@/services/projects-service';
+import { unlessMissing } from '@/core/api/read';
+import { projectsService, toProject } from '@/services/projects-service';
 import { renderScreen } from '@/test-utils';
 
 import { ProjectDetailScreen } from './project-detail-screen';
 
-jest.mock('@/services/projects-service', () => ({ projectsService: { get: jest.fn() } }));
+jest.mock('@/services/projects-service', () => ({
+  ...jest.requireActual('@/services/projects-service'),
+  projectsService: { get: jest.fn() },
+}));
 
 const get = projectsService.get as jest.Mock;
 
 beforeEach(() => get.mockReset());
 
 async function show(record: unknown) {
-  get.mockResolvedValue(record);
+  get.mockResolvedValue(unlessMissing(toProject)(record));
   await renderScreen(<ProjectDetailScreen />, { route: 'project/[id]', url: '/project/42' });
   expect(await screen.findByTestId('project-detail')).toBeOnTheScreen();
 }

@@ -1,21 +1,15 @@
-import { isRecord } from '@/core/api/envelopes';
 import { formatCents, formatCount, titleCase } from '@/core/api/format';
 import type { Project } from '@/services/projects-service';
 import type { FieldSpec } from '@/shell/generic/entity-detail-screen';
 
-import { firstText } from '@/core/api/text-of';
-
-/** A project record, or an empty one for anything else the backend sent. */
-export const asProject = (value: unknown): Project => (isRecord(value) ? value : {});
-
-const field = (label: string, read: (project: Project) => string): FieldSpec<unknown> => ({
+const field = (label: string, value: (project: Project) => string): FieldSpec<Project> => ({
   label,
-  value: (record) => read(asProject(record)),
+  value,
 });
 
 /** The labelled values of the project detail, in order. */
-export const projectFields: readonly FieldSpec<unknown>[] = [
-  field('Owner', (p) => firstText(p.owner_name, p.owner_username) ?? '—'),
+export const projectFields: readonly FieldSpec<Project>[] = [
+  field('Owner', (p) => p.owner_name || p.owner_username || '—'),
   field('Category', (p) => titleCase(p.category)),
   field('Status', (p) => titleCase(p.status)),
   field('Phase', (p) => titleCase(p.phase)),

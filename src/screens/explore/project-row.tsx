@@ -8,8 +8,6 @@ import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
-import { firstText, textOf } from '@/core/api/text-of';
-
 type Props = {
   project: Project;
   index: number;
@@ -18,8 +16,8 @@ type Props = {
 
 /** One project card of the Explore list. */
 export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: Props) {
-  const name = textOf(project.name) ?? '';
-  const description = firstText(project.short_description, project.description);
+  const name = project.name ?? '';
+  const description = project.short_description || project.description;
   const category = isSet(project.category) ? titleCase(project.category) : undefined;
   return (
     <Card
@@ -32,7 +30,7 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {isSet(project.is_featured) ? (
+        {project.is_featured ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Featured</Text>
           </View>

@@ -1,4 +1,3 @@
-import { textOf } from '@/core/api/text-of';
 import { isGiven } from '@/core/api/values';
 import type { Profile } from '@/services/profiles-service';
 
@@ -10,10 +9,10 @@ export const EMPTY_FORM: ProfileForm = { display_name: '', bio: '', location: ''
 export function formFrom(profile: Profile): ProfileForm {
   const name = isGiven(profile.display_name) ? profile.display_name : profile.full_name;
   return {
-    display_name: textOf(name) ?? '',
-    bio: textOf(profile.bio) ?? '',
-    location: textOf(profile.location) ?? '',
-    phone: textOf(profile.phone) ?? '',
+    display_name: name ?? '',
+    bio: profile.bio ?? '',
+    location: profile.location ?? '',
+    phone: profile.phone ?? '',
   };
 }
 

@@ -3,7 +3,9 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { profilesService, type Profile } from '@/services/profiles-service';
+import { unlessMissing } from '@/core/api/read';
+import { profilesService, toProfile, type Profile } from '@/services/profiles-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
 import { deferred, navigationHeaderTitle, renderScreen } from '@/test-utils';
 
@@ -11,6 +13,7 @@ import { EditProfileScreen } from './edit-profile-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
   profilesService: {
     getMyProfile: jest.fn(),
     updateMyProfile: jest.fn(),
@@ -18,7 +21,10 @@ jest.mock('@/services/profiles-service', () => ({
   },
 }));
 
-const getMyProfile = jest.mocked(profilesService.getMyProfile);
+const getMyProfile = answersThrough(
+  jest.mocked(profilesService.getMyProfile),
+  unlessMissing(toProfile),
+);
 const update = jest.mocked(profilesService.updateMyProfile);
 const create = jest.mocked(profilesService.createProfile);
 const alert = jest.mocked(showAlert);

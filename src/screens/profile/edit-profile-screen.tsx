@@ -21,7 +21,10 @@ type Loaded = { form: ProfileForm; exists: boolean };
 // A failed load is silent: the form starts empty and saving creates the profile.
 async function loadForm(): Promise<Loaded> {
   try {
-    return { form: formFrom(await profilesService.getMyProfile()), exists: true };
+    const profile = await profilesService.getMyProfile();
+    // No profile in the answer at all: as when it could not be read, saving creates one.
+    if (!profile) return { form: EMPTY_FORM, exists: false };
+    return { form: formFrom(profile), exists: true };
   } catch {
     return { form: EMPTY_FORM, exists: false };
   }

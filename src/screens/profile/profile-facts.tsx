@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatDate } from '@/core/api/format';
-import { firstText } from '@/core/api/text-of';
 import type { Account, Profile } from '@/services/profiles-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
@@ -10,9 +9,9 @@ type Props = { account: Account | null | undefined; profile: Profile | null | un
 
 /** Username, membership date and, when the profile names one, the location. */
 export function ProfileFacts({ account, profile }: Props) {
-  const location = firstText(profile?.location);
+  const location = profile?.location;
   const facts: [string, string][] = [
-    ['Username', firstText(account?.username) ?? '—'],
+    ['Username', account?.username || '—'],
     ['Member since', formatDate(account?.created_at)],
     ...(location ? [['Location', location] as [string, string]] : []),
   ];

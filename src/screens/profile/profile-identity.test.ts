@@ -1,3 +1,5 @@
+import { toAccount, toProfile } from '@/services/profiles-service';
+
 import { avatarPicture, initialOf, shownEmail, shownName } from './profile-identity';
 
 const user = {
@@ -36,7 +38,7 @@ describe('shownName', () => {
     ],
     [
       'the fallback with names of the wrong type',
-      { profile: { display_name: 7 as unknown as string }, account: { username: {} }, user: null },
+      { profile: toProfile({ display_name: 7 }), account: toAccount({ username: {} }), user: null },
       '7',
     ],
   ])('%s', (_, sources, expected) => {

@@ -1,5 +1,4 @@
 import type { AuthUser } from '@/auth/auth-provider';
-import { firstText } from '@/core/api/text-of';
 import type { Account, Profile } from '@/services/profiles-service';
 
 type Sources = {
@@ -13,19 +12,22 @@ type Sources = {
 /** The name the Profile tab shows: profile, then account, then session, then a fallback. */
 export function shownName({ account, profile, user }: Sources): string {
   return (
-    firstText(profile?.display_name, profile?.full_name, account?.username, user?.name) ??
+    profile?.display_name ||
+    profile?.full_name ||
+    account?.username ||
+    user?.name ||
     'morvala member'
   );
 }
 
 /** The e-mail the Profile tab shows; empty hides the line. */
 export function shownEmail({ account, user }: Sources): string {
-  return firstText(account?.email, user?.email) ?? '';
+  return account?.email || user?.email || '';
 }
 
 /** The avatar picture: one just uploaded, the profile's, then the session's; none shows initials. */
 export function avatarPicture({ uploaded, profile, user }: Sources): string | undefined {
-  return firstText(uploaded, profile?.avatar_url, user?.picture);
+  return uploaded || profile?.avatar_url || user?.picture || undefined;
 }
 
 /** The first character of the name, in upper case, for the avatar without a picture. */

@@ -5,23 +5,35 @@ import { Text } from 'react-native';
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
 import { mediaService } from '@/services/media-service';
-import { profilesService } from '@/services/profiles-service';
-import { deferred, fakeSession, renderScreen } from '@/test-utils';
+import { unlessMissing } from '@/core/api/read';
+import { profilesService, toAccount, toProfile } from '@/services/profiles-service';
+import { answersThrough } from '@/test-answers';
+import { deferred, fakeSession, pullToRefresh, renderScreen } from '@/test-utils';
 
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
   profilesService: { getAccount: jest.fn(), getMyProfile: jest.fn(), updateMyProfile: jest.fn() },
 }));
-jest.mock('@/services/media-service', () => ({ mediaService: { upload: jest.fn() } }));
+jest.mock('@/services/media-service', () => ({
+  ...jest.requireActual('@/services/media-service'),
+  mediaService: { upload: jest.fn() },
+}));
 jest.mock('@/platform/image-picker', () => ({
   imagePicker: { requestPermission: jest.fn(), pickImage: jest.fn() },
 }));
 jest.mock('@/platform/image-resizer', () => ({ resizeToJpeg: jest.fn() }));
 
-const getAccount = jest.mocked(profilesService.getAccount);
-const getMyProfile = jest.mocked(profilesService.getMyProfile);
+const getAccount = answersThrough(
+  jest.mocked(profilesService.getAccount),
+  unlessMissing(toAccount),
+);
+const getMyProfile = answersThrough(
+  jest.mocked(profilesService.getMyProfile),
+  unlessMissing(toProfile),
+);
 const updateMyProfile = jest.mocked(profilesService.updateMyProfile);
 const upload = jest.mocked(mediaService.upload);
 const permission = jest.mocked(imagePicker.requestPermission);
@@ -58,7 +70,7 @@ beforeEach(() => {
   permission.mockResolvedValue({ granted: true, canAskAgain: true });
   pick.mockResolvedValue({ uri: 'file:///cache/IMG_1.jpeg', mimeType: 'image/jpeg' });
   jest.mocked(resizeToJpeg).mockResolvedValue('file:///cache/ImageManipulator/small.jpg');
-  upload.mockResolvedValue({ id: 'm1', url: 'https://cdn.example/new.jpg' });
+  upload.mockResolvedValue({ url: 'https://cdn.example/new.jpg' });
 });
 
 const openProfile = () =>
@@ -78,22 +90,6 @@ const facts = () =>
   within(screen.getByTestId('profile-facts'))
     .getAllByText(/.*/)
     .map((node) => node.props.children);
-
-type Node = { props: Record<string, unknown>; children: unknown[] | null };
-function pullToRefresh() {
-  const find = (node: unknown): Node | undefined => {
-    if (!node || typeof node !== 'object') return undefined;
-    if (Array.isArray(node)) return node.map(find).find(Boolean);
-    const candidate = node as Node;
-    return candidate.props.refreshControl
-      ? candidate
-      : (candidate.children ?? []).map(find).find(Boolean);
-  };
-  const scroll = find(screen.toJSON());
-  return act(async () =>
-    (scroll!.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh(),
-  );
-}
 
 describe('loading', () => {
   it('shows the spinner until the first load ends, the account before the profile', async () => {
@@ -169,19 +165,19 @@ describe('loading', () => {
   it('pull-to-refresh loads again; a failed reload keeps the page as it was', async () => {
     await openProfile();
     getAccount.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Okafor');
     expect(screen.getByTestId('profile-load-error')).toHaveTextContent('Network request failed');
 
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(screen.queryByTestId('profile-load-error')).toBeNull();
   });
 
   it('a failed profile request on reload clears the profile shown before', async () => {
     await openProfile();
     getMyProfile.mockRejectedValue(NOT_FOUND);
-    await pullToRefresh();
+    await pullToRefresh('profile-screen');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('ada.okafor');
     expect(screen.queryByTestId('profile-bio')).toBeNull();
   });
@@ -248,7 +244,7 @@ describe('the avatar', () => {
       'Upload failed. Please try again.',
     ],
     ['a cancelled pick', () => pick.mockResolvedValue(null), null],
-    ['an asset without an address', () => upload.mockResolvedValue({ id: 'm1' }), null],
+    ['an asset without an address', () => upload.mockResolvedValue({}), null],
   ])(
     '%s: the avatar stays, the picker’s text (if any) shows at the bottom',
     async (_, given, text) => {

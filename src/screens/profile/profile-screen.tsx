@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
 import { isSet } from '@/core/api/values';
-import { firstText } from '@/core/api/text-of';
 import { profilesService, type Account, type Profile } from '@/services/profiles-service';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
@@ -20,7 +19,7 @@ import { ProfileFacts } from './profile-facts';
 import { avatarPicture, shownEmail, shownName } from './profile-identity';
 import { ProfileMenu } from './profile-menu';
 
-type Loaded = { account: Account; profile: Profile | null };
+type Loaded = { account: Account | undefined; profile: Profile | null | undefined };
 
 // A failed profile request is silent: the page falls back to the account and the session.
 async function loadProfile(): Promise<Loaded> {
@@ -48,9 +47,9 @@ export function ProfileScreen() {
       picker.pickAndUpload({ assetType: 'avatar', resizeWidth: 512, altText: 'Profile avatar' }),
     // The picker never fails: its own error line tells the member what went wrong.
     onFailure: { report: ignore },
-    announce: (asset) => (firstText(asset?.url) ? 'Profile picture changed' : undefined),
+    announce: (asset) => (asset?.url ? 'Profile picture changed' : undefined),
     onSuccess: (asset) => {
-      const url = firstText(asset?.url);
+      const url = asset?.url;
       if (!url) return;
       setUploaded(url);
       profilesService.updateMyProfile({ avatar_url: url }).catch(ignore);
@@ -68,7 +67,7 @@ export function ProfileScreen() {
   const sources = { account: data?.account, profile: data?.profile, user, uploaded };
   const name = shownName(sources);
   const email = shownEmail(sources);
-  const bio = firstText(data?.profile?.bio);
+  const bio = data?.profile?.bio || undefined;
 
   return (
     <Screen testID="profile-screen" scroll refreshing={refreshing} onRefresh={refresh}>

@@ -1,28 +1,42 @@
 import * as fc from 'fast-check';
 
+import { toAccount, toProfile } from '@/services/profiles-service';
 import { anyRecord, anyText, check } from '@/test-properties';
 
 import { avatarPicture, initialOf, shownEmail, shownName } from './profile-identity';
 
 describe('Profile identity over any records', () => {
-  it('shows a name, an e-mail and an initial as texts, whatever the records hold', () => {
+  it('shows the first name, e-mail and picture the records hold, whatever else they hold', () => {
     const member = fc.option(
-      fc.record({ sub: anyText, name: fc.option(anyText, { nil: undefined }) }),
+      fc.record({
+        sub: anyText,
+        name: fc.option(anyText, { nil: undefined }),
+        email: fc.option(anyText, { nil: undefined }),
+        picture: fc.option(anyText, { nil: undefined }),
+      }),
       { nil: null },
     );
     const sources = fc.record({
-      account: fc.option(anyRecord, { nil: null }),
-      profile: fc.option(anyRecord, { nil: null }),
+      account: fc.option(anyRecord.map(toAccount), { nil: null }),
+      profile: fc.option(anyRecord.map(toProfile), { nil: null }),
       user: member,
       uploaded: fc.option(anyText, { nil: null }),
     });
     check(sources, (given) => {
-      const name = shownName(given as never);
-      expect(typeof name === 'string' && name !== '').toBe(true);
-      expect(typeof shownEmail(given as never)).toBe('string');
-      const picture = avatarPicture(given as never);
-      expect(picture === undefined || typeof picture === 'string').toBe(true);
-      expect(initialOf(name).length).toBeGreaterThan(0);
+      const { account, profile, user, uploaded } = given;
+      const name = shownName(given);
+      expect(name).toBe(
+        profile?.display_name ||
+          profile?.full_name ||
+          account?.username ||
+          user?.name ||
+          'morvala member',
+      );
+      expect(shownEmail(given)).toBe(account?.email || user?.email || '');
+      expect(avatarPicture(given)).toBe(
+        uploaded || profile?.avatar_url || user?.picture || undefined,
+      );
+      expect(initialOf(name)).toBe((Array.from(name)[0] ?? 'M').toUpperCase());
     });
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { biometrics } from '@/platform/biometrics';
 import { secureStore } from '@/platform/secure-store';
-import { profilesService } from '@/services/profiles-service';
+import { profilesService, toProfile } from '@/services/profiles-service';
 import { COLORS } from '@/theme/app-theme';
 import { deferred, fakeSession, navigationHeaderTitle, renderScreen } from '@/test-utils';
 
@@ -10,6 +10,7 @@ import { SettingsScreen } from './settings-screen';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 jest.mock('@/services/profiles-service', () => ({
+  ...jest.requireActual('@/services/profiles-service'),
   profilesService: { getMyProfile: jest.fn() },
 }));
 jest.mock('@/platform/biometrics', () => ({
@@ -76,7 +77,8 @@ describe('preferences', () => {
     ],
     [
       'flags that are not true booleans',
-      () => getMyProfile.mockResolvedValue({ is_public: 'true', receive_notifications: 1 }),
+      () =>
+        getMyProfile.mockResolvedValue(toProfile({ is_public: 'true', receive_notifications: 1 })),
       ['off', 'off', 'off'],
     ],
     [

@@ -12,7 +12,8 @@ import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 // A failed profile request is silent: every indicator then shows off.
-const loadProfile = (): Promise<Profile | null> => profilesService.getMyProfile().catch(() => null);
+const loadProfile = (): Promise<Profile | null | undefined> =>
+  profilesService.getMyProfile().catch(() => null);
 
 const PREFERENCES: readonly { label: string; field: keyof Profile; testID: string }[] = [
   { label: 'Public profile', field: 'is_public', testID: 'settings-public-profile' },

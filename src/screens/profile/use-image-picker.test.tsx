@@ -11,7 +11,10 @@ jest.mock('@/platform/image-picker', () => ({
   imagePicker: { requestPermission: jest.fn(), pickImage: jest.fn() },
 }));
 jest.mock('@/platform/image-resizer', () => ({ resizeToJpeg: jest.fn() }));
-jest.mock('@/services/media-service', () => ({ mediaService: { upload: jest.fn() } }));
+jest.mock('@/services/media-service', () => ({
+  ...jest.requireActual('@/services/media-service'),
+  mediaService: { upload: jest.fn() },
+}));
 
 const permission = jest.mocked(imagePicker.requestPermission);
 const pick = jest.mocked(imagePicker.pickImage);

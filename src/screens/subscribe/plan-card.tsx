@@ -2,8 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
-import { textOf } from '@/core/api/text-of';
-import { isSet } from '@/core/api/values';
 import type { Plan } from '@/services/subscriptions-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
@@ -21,13 +19,13 @@ type Props = {
 
 /** One plan of the Subscribe tab: name, price, the first features and its button. */
 export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
-  const popular = isSet(plan.is_popular);
-  const label = isCurrentTier ? 'Manage' : textOf(plan.cta_text) || 'Subscribe';
+  const popular = plan.is_popular === true;
+  const label = isCurrentTier ? 'Manage' : plan.cta_text || 'Subscribe';
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
         <Text style={styles.name} accessibilityRole="header">
-          {textOf(plan.name) ?? ''}
+          {plan.name ?? ''}
         </Text>
         {popular ? <PopularBadge /> : null}
       </View>

@@ -1,5 +1,4 @@
-import { isRecord } from '@/core/api/envelopes';
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { Plan, Subscription } from '@/services/subscriptions-service';
 
 export const FEATURES_SHOWN = 4;
@@ -8,17 +7,15 @@ export type FeatureLine = { name: string; included: boolean };
 
 /** The plan's first four features, as lines to draw. */
 export function featureLines(plan: Plan): FeatureLine[] {
-  const features = Array.isArray(plan.features) ? plan.features.slice(0, FEATURES_SHOWN) : [];
-  return features.map((feature) => {
-    const record = isRecord(feature) ? feature : {};
-    return { name: textOf(record.name) ?? '', included: record.included === true };
-  });
+  return (plan.features ?? [])
+    .slice(0, FEATURES_SHOWN)
+    .map((feature) => ({ name: feature.name ?? '', included: feature.included === true }));
 }
 
-/** Whether `active()` returned a subscription at all (anything but nothing or an empty record). */
+/** Whether `active()` returned a subscription at all. */
 export const isSubscription = (value: Subscription | undefined): value is Subscription =>
-  isRecord(value) && Object.keys(value).length > 0;
+  value !== undefined;
 
 /** "/checkout?plan={id}&tier={tier}", each value URL-encoded. */
 export const checkoutPath = (plan: Plan) =>
-  `/checkout?plan=${encodeURIComponent(textOf(plan.id) ?? '')}&tier=${encodeURIComponent(textOf(plan.tier) ?? '')}`;
+  `/checkout?plan=${encodeURIComponent(idText(plan.id) ?? '')}&tier=${encodeURIComponent(idText(plan.tier) ?? '')}`;

@@ -1,20 +1,33 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { subscriptionsService } from '@/services/subscriptions-service';
+import { readItems } from '@/core/api/read';
+import {
+  subscriptionsService,
+  toAccessStatusAnswer,
+  toActiveSubscription,
+  toPlan,
+} from '@/services/subscriptions-service';
+import { answersThrough } from '@/test-answers';
 import { COLORS } from '@/theme/app-theme';
-import { renderScreen } from '@/test-utils';
+import { renderScreen, pullToRefresh } from '@/test-utils';
 
 import { SubscribeScreen } from './subscribe-screen';
 
 jest.mock('@/services/subscriptions-service', () => ({
+  ...jest.requireActual('@/services/subscriptions-service'),
   subscriptionsService: { plans: jest.fn(), accessStatus: jest.fn(), active: jest.fn() },
 }));
 
-const plans = subscriptionsService.plans as jest.Mock;
-const accessStatus = subscriptionsService.accessStatus as jest.Mock;
-const active = subscriptionsService.active as jest.Mock;
+const plans = answersThrough(subscriptionsService.plans as jest.Mock, (page) =>
+  readItems(page, toPlan),
+);
+const accessStatus = answersThrough(
+  subscriptionsService.accessStatus as jest.Mock,
+  toAccessStatusAnswer,
+);
+const active = answersThrough(subscriptionsService.active as jest.Mock, toActiveSubscription);
 
 const refused = (status = 404) => createApiError({ status, message: 'Request failed' });
 
@@ -70,24 +83,6 @@ const bannerColours = () => {
 };
 const ctaLabel = (index: number) =>
   within(screen.getByTestId(`subscribe-cta-${index}`)).getByText(/.+/).props.children;
-
-type Node = { props: Record<string, unknown>; children: (Node | string)[] };
-
-/** The pull-to-refresh control of the screen's scroll view. */
-function refreshControl(): { props: { onRefresh: () => void } } {
-  const search = (node: Node | string): Node | undefined => {
-    if (typeof node === 'string') return undefined;
-    if (node.props.refreshControl) return node.props.refreshControl as Node;
-    for (const child of node.children) {
-      const found = search(child);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  const found = search(screen.getByTestId('subscribe-screen') as unknown as Node);
-  if (!found) throw new Error('No refresh control');
-  return found as unknown as { props: { onRefresh: () => void } };
-}
 
 describe('the access banner', () => {
   const granted = [COLORS.transparentPayment, COLORS.success];
@@ -250,7 +245,7 @@ describe('failures', () => {
     await renderLoaded();
     plans.mockRejectedValueOnce(refused(500));
     accessStatus.mockRejectedValue(refused(500));
-    await act(async () => refreshControl().props.onRefresh());
+    await pullToRefresh('subscribe-screen');
     expect(await screen.findByText('Failed to load plans')).toBeOnTheScreen();
     expect(screen.getByTestId('subscribe-cta-2')).toBeOnTheScreen();
     expect(bannerText()).toEqual(['You have access', 'Source: Trial']);

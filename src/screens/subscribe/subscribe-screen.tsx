@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '@/core/api/text-of';
+import { idText } from '@/core/api/read';
 import type { Plan } from '@/services/subscriptions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
@@ -16,7 +16,7 @@ import { loadSubscribe } from './load-subscribe';
 import { PlanCard } from './plan-card';
 import { checkoutPath, isSubscription } from './plan-fields';
 
-const keyOf = (plan: Plan, index: number) => textOf(plan.id) ?? `index-${index}`;
+const keyOf = (plan: Plan, index: number) => idText(plan.id) ?? `index-${index}`;
 
 const openCheckout = (plan: Plan) => router.push(checkoutPath(plan));
 
@@ -39,7 +39,7 @@ export function SubscribeScreen() {
 
   const plans = data?.plans ?? [];
   const active = data?.active;
-  const currentTier = isSubscription(active) ? textOf(active.tier) : undefined;
+  const currentTier = isSubscription(active) ? idText(active.tier) : undefined;
 
   return (
     <Screen
@@ -62,7 +62,7 @@ export function SubscribeScreen() {
             key={keyOf(plan, index)}
             plan={plan}
             index={index}
-            isCurrentTier={currentTier !== undefined && currentTier === textOf(plan.tier)}
+            isCurrentTier={currentTier !== undefined && currentTier === idText(plan.tier)}
             onChoose={openCheckout}
           />
         ))

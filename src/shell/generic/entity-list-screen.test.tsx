@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import type { ListResponse } from '@/core/api/envelopes';
-import { renderScreen, deferred } from '@/test-utils';
+import { renderScreen, deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 import {
   defaultKeyExtractor,
@@ -42,8 +42,8 @@ async function showList(props: Partial<EntityListScreenProps<Thing>> = {}) {
 const list = () => screen.getByTestId(ID);
 const rows = () => screen.queryAllByTestId(new RegExp(`^${ID}-row-\\d+$`));
 const reachEnd = () => fireEvent(list(), 'endReached', { distanceFromEnd: 10 });
-const pullDown = () => act(async () => list().props.refreshControl.props.onRefresh());
-const pullIndicator = () => list().props.refreshControl.props.refreshing as boolean;
+const pullDown = () => pullToRefresh(ID);
+const pullIndicator = () => refreshSpinnerShown(ID);
 const requests = (fetcher: jest.Mock) => fetcher.mock.calls.map(([request]) => request);
 
 describe('EntityListScreen paging', () => {

@@ -1,0 +1,75 @@
+import type { AlertButton } from 'react-native';
+
+/**
+ * What the fake phone knows, kept on the test file's global object: a restart of the app resets
+ * jest's module registry, and the device modules are then made anew, but the phone itself (its
+ * keystore above all) stays as it was.
+ */
+export type NotificationResponse = {
+  actionIdentifier: string;
+  notification: { request: { identifier: string; content: { data: Record<string, unknown> } } };
+};
+
+export type ShownAlert = { title: string; message?: string | null; buttons: AlertButton[] };
+
+export type PhoneState = {
+  keystore: Map<string, string>;
+  browser: { outcome: 'sign-in' | 'cancel'; member: string; opened: string[] };
+  biometrics: {
+    hardware: boolean;
+    enrolled: boolean;
+    outcomes: ('success' | 'failure' | 'cancel')[];
+    prompts: string[];
+  };
+  notifications: {
+    permission: 'granted' | 'denied' | 'undetermined';
+    answerOnRequest: 'granted' | 'denied';
+    deviceToken: string;
+    responseListeners: Set<(response: NotificationResponse) => void>;
+    lastResponse: NotificationResponse | null;
+  };
+  paymentSheet: {
+    outcome: 'completed' | 'canceled' | 'failed';
+    publishableKeys: string[];
+    clientSecrets: string[];
+  };
+  alerts: ShownAlert[];
+  appState: {
+    current: 'active' | 'background' | 'inactive';
+    listeners: Set<(state: string) => void>;
+  };
+  files: { photo: string; folder: string; written: number };
+};
+
+declare global {
+  var __phone: PhoneState | undefined;
+}
+
+export function freshPhone(photo: string, folder: string): PhoneState {
+  return {
+    keystore: new Map(),
+    browser: { outcome: 'sign-in', member: 'ada', opened: [] },
+    biometrics: { hardware: true, enrolled: true, outcomes: [], prompts: [] },
+    notifications: {
+      permission: 'undetermined',
+      answerOnRequest: 'granted',
+      deviceToken: `device-token-${Math.random().toString(16).slice(2, 14)}`,
+      responseListeners: new Set(),
+      lastResponse: null,
+    },
+    paymentSheet: { outcome: 'completed', publishableKeys: [], clientSecrets: [] },
+    alerts: [],
+    appState: { current: 'active', listeners: new Set() },
+    files: { photo, folder, written: 0 },
+  };
+}
+
+export function phone(): PhoneState {
+  if (!globalThis.__phone) throw new Error('The fake phone is set up by phone-setup.ts');
+  return globalThis.__phone;
+}
+
+/** Node's own HTTP client, kept aside by the test environment. */
+export function nodeFetch(): typeof fetch {
+  return (globalThis as unknown as { __nodeHttp: { fetch: typeof fetch } }).__nodeHttp.fetch;
+}

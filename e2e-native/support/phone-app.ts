@@ -1,0 +1,122 @@
+import { resolve } from 'node:path';
+
+import { phone } from '../device/phone-state';
+
+type RouterTesting = typeof import('expo-router/testing-library');
+
+const APP_DIRECTORY = resolve(__dirname, '../../src/app');
+
+let running: Awaited<ReturnType<RouterTesting['renderRouter']>> | null = null;
+
+function runningApp() {
+  if (!running) throw new Error('The app is not running');
+  return running;
+}
+
+/** The path the app shows now, e.g. "/contribution/9001". */
+export const currentPathname = () => runningApp().getPathname();
+
+/** The router's whole navigation state, every stacked screen included. */
+export const routerState = () => runningApp().getRouterState();
+
+/**
+ * The router's test library of the app now running. A restart loads every module anew, this one
+ * included, so a flow reaches `screen`, `fireEvent` and `act` through here, never through an
+ * import at the top of the file.
+ */
+export function ui(): RouterTesting {
+  return require('expo-router/testing-library');
+}
+
+const realTimers = (globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } })
+  .__nodeHttp;
+const STEP_MS = 10;
+
+const elapsedMs = (since: bigint) => Number((process.hrtime.bigint() - since) / 1_000_000n);
+
+/**
+ * Waits until `check` passes, while the stack's answers arrive in real time. The router's test
+ * renderer runs the app on jest's fake timers, and React renders on them too: each turn moves the
+ * fake clock on as far as the real one went, so the app's own timers keep their pace.
+ */
+export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const started = process.hrtime.bigint();
+  for (;;) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (elapsedMs(started) > timeoutMs) throw failure;
+    }
+    await ui().act(async () => {
+      jest.advanceTimersByTime(STEP_MS);
+    });
+    await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+  }
+}
+
+/**
+ * The presets leave React Native's alerts and app state dead: alerts are kept here for a flow to
+ * press their buttons, and app-state listeners hear the moves a flow makes with `moveAppTo`.
+ */
+function fakeSystemUi() {
+  const { Alert, AppState } = require('react-native') as typeof import('react-native');
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    phone().alerts.push({ title: String(title), message, buttons: buttons ?? [{ text: 'OK' }] });
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    const listeners = phone().appState.listeners;
+    const heard = (state: string) => listener(state as never);
+    if (type === 'change') listeners.add(heard);
+    return { remove: () => listeners.delete(heard) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+}
+
+/** The member leaves the app or comes back to it. */
+export async function moveAppTo(state: 'active' | 'background' | 'inactive') {
+  const appState = phone().appState;
+  appState.current = state;
+  await ui().act(async () => appState.listeners.forEach((listener) => listener(state)));
+}
+
+/** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
+export async function launchApp(url = '/') {
+  fakeSystemUi();
+  running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
+  return ui();
+}
+
+/** Ends the app as the system does when it is swiped away. */
+export async function closeApp() {
+  if (!running) return;
+  const app = running;
+  running = null;
+  await ui().act(async () => app.unmount());
+}
+
+/**
+ * Swipes the app away and opens it again: every module starts from nothing, and what outlives
+ * the restart is what a phone keeps (its keystore, a notification that launched the app).
+ */
+export async function restartApp(url = '/') {
+  await closeApp();
+  jest.resetModules();
+  // Loading Expo afresh installs its fetch again, which sends nothing here: Node's goes back.
+  require('expo');
+  Object.assign(globalThis, (globalThis as unknown as { __phoneGlobals: object }).__phoneGlobals);
+  return launchApp(url);
+}
+
+/** Presses the button named `text` on the last alert that offers it. */
+export async function pressAlertButton(text: string) {
+  const alert = [...phone().alerts]
+    .reverse()
+    .find((shown) => shown.buttons.some((button) => button.text === text));
+  if (!alert) {
+    const titles = phone().alerts.map((shown) => shown.title);
+    throw new Error(`No alert offers "${text}" (alerts shown: ${titles.join(', ') || 'none'})`);
+  }
+  const button = alert.buttons.find((candidate) => candidate.text === text);
+  await ui().act(async () => button?.onPress?.());
+}

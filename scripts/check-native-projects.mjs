@@ -1,0 +1,271 @@
+#!/usr/bin/env node
+/**
+ * Prebuilds the Android and iOS projects the app's config makes, into temporary copies of the
+ * project (the project stays managed: nothing native is committed), and checks what a store
+ * review and a security review read there: cleartext traffic, the app's link scheme, the Android
+ * permissions after the library manifests are merged in, the iOS usage texts and transport
+ * security, and the light interface style. Prints every check; exits 1 when one fails.
+ *
+ *   node scripts/check-native-projects.mjs
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(ROOT, 'package.json'));
+const plist = require('@expo/plist').default;
+
+/** Every permission the merged release manifest may hold, and the feature that needs it. */
+export const ANDROID_PERMISSIONS = {
+  'android.permission.INTERNET': 'every backend, sign-in and picture request',
+  'android.permission.ACCESS_NETWORK_STATE':
+    "push: Firebase messaging checks the network (expo-image's loader declares it here)",
+  'android.permission.POST_NOTIFICATIONS': 'push notifications (the Android 13+ prompt)',
+  'android.permission.VIBRATE':
+    'push notifications that vibrate on Android 7, which has no channels (the app sets the vibration)',
+  'android.permission.USE_BIOMETRIC': 'biometric unlock',
+  'android.permission.USE_FINGERPRINT': 'biometric unlock on Android 7 and 8 (before API 28)',
+  'android.permission.READ_EXTERNAL_STORAGE':
+    'the avatar picker: its photo-library permission on Android 12 and older (max SDK 32)',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'the avatar picker: it asks for this with the library permission on Android 12 and older (max SDK 32)',
+};
+
+/** Permissions the libraries bring that must never reach the merged manifest. */
+export const ANDROID_BLOCKED = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+const SCHEME = 'morvala';
+
+let failures = 0;
+
+function check(ok, what, detail = '') {
+  if (!ok) failures += 1;
+  console.log(`  ${ok ? '✓' : '✗'} ${what}${detail ? `: ${detail}` : ''}`);
+}
+
+/** The files of the project (tracked, or new and not ignored): what a clean clone holds. */
+function projectFiles() {
+  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  return listed.stdout.split('\0').filter((path) => path !== '' && existsSync(join(ROOT, path)));
+}
+
+function copyProject(files) {
+  const copy = mkdtempSync(join(tmpdir(), 'morvala-native-'));
+  for (const path of files) {
+    mkdirSync(dirname(join(copy, path)), { recursive: true });
+    cpSync(join(ROOT, path), join(copy, path));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function run(cwd, script, args, env) {
+  const result = spawnSync(process.execPath, [require.resolve(script), ...args], {
+    cwd,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`${script} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+function buildEnv(variant) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.APP_VARIANT;
+  if (variant === 'development') env.APP_VARIANT = 'development';
+  return env;
+}
+
+function prebuild(files, platform, variant) {
+  const copy = copyProject(files);
+  const env = buildEnv(variant);
+  run(copy, 'expo/bin/cli', ['prebuild', '--no-install', '--platform', platform], env);
+  return { copy, env };
+}
+
+/** `<uses-permission>` entries of a manifest: name and whether the entry removes it. */
+function manifestPermissions(xml) {
+  const entries = [];
+  for (const [, attributes] of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([\s\S]*?)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
+    if (name) entries.push({ name, removed: /tools:node="remove"/.test(attributes) });
+  }
+  return entries;
+}
+
+/** The Android library projects Gradle would build into the app: Expo's and React Native's. */
+function androidLibraryDirs(copy, env) {
+  const autolinking = 'expo-modules-autolinking/bin/expo-modules-autolinking.js';
+  const expoModules = JSON.parse(
+    run(copy, autolinking, ['resolve', '-p', 'android', '--json'], env),
+  );
+  const community = JSON.parse(
+    run(copy, autolinking, ['react-native-config', '-p', 'android', '--json'], env),
+  );
+  const dirs = [
+    ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(community.dependencies).flatMap((dependency) =>
+      dependency.platforms?.android?.sourceDir ? [dependency.platforms.android.sourceDir] : [],
+    ),
+  ];
+  return [...new Set(dirs)];
+}
+
+function checkAndroidRelease(files) {
+  console.log('Android, release (no APP_VARIANT):');
+  const { copy, env } = prebuild(files, 'android', 'release');
+  try {
+    const main = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const application = /<application\b[^>]*>/.exec(main)?.[0] ?? '';
+    check(
+      /android:usesCleartextTraffic="false"/.test(application),
+      'release manifest forbids cleartext traffic (usesCleartextTraffic="false")',
+    );
+    const filters = [...main.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(
+      ([filter]) => filter,
+    );
+    check(
+      filters.some(
+        (filter) =>
+          filter.includes('android.intent.action.VIEW') &&
+          filter.includes('android.intent.category.BROWSABLE') &&
+          filter.includes('android.intent.category.DEFAULT') &&
+          filter.includes(`android:scheme="${SCHEME}"`),
+      ),
+      `a VIEW intent filter opens ${SCHEME}:// links (the sign-in redirect)`,
+    );
+
+    const own = manifestPermissions(main);
+    const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+    const sources = new Map(
+      own.filter((entry) => !entry.removed).map((entry) => [entry.name, ['app manifest']]),
+    );
+    for (const dir of androidLibraryDirs(copy, env)) {
+      const manifest = join(dir, 'src/main/AndroidManifest.xml');
+      if (!existsSync(manifest)) continue;
+      const library = dir.replace(`${ROOT}/node_modules/`, '').replace(/\/android$/, '');
+      for (const { name, removed: libraryRemoves } of manifestPermissions(
+        readFileSync(manifest, 'utf8'),
+      )) {
+        if (!libraryRemoves) sources.set(name, [...(sources.get(name) ?? []), library]);
+      }
+    }
+    const merged = [...sources.keys()].filter((name) => !removed.has(name)).sort();
+    console.log('    merged permissions (app manifest and library manifests under node_modules):');
+    for (const name of merged) {
+      const feature = ANDROID_PERMISSIONS[name];
+      console.log(
+        `      ${name} — ${feature ?? 'NO FEATURE'} (from ${sources.get(name).join(', ')})`,
+      );
+    }
+    const expected = Object.keys(ANDROID_PERMISSIONS).sort();
+    check(
+      JSON.stringify(merged) === JSON.stringify(expected),
+      'the merged manifest asks for exactly the permissions a feature needs',
+      merged.join(', ') === expected.join(', ')
+        ? ''
+        : `unexpected [${merged.filter((name) => !expected.includes(name)).join(', ')}], ` +
+            `missing [${expected.filter((name) => !merged.includes(name)).join(', ')}]`,
+    );
+    for (const name of ANDROID_BLOCKED) {
+      check(removed.has(name) && !merged.includes(name), `${name} is removed from the merge`);
+    }
+    const strings = readFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    check(
+      /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+      'interface style is light (expo_system_ui_user_interface_style)',
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function checkAndroidDevelopment(files) {
+  console.log('Android, APP_VARIANT=development:');
+  const { copy } = prebuild(files, 'android', 'development');
+  try {
+    const main = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    check(
+      /<application\b[^>]*android:usesCleartextTraffic="true"/.test(main),
+      'development manifest allows cleartext traffic to a stack on loopback',
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function checkIos(files, variant) {
+  console.log(
+    `iOS, ${variant === 'development' ? 'APP_VARIANT=development' : 'release (no APP_VARIANT)'}:`,
+  );
+  const { copy } = prebuild(files, 'ios', variant);
+  try {
+    const info = plist.parse(readFileSync(join(copy, 'ios/Morvala/Info.plist'), 'utf8'));
+    const text = (key) => typeof info[key] === 'string' && info[key].trim() !== '';
+    check(
+      text('NSPhotoLibraryUsageDescription'),
+      'photo-library usage text',
+      info.NSPhotoLibraryUsageDescription,
+    );
+    check(text('NSFaceIDUsageDescription'), 'Face ID usage text', info.NSFaceIDUsageDescription);
+    const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+    check(schemes.includes(SCHEME), `the app opens ${SCHEME}:// links (the sign-in redirect)`);
+    check(!('NSCameraUsageDescription' in info), 'no camera usage text');
+    check(!('NSMicrophoneUsageDescription' in info), 'no microphone usage text');
+    const transport = info.NSAppTransportSecurity ?? {};
+    check(transport.NSAllowsArbitraryLoads === false, 'NSAllowsArbitraryLoads is false');
+    const local = transport.NSAllowsLocalNetworking === true;
+    check(
+      variant === 'development' ? local : !local,
+      variant === 'development'
+        ? 'NSAllowsLocalNetworking is true (the dev server and a stack on this machine)'
+        : 'NSAllowsLocalNetworking is off',
+    );
+    check(
+      info.UIUserInterfaceStyle === 'Light',
+      'UIUserInterfaceStyle is Light',
+      info.UIUserInterfaceStyle,
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main() {
+  const files = projectFiles();
+  checkAndroidRelease(files);
+  checkAndroidDevelopment(files);
+  checkIos(files, 'release');
+  checkIos(files, 'development');
+  if (failures > 0) {
+    console.error(`\n${failures} check(s) of the native projects failed`);
+    process.exit(1);
+  }
+  console.log('\nThe native projects the config makes pass every check.');
+}
+
+main();

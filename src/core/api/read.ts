@@ -1,0 +1,96 @@
+import type { ListResponse } from './envelopes';
+import { textOf } from './text-of';
+import { asRecord, isGiven, isRecord, isSet, type JsonRecord } from './values';
+
+export { asRecord };
+
+/**
+ * The pieces the services' readers are built from. A reader turns whatever a backend sent into a
+ * typed record: each field keeps its value when it has a usable type and is left out otherwise, so a
+ * screen shows its own fallback for it ("—", "$0.00", "Unknown project").
+ */
+
+/** An identifier as it arrived, a text or a number; paths, keys and automation ids spell it out. */
+export type Id = string | number;
+
+/** An amount or a count: a number, or a text the formatters show as it came. */
+export type Figure = number | string;
+
+/** A date-time text or milliseconds since the epoch, for `formatDate`. */
+export type DateValue = string | number;
+
+/** A text as it is, a finite number in its plain form; anything else is no text. */
+export const asText = (value: unknown): string | undefined => textOf(value);
+
+/** Only a text: a number is no text here. */
+export const asString = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A text or a finite number as it arrived (identifiers, amounts, counts, dates). */
+export function asScalar(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+export const asId: (value: unknown) => Id | undefined = asScalar;
+export const asFigure: (value: unknown) => Figure | undefined = asScalar;
+export const asDate: (value: unknown) => DateValue | undefined = asScalar;
+
+/** A flag as sent: a true/false, or a number or text that screens may count as set. */
+export type SentFlag = boolean | number | string;
+
+/** A flag that is exactly true or false; anything else is no flag. */
+export const asFlag = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+
+/**
+ * A flag kept as sent, for records whose screens differ in how they read it (exactly true in one,
+ * any set value in another); a list or a record is no flag.
+ */
+export const asSentFlag = (value: unknown): SentFlag | undefined =>
+  typeof value === 'boolean' ? value : asScalar(value);
+
+/** A flag that counts when it is set (given and not false, zero or the empty text). */
+export const asSetFlag = (value: unknown): boolean | undefined =>
+  isGiven(value) ? isSet(value) : undefined;
+
+/** A nested record through its reader, or nothing when the member is no record. */
+export const asNested = <T>(value: unknown, read: (record: JsonRecord) => T): T | undefined =>
+  isRecord(value) ? read(value) : undefined;
+
+/** Every element through the reader; a member that is no list is an empty list. */
+export const eachOf = <T>(value: unknown, read: (raw: unknown) => T): T[] =>
+  Array.isArray(value) ? value.map(read) : [];
+
+/** Only the elements that are records, through the reader; a member that is no list is empty. */
+export const recordsOf = <T>(value: unknown, read: (raw: unknown) => T): T[] =>
+  Array.isArray(value) ? value.filter(isRecord).map(read) : [];
+
+/** A list answer whose items went through the reader; the total stays as the envelope found it. */
+export const readItems = <T>(
+  list: ListResponse<unknown>,
+  read: (raw: unknown) => T,
+): ListResponse<T> => ({ items: list.items.map(read), total: list.total });
+
+/** A list answer of which only the record items are kept, through the reader. */
+export const readRecordItems = <T>(
+  list: ListResponse<unknown>,
+  read: (raw: unknown) => T,
+): ListResponse<T> => ({ items: recordsOf(list.items, read), total: list.total });
+
+/** The reader for a body that may be missing: nothing (or null) stays nothing. */
+export const unlessMissing =
+  <T>(read: (raw: unknown) => T) =>
+  (raw: unknown): T | undefined =>
+    isGiven(raw) ? read(raw) : undefined;
+
+/** The record without its absent members, so a typed record lists only what it holds. */
+export function present<T extends object>(record: T): T {
+  const kept = Object.entries(record).filter(([, value]) => value !== undefined);
+  return Object.fromEntries(kept) as T;
+}
+
+/** An identifier spelt out for a path, a key or an automation id; nothing without one. */
+export const idText = (id: Id | undefined): string | undefined =>
+  id === undefined ? undefined : String(id);

@@ -1,0 +1,91 @@
+import { apiClient } from '@/core/api/client';
+
+/**
+ * The one stand-in for the network in tests, at either of two levels:
+ * - `fakeFetch()` answers every `fetch` (the API client's own tests, the identity provider's token
+ *   endpoint, services run through the real client) and tells what went over the wire;
+ * - `fakeApiClient()` answers every API client call (service tests that check the paths, queries and
+ *   bodies a service hands the client) and tells which call was made.
+ */
+
+export const API_BASE = 'https://api.morvala.com/v1';
+
+export type Answer = {
+  status?: number;
+  /** Sent as JSON unless `text` is given; none at all for a 204. */
+  body?: unknown;
+  /** A body sent as it is. */
+  text?: string;
+  /** The content type; JSON unless a text body is given without one. */
+  type?: string;
+};
+
+/** A fetch answer: JSON `{}` with status 200 unless told otherwise. */
+export function answer({ status = 200, body = {}, text, type }: Answer = {}): Response {
+  const payload = status === 204 ? null : (text ?? JSON.stringify(body));
+  const contentType = type ?? (text === undefined ? 'application/json' : undefined);
+  return new Response(payload, {
+    status,
+    headers: contentType ? { 'Content-Type': contentType } : {},
+  });
+}
+
+export type SentRequest = {
+  url: string;
+  /** The URL without the API base, when it is an API request. */
+  path: string;
+  method: string | undefined;
+  headers: Record<string, string>;
+  body: RequestInit['body'];
+  init: RequestInit;
+};
+
+/** Installs a `fetch` that answers with `first` (see `answer`) until told otherwise. */
+export function fakeFetch(first: Answer = {}) {
+  const mock = jest.fn(async (_url: string, _init?: RequestInit) => answer(first));
+  global.fetch = mock as unknown as typeof fetch;
+  return {
+    mock,
+    /** Every later request gets this answer. */
+    answerWith: (next: Answer) => mock.mockImplementation(async () => answer(next)),
+    /** The request of that call (the first by default). */
+    sent(call = 0): SentRequest {
+      const [url, init = {}] = mock.mock.calls[call] as [string, RequestInit?];
+      return {
+        url,
+        path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
+        method: init.method,
+        headers: (init.headers ?? {}) as Record<string, string>,
+        body: init.body,
+        init,
+      };
+    },
+  };
+}
+
+const METHODS = ['get', 'post', 'put', 'patch', 'delete', 'postForm'] as const;
+
+/**
+ * Spies on every method of the API client; each call resolves with `body` until told otherwise.
+ * `sent()` is the one call made, as [method, path, ...the arguments after the path], the method
+ * named as on the client ('get', 'post', 'postForm', ...).
+ */
+export function fakeApiClient(body: unknown = {}) {
+  const spies = METHODS.map(
+    (method) => [method, jest.spyOn(apiClient, method).mockResolvedValue(body)] as const,
+  );
+  return {
+    client: Object.fromEntries(spies) as Record<(typeof METHODS)[number], jest.SpyInstance>,
+    /** Every later call resolves with this body. */
+    answerWith: (next: unknown) => spies.forEach(([, spy]) => spy.mockResolvedValue(next)),
+    /** Every later call fails with this. */
+    refuseWith: (failure: unknown) => spies.forEach(([, spy]) => spy.mockRejectedValue(failure)),
+    sent(): unknown[] {
+      const calls = spies.flatMap(([method, spy]) =>
+        spy.mock.calls.map((args) => [method, ...args]),
+      );
+      expect(calls).toHaveLength(1);
+      return calls[0];
+    },
+  };
+}
