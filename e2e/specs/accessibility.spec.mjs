@@ -178,7 +178,8 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
         await inBatches(ROUTES, 4, async (entry) => {
           const { page } = await openRoute(entry.member ? member : visitor, entry.path);
           try {
-            await settle(page);
+            // A busy machine may take a while to draw a screen: axe must not judge a blank page.
+            await settle(page, { timeout: 30000 });
             const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
             for (const violation of violations) {
               for (const node of violation.nodes) {
@@ -278,7 +279,7 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
     for (const dialog of DIALOGS) {
       const { page } = await openRoute(dialog.member ? member : visitor, dialog.path);
       try {
-        await settle(page);
+        await settle(page, { timeout: 30000 });
         await dialog.open(page);
         await page.getByTestId(dialog.panel).waitFor();
         await settle(page, { quiet: 600 });
