@@ -7,6 +7,10 @@ const { readSettings }: typeof import('./src/core/settings') = require('./src/co
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 
+// The list benchmarks build their reference screens (plain lists of the app's rows) from routes of
+// their own; every other build takes the app's routes from src/app.
+const routesRoot = process.env.MORVALA_ROUTES_ROOT;
+
 // Permissions the libraries would merge in that no feature of the app uses: drawing over other
 // apps, and waking at boot to reschedule local notifications (the app schedules none; push needs
 // no boot receiver). The camera and the microphone stay off through the image picker's options.
@@ -47,7 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
     plugins: [
-      'expo-router',
+      // No generated sitemap route in production builds (metro.config.js leaves its view out).
+      [
+        'expo-router',
+        {
+          sitemap: process.env.NODE_ENV !== 'production',
+          ...(routesRoot ? { root: routesRoot } : {}),
+        },
+      ],
       'expo-secure-store',
       'expo-web-browser',
       ['expo-notifications', { color: '#FF8C00' }],

@@ -21,7 +21,10 @@ const kebabFileNames = {
       Program(node) {
         const file = path.relative(context.cwd, context.filename);
         const [stem, ...rest] = path.basename(file).split('.');
-        const isRoute = file.split(path.sep)[1] === 'app' && file.startsWith('src');
+        // Route files: the app's, and the list benchmarks' reference screens.
+        const isRoute =
+          (file.split(path.sep)[1] === 'app' && file.startsWith('src')) ||
+          file.startsWith(path.join('bench', 'browser', 'plain-lists'));
         const fine =
           (KEBAB.test(stem) || (isRoute && ROUTE_NAME.test(stem)) || stem === '') &&
           rest.every((part) => KEBAB.test(part));
@@ -83,7 +86,12 @@ const NO_COLOUR_LITERAL = [
 
 const ICON_BARREL = {
   name: '@expo/vector-icons',
-  message: "Import the one icon family, e.g. '@expo/vector-icons/Ionicons'.",
+  message: "Import the app's icon set: Ionicons from '@/theme/icons'.",
+};
+const FULL_ICON_FONT = {
+  name: '@expo/vector-icons/Ionicons',
+  message:
+    "Import Ionicons from '@/theme/icons': the whole font is 390 kB, the app's cut is a few.",
 };
 const HAND_STYLED_PRESSABLES = {
   name: 'react-native',
@@ -137,13 +145,16 @@ module.exports = defineConfig([
     // into the Android export): import the one family the app draws.
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ICON_BARREL, HAND_STYLED_PRESSABLES] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_BARREL, FULL_ICON_FONT, HAND_STYLED_PRESSABLES] },
+      ],
     },
   },
   {
     // The controls and the template kit are where a pressable gets its look.
     files: ['src/controls/**', 'src/ui/**', ...TESTS],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL, FULL_ICON_FONT] }] },
   },
   {
     // The palette is the theme's: tests, which check what is drawn, may name colours.

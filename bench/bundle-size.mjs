@@ -3,7 +3,8 @@
  * `npm run bench` (after the jest benchmarks): the app's first-load JavaScript and Android bundle
  * against the stock Expo tabs template of the same SDK, both built in this run, offline, from the
  * registry's packages. First load is what a signed-in member's first page (Explore) fetches before
- * it draws; for the template, its first page. Exits non-zero above a target.
+ * it draws, by chunk and by origin; for the template, its first page (bench/first-row.mjs judges
+ * first loads as the browser fetches them). Exits non-zero above a target.
  *
  * The template's sizes are kept in node_modules/.cache/morvala-bench, keyed by the template's
  * version, its packages and this benchmark's code; the app is always built afresh.
@@ -16,7 +17,9 @@ import { PROJECT_ROOT, checkNodeVersion } from '../dev/web-export.mjs';
 import { exportProject, measureAndroid, measureWeb, withoutHash } from './bundle/export-sizes.mjs';
 import { fetchTemplate, installTemplate } from './bundle/template-project.mjs';
 
-const TARGETS = { firstLoad: 1.0, largestChunk: 1.5, android: 1.0 };
+// The first load is judged where the browser fetches it, at each path (bench/first-row.mjs); here
+// its make-up is printed, to show where the bytes come from.
+const TARGETS = { largestChunk: 1.5, android: 1.0 };
 const CACHE_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'morvala-bench');
 const APP = { appDir: 'src/app', route: '(tabs)/index' };
 const TEMPLATE = { appDir: 'app', route: '(tabs)/index' };
@@ -117,7 +120,11 @@ async function main() {
 
     console.log(`\nBundle size against ${template.label}${template.cached ? ' (cached)' : ''}`);
     const list = (files) => files.map((f) => `${f.label} ${kb(f.gzip)}`).join(', ');
-    console.log(`  app first load (signed-in Explore), gzip: ${kb(app.web.firstLoadGzip)}`);
+    console.log(
+      `  app first load (signed-in Explore), gzip: ${kb(app.web.firstLoadGzip)}, ` +
+        `${(app.web.firstLoadGzip / template.web.firstLoadGzip).toFixed(2)}× the template's ` +
+        '(judged by bench/first-row.mjs at each path, as fetched)',
+    );
     console.log(`    ${list(app.web.firstLoad)}`);
     console.log(`  template first load, gzip: ${kb(template.web.firstLoadGzip)}`);
     console.log(`    ${list(template.web.firstLoad)}`);
@@ -133,7 +140,6 @@ async function main() {
     console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)\n`);
 
     const results = [
-      verdict('first load', app.web.firstLoadGzip / template.web.firstLoadGzip, TARGETS.firstLoad),
       verdict(
         'largest chunk',
         app.web.largest.gzip / template.web.largest.gzip,

@@ -1,57 +1,68 @@
 #!/usr/bin/env node
 /**
- * How soon a signed-in member sees the first Explore row, against Expo's stock tabs template:
- * in one run, in Chromium with 4× CPU slowdown and 100 ms added to every answer of the stack,
- * the template's first paint and the app's first project row, each from a cold load. Prints the
- * ratio against (template first paint + two round trips to the stack, the depth of the Explore
- * chain) and exits non-zero above the target.
+ * How soon a signed-in member sees the first Explore row on a first visit, against Expo's stock
+ * tabs template: in Chromium with 4× CPU slowdown and 100 ms added to every answer of the stack
+ * (CORS preflights included), each sample in a fresh browser context with the cache and the
+ * compiled-code cache off. The member's session is written into the fresh tab's sessionStorage by
+ * an init script, as a tab that is already signed in holds it. App and template samples alternate.
  *
- *   node bench/first-row.mjs        (SAMPLES=7 for more samples, TIMELINE=1 for what loads when)
+ * The verdict is the median of the pairs' ratios against the template's first paint plus two
+ * round trips (the depth of the Explore chain). Printed beside it: the ratio against the first
+ * paint plus every round trip the browser really made before the row (each request, each preflight).
+ *
+ * Then the bytes of first visits at "/" and "/(tabs)" signed in and at "/login" against the
+ * template's first visit: the scripts, and every byte (fonts and pictures too), text gzip.
+ *
+ *   node bench/first-row.mjs        (PAIRS=31 for more pairs, TIMELINE=1 for what loads when)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
 import { buildWebExport, checkNodeVersion } from '../dev/web-export.mjs';
-import { signIn } from '../e2e/support/app.mjs';
-import { MISSING_CHROMIUM, findChromium } from '../e2e/support/chromium.mjs';
+import { CPU_SLOWDOWN, coldPage, launchChromium } from './browser/cold-browser.mjs';
+import { firstLoadBytes } from './browser/first-load-bytes.mjs';
+import { judge, median, ratiosOf, spread, alternate } from './browser/samples.mjs';
+import { seedContext, seededSession } from './browser/seeded-session.mjs';
 import { templateWebExport } from './browser/template-web.mjs';
 
-const TARGET = 1.15;
-const CPU_SLOWDOWN = 4;
+const TARGET = 1.1;
 const LATENCY_MS = 100;
 const CHAIN_DEPTH = 2;
-const SAMPLES = Number(process.env.SAMPLES) || 5;
-const VIEWPORT = { width: 412, height: 860 };
-const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+const PAIRS = Math.max(15, Number(process.env.PAIRS) || 15);
+// Generous: a loaded machine must slow a sample down, never fail it.
+const SAMPLE_TIMEOUT_MS = 180_000;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 
-/** Puts a page under the slowdown, with no cache, so every load is a first load. */
-async function throttle(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
+// First visits whose bytes are measured, and their targets against the template's first visit.
+const FIRST_LOADS = [
+  { path: '/', signedIn: true },
+  { path: '/login', signedIn: false },
+  { path: '/(tabs)', signedIn: true },
+];
+const SCRIPTS_TARGET = { '/': 0.7, '/(tabs)': 0.7 };
+const EVERY_BYTE_TARGET = { '/login': 0.3, '/(tabs)': 0.3 };
 
-/** The template's first contentful paint, after navigation start. */
-async function templateFirstPaint(page, origin) {
-  await page.goto(origin, { waitUntil: 'commit' });
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0];
-          if (paint) resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+/** The template's first contentful paint, after navigation start, in a fresh context. */
+async function templateFirstPaint(browser, origin) {
+  const { page, close } = await coldPage(browser);
+  try {
+    await page.goto(origin, { waitUntil: 'commit', timeout: SAMPLE_TIMEOUT_MS });
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await close();
+  }
 }
 
 // Runs in the app's page before its scripts: notes when the first project row is drawn.
@@ -68,29 +79,61 @@ function watchFirstRow() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The time from navigation start until the first Explore row is drawn, for a signed-in tab. */
-async function appFirstRow(page, origin) {
-  await page.goto(`${origin}/(tabs)`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60000 });
-  return page.evaluate(() => window.__firstRowAt);
+/**
+ * A first visit to the signed-in tabs in a fresh context: when the first Explore row is drawn
+ * (after navigation start), and the requests and preflights the browser sent to the stack before.
+ */
+async function appFirstRow(browser, { appOrigin, stackOrigin, session, timeline }) {
+  const { page, cdp, close } = await coldPage(browser, async (context) => {
+    await seedContext(context, session, appOrigin);
+    await context.addInitScript(watchFirstRow);
+  });
+  try {
+    // Every request the browser sends, preflights (OPTIONS) included, in DevTools' clock.
+    const sent = [];
+    let navigationStart;
+    cdp.on('Network.requestWillBeSent', ({ request, timestamp, type }) => {
+      if (type === 'Document' && navigationStart === undefined) navigationStart = timestamp;
+      if (request.url.startsWith(stackOrigin)) sent.push({ timestamp, method: request.method });
+    });
+    await page.goto(`${appOrigin}/(tabs)`, { waitUntil: 'commit', timeout: SAMPLE_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, {
+      timeout: SAMPLE_TIMEOUT_MS,
+    });
+    const firstRowAt = await page.evaluate(() => window.__firstRowAt);
+    const before = sent.filter(
+      ({ timestamp }) => (timestamp - navigationStart) * 1000 <= firstRowAt,
+    );
+    const preflights = before.filter(({ method }) => method === 'OPTIONS').length;
+    const result = { firstRowAt, requests: before.length - preflights, preflights };
+    if (timeline) await printTimeline(page);
+    return result;
+  } finally {
+    await close();
+  }
 }
 
-/** One round trip from the page to the stack: an answer that carries the stack's latency. */
-async function roundTrip(page, stackOrigin) {
-  return page.evaluate(async (url) => {
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      const start = performance.now();
-      await fetch(url).then((answer) => answer.text());
-      times.push(performance.now() - start);
-    }
-    return times.sort((a, b) => a - b)[2];
-  }, `${stackOrigin}/v1/round-trip`);
+/** One round trip from a page to the stack: an answer that carries the stack's latency. */
+async function roundTrip(browser, stackOrigin) {
+  const { page, close } = await coldPage(browser);
+  try {
+    return await page.evaluate(async (url) => {
+      const times = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        // An opaque answer suffices: the time is what counts, not what it says.
+        await fetch(url, { mode: 'no-cors', cache: 'no-store' });
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2];
+    }, `${stackOrigin}/v1/round-trip`);
+  } finally {
+    await close();
+  }
 }
 
-/** TIMELINE=1: what one more load fetched and when, beside the first row, to see where time goes. */
-async function printTimeline(page, origin) {
-  await appFirstRow(page, origin);
+/** TIMELINE=1: what the last app sample fetched and when, beside the first row. */
+async function printTimeline(page) {
   const entries = await page.evaluate(() => [
     ...performance
       .getEntriesByType('resource')
@@ -109,10 +152,48 @@ async function printTimeline(page, origin) {
   }
 }
 
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * The bytes of a first visit at each path (signed in where a member would be) against the
+ * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip.
+ */
+async function compareFirstLoads(browser, { app, template, session }) {
+  const reference = await firstLoadBytes(browser, { ...template, path: '/' });
+  console.log(
+    `First load against the template's first visit, text gzip ` +
+      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)})`,
+  );
+  let ok = true;
+  for (const { path, signedIn } of FIRST_LOADS) {
+    const prepare = signedIn ? (context) => seedContext(context, session, app.origin) : undefined;
+    const load = await firstLoadBytes(browser, { ...app, path, prepare });
+    const figures = [
+      ['scripts', load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
+      ['every byte', load.all / reference.all, EVERY_BYTE_TARGET[path]],
+    ];
+    for (const [what, ratio, target] of figures) {
+      const verdict = target === undefined ? '    ' : ratio <= target ? 'ok  ' : 'FAIL';
+      if (target !== undefined && ratio > target) ok = false;
+      console.log(
+        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ` +
+          `${kB(what === 'scripts' ? load.scripts : load.all)}, ${ratio.toFixed(2)}× ` +
+          (target === undefined ? '(no target)' : `(target ≤ ${target.toFixed(2)}×)`),
+      );
+    }
+    console.log(
+      `       largest: ${load.files
+        .slice(0, 8)
+        .map(({ file, bytes }) => `${file.split('/').pop()} ${kB(bytes)}`)
+        .join(', ')}`,
+    );
+  }
+  console.log('');
+  return ok;
+}
+
 async function main() {
   checkNodeVersion();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   const workDir = await mkdtemp(join(tmpdir(), 'morvala-first-row-'));
   const appServer = await startStaticServer({ root: workDir });
   const stack = await startStack({ appOrigin: appServer.origin, env: {} });
@@ -126,44 +207,59 @@ async function main() {
     ]);
     appServer.setRoot(appDir);
     templateServer = await startStaticServer({ root: template.dir });
-
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const appContext = await browser.newContext({ viewport: VIEWPORT });
-    const appPage = await appContext.newPage();
-    await appPage.goto(`${appServer.origin}/login`);
-    await signIn(appPage);
-    await appPage.getByTestId('project-row-0').waitFor({ timeout: 30000 });
-    await appPage.addInitScript(watchFirstRow);
-    await throttle(appPage);
-    const templateContext = await browser.newContext({ viewport: VIEWPORT });
-    const templatePage = await templateContext.newPage();
-    await throttle(templatePage);
-
+    browser = await launchChromium();
+    const session = await seededSession(stack);
     stack.switches.patch({ latencyMs: LATENCY_MS });
-    // Warm-up: the first load of each also compiles what later loads find compiled.
-    await appFirstRow(appPage, appServer.origin);
-    await templateFirstPaint(templatePage, templateServer.origin);
-    const app = [];
-    const reference = [];
-    for (let sample = 0; sample < SAMPLES; sample++) {
-      app.push(await appFirstRow(appPage, appServer.origin));
-      reference.push(await templateFirstPaint(templatePage, templateServer.origin));
-    }
-    if (process.env.TIMELINE) await printTimeline(appPage, appServer.origin);
-    const trip = await roundTrip(appPage, stack.origin);
-    const budget = median(reference) + CHAIN_DEPTH * trip;
-    const ratio = median(app) / budget;
+    const visit = { appOrigin: appServer.origin, stackOrigin: stack.origin, session };
+
+    const trip = await roundTrip(browser, stack.origin);
+    const apps = [];
+    const { subjects, references } = await alternate({
+      pairs: PAIRS,
+      subject: async () => {
+        const sample = await appFirstRow(browser, visit);
+        apps.push(sample);
+        return sample.firstRowAt;
+      },
+      reference: () => templateFirstPaint(browser, templateServer.origin),
+    });
+    if (process.env.TIMELINE) await appFirstRow(browser, { ...visit, timeline: true });
+
+    const chain = references.map((paint) => paint + CHAIN_DEPTH * trip);
+    const roundTrips = apps.map(({ requests, preflights }) => requests + preflights);
+    const everyTrip = references.map((paint, index) => paint + roundTrips[index] * trip);
+    const requests = median(apps.map((sample) => sample.requests));
+    const preflights = median(apps.map((sample) => sample.preflights));
 
     console.log(
-      `\nFirst Explore row, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms stack latency, ` +
-        `${SAMPLES} samples each (medians)`,
+      `\nFirst Explore row on a first visit, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms ` +
+        `stack latency, ${PAIRS} alternating pairs, each in a fresh context without caches`,
     );
-    console.log(`  ${template.label} first paint: ${ms(median(reference))}`);
-    console.log(`  round trip to the stack: ${ms(trip)} (× ${CHAIN_DEPTH}, the Explore chain)`);
-    console.log(`  app first project row: ${ms(median(app))}  [${app.map(ms).join(', ')}]`);
-    const ok = ratio <= TARGET;
-    console.log(`${ok ? 'ok  ' : 'FAIL'} first row: ${ratio.toFixed(2)}× (target ≤ ${TARGET})\n`);
-    if (!ok) process.exitCode = 1;
+    console.log(`  ${template.label} first paint: ${ms(spread(references).median)}`);
+    console.log(`  round trip to the stack: ${ms(trip)}`);
+    console.log(
+      `  the app sent ${requests} requests and ${preflights} preflights to the stack before the row`,
+    );
+    const ok = judge({
+      name: `first row against the template's first paint + ${CHAIN_DEPTH} round trips`,
+      subject: subjects,
+      reference: chain,
+      ratios: ratiosOf(subjects, chain),
+      target: TARGET,
+      labels: ['app first row', 'template first paint + 2 round trips'],
+    });
+    const every = spread(ratiosOf(subjects, everyTrip));
+    console.log(
+      `  beside it, against the first paint + every round trip the app made ` +
+        `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
+        `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})\n`,
+    );
+    const loadsOk = await compareFirstLoads(browser, {
+      app: { origin: appServer.origin, dir: appDir },
+      template: { origin: templateServer.origin, dir: template.dir },
+      session,
+    });
+    if (!ok || !loadsOk) process.exitCode = 1;
   } finally {
     await browser?.close();
     await Promise.allSettled([appServer.close(), templateServer?.close(), stack.close()]);

@@ -11,6 +11,8 @@ module.exports = {
   rootDir: '..',
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  // A benchmark fails by its ratios, never by the clock: a loaded machine only makes it slower.
+  testTimeout: 30 * 60 * 1000,
   transform: {
     ...preset.transform,
     [SCRIPTS]: [

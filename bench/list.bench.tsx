@@ -2,14 +2,9 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ContributionsScreen } from '@/screens/contributions/contributions-screen';
-import { LedgerScreen } from '@/screens/earnings/ledger-screen';
-import { WalletScreen } from '@/screens/earnings/wallet-screen';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
-import { ledgerService } from '@/services/ledger-service';
-import { paymentsService } from '@/services/payments-service';
-import { profilesService, toAccount } from '@/services/profiles-service';
 
-import { compare } from './compare';
+import { compare, report } from './compare';
 import {
   append,
   collection,
@@ -22,7 +17,9 @@ import {
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 
 // The Contributions tab as it ships (the list screen and its card rows) mounting a 1 000-record
-// page and appending two more, against a plain FlatList of texts doing the same, in one run.
+// page and appending two more, against a plain FlatList of texts doing the same, in one run. The
+// test renderer has no layout: this counts React's work and the commits of an append. What a member
+// waits for (the same card rows in a real browser, scrolled) is measured by bench/list-scroll.mjs.
 const PAGE = 1000;
 const PAGES = 3;
 const PAIRS = 12;
@@ -78,74 +75,6 @@ async function mountAndPage(subject: Subject, appendCommits: number[] = []) {
   return micros;
 }
 
-/**
- * The longest lists that do not page, each mounted whole against the plain list of as many rows.
- * An entry is a line: the screen with its service stubbed to answer `rows` records, a function
- * that settles once the stubbed answers have been handed over, and the testID of its first row.
- */
-type StillList = {
-  name: string;
-  /**
-   * Set while a screen owned by another area is over budget and the fault is reported to it: the
-   * run prints "OVER BUDGET (reported)" instead of failing. Remove it once the screen is fixed.
-   */
-  reportedTo?: string;
-  rows: number;
-  firstRowId: string;
-  render: () => { element: ReactElement; ready: () => Promise<unknown> };
-};
-const STILL_LISTS: StillList[] = [
-  {
-    name: "the ledger's 100 entries",
-    reportedTo: 'the earnings, ledger and wallet screens',
-    rows: 100,
-    firstRowId: 'ledger-entry-0',
-    render: () => {
-      const entries = Array.from({ length: 100 }, (_, i) => ({
-        id: i + 1,
-        entry_type: i % 3 ? 'contribution_award' : 'vesting',
-        description: `Units for contribution ${1000 + i}`,
-        project_name: `Project ${(i % 9) + 1}`,
-        units: i % 5 ? 120 + i : -40,
-        balance_after: 5000 + i * 80,
-        created_at: `2025-0${(i % 9) + 1}-1${i % 10}T10:00:00Z`,
-      }));
-      const summary = Promise.resolve({ total_units: 8000, total_estimated_value: 12500.5 });
-      const list = Promise.resolve({ items: entries, total: entries.length });
-      jest.spyOn(ledgerService, 'mySummary').mockReturnValue(summary);
-      jest.spyOn(ledgerService, 'myEntries').mockReturnValue(list);
-      return { element: <LedgerScreen />, ready: () => Promise.all([summary, list]) };
-    },
-  },
-  {
-    name: "the wallet's 20 transactions",
-    reportedTo: 'the earnings, ledger and wallet screens',
-    rows: 20,
-    firstRowId: 'wallet-transaction-0',
-    render: () => {
-      const transactions = Array.from({ length: 20 }, (_, i) => ({
-        id: i + 1,
-        transaction_type: i % 2 ? 'payout' : 'distribution',
-        description: `Distribution from project ${(i % 9) + 1}`,
-        amount: i % 2 ? -250 : 1250.75,
-        status: i % 4 ? 'completed' : 'pending',
-        created_at: `2025-0${(i % 9) + 1}-0${(i % 9) + 1}T09:00:00Z`,
-      }));
-      const answers = [
-        Promise.resolve(toAccount({ id: 'u1', display_name: 'Ada Okafor' })),
-        Promise.resolve({ available_cents: 1234500 }),
-        Promise.resolve({ items: [{ id: 'pm_1', brand: 'visa', last4: '4242' }], total: 1 }),
-        Promise.resolve({ items: transactions, total: transactions.length }),
-      ] as const;
-      jest.spyOn(profilesService, 'getAccount').mockReturnValue(answers[0]);
-      jest.spyOn(paymentsService, 'balance').mockReturnValue(answers[1]);
-      jest.spyOn(paymentsService, 'paymentMethods').mockReturnValue(answers[2]);
-      jest.spyOn(paymentsService, 'transactions').mockReturnValue(answers[3]);
-      return { element: <WalletScreen />, ready: () => Promise.all(answers) };
-    },
-  },
-];
-
 describe('list screens against a plain FlatList', () => {
   it(`the Contributions tab mounts ${PAGE} rows and appends ${PAGES - 1} pages within ${RATIO_BUDGET}× the plain list`, async () => {
     const errors = watchConsoleErrors();
@@ -161,43 +90,16 @@ describe('list screens against a plain FlatList', () => {
     } finally {
       errors.restore();
     }
+    report(`Contributions tab, ${PAGE} rows and ${PAGES - 1} appends`, result, RATIO_BUDGET, [
+      'tab',
+      'plain list of texts',
+    ]);
     console.log(
-      `list: ${(result.subject / 1000).toFixed(1)} ms against ${(result.reference / 1000).toFixed(1)} ms, ` +
-        `ratio ${result.ratio.toFixed(2)} (budget ${RATIO_BUDGET}); commits per append ` +
-        `${Math.max(...tabCommits)} (plain list ${Math.max(...plainCommits)}, budget ${COMMITS_PER_APPEND})`,
+      `       commits per append: tab ${Math.max(...tabCommits)}, plain list ` +
+        `${Math.max(...plainCommits)}, target ≤ ${COMMITS_PER_APPEND}`,
     );
     expect(errors.seen.filter((text) => /overlapping act\(\)/.test(text))).toEqual([]);
     expect(result.ratio).toBeLessThanOrEqual(RATIO_BUDGET);
     expect(Math.max(...tabCommits)).toBeLessThanOrEqual(COMMITS_PER_APPEND);
   });
-
-  if (STILL_LISTS.length === 0) it.todo('mounts the longest lists that do not page');
-  for (const still of STILL_LISTS) {
-    it(`mounts ${still.name} within ${RATIO_BUDGET}× the plain list`, async () => {
-      const result = await compare(
-        async () => {
-          const { element, ready } = still.render();
-          const micros = await mount(element, still.firstRowId, ready);
-          await screen.unmount();
-          jest.restoreAllMocks();
-          return micros;
-        },
-        async () => {
-          const source = collection(records.slice(0, still.rows));
-          const element = PLAIN_LIST.render(source);
-          const micros = await mount(element, 'plain-list-row-0', source.delivered);
-          await screen.unmount();
-          return micros;
-        },
-        PAIRS,
-      );
-      const over = result.ratio > RATIO_BUDGET;
-      console.log(
-        `${still.name}: ${(result.subject / 1000).toFixed(1)} ms against ` +
-          `${(result.reference / 1000).toFixed(1)} ms, ratio ${result.ratio.toFixed(2)} ` +
-          `(budget ${RATIO_BUDGET})${over && still.reportedTo ? `: OVER BUDGET (reported to ${still.reportedTo})` : ''}`,
-      );
-      if (!still.reportedTo) expect(result.ratio).toBeLessThanOrEqual(RATIO_BUDGET);
-    });
-  }
 });

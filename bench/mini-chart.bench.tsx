@@ -5,7 +5,8 @@ import Svg, { Line, Polyline, Rect } from 'react-native-svg';
 import { chartGeometry } from '@/screens/earnings/chart-geometry';
 import { MiniChart } from '@/screens/earnings/mini-chart';
 
-import { clock, microsSince, report } from './measure';
+import { compare, report } from './compare';
+import { clock, microsSince } from './measure';
 
 // A year of daily values must draw in one render, as a handful of elements, not one per point.
 const POINTS = 365;
@@ -50,50 +51,44 @@ jest.mock('@/screens/earnings/chart-geometry', () => {
 });
 const layouts = chartGeometry as jest.Mock;
 
-/** Median microseconds to mount and unmount `ui`, and how many renders of the chart one mount took. */
-async function measure(ui: ReactElement, runs = 9) {
+/** Microseconds to mount `ui` once (it is unmounted afterwards), and the chart's renders in it. */
+async function mountOnce(ui: ReactElement, renders: number[]) {
+  layouts.mockClear();
+  const start = clock();
   await render(ui);
+  const micros = microsSince(start);
+  renders.push(layouts.mock.calls.length);
   await screen.unmount();
-  const samples: number[] = [];
-  let renders = 0;
-  for (let run = 0; run < runs; run++) {
-    layouts.mockClear();
-    const start = clock();
-    await render(ui);
-    samples.push(microsSince(start));
-    renders = layouts.mock.calls.length;
-    await screen.unmount();
-  }
-  samples.sort((a, b) => a - b);
-  return { micros: samples[Math.floor(runs / 2)], renders };
+  return micros;
 }
 
+const PAIRS = 15;
+const LINE_TARGET = 3;
+const SPECTRUM_TARGET = 0.5;
+
 describe('the mini chart with a year of daily points', () => {
-  it('draws a 365-point line in one render, close to a bare polyline', async () => {
-    const reference = await measure(<BarePolyline />);
-    const chart = await measure(<MiniChart data={data} width={WIDTH} height={HEIGHT} />);
-    const ratio = chart.micros / reference.micros;
-    report(
-      `365-point line, ${ratio.toFixed(2)}× a bare polyline`,
-      chart.micros,
-      Math.round(reference.micros * 3),
+  it(`draws a 365-point line in one render, within ${LINE_TARGET}× a bare polyline`, async () => {
+    const renders: number[] = [];
+    const result = await compare(
+      () => mountOnce(<MiniChart data={data} width={WIDTH} height={HEIGHT} />, renders),
+      () => mountOnce(<BarePolyline />, []),
+      PAIRS,
     );
-    expect(chart.renders).toBe(1);
-    expect(ratio).toBeLessThan(3);
+    report('365-point line', result, LINE_TARGET, ['mini chart', 'bare polyline']);
+    expect(new Set(renders)).toEqual(new Set([1]));
+    expect(result.ratio).toBeLessThanOrEqual(LINE_TARGET);
   });
 
-  it('draws a 365-bar spectrum in one render, at most half the cost of a rectangle per value', async () => {
-    const reference = await measure(<RectPerValue />);
-    const chart = await measure(
-      <MiniChart data={data} type="spectrum" width={WIDTH} height={HEIGHT} />,
+  it(`draws a 365-bar spectrum in one render, within ${SPECTRUM_TARGET}× a rectangle per value`, async () => {
+    const renders: number[] = [];
+    const result = await compare(
+      () =>
+        mountOnce(<MiniChart data={data} type="spectrum" width={WIDTH} height={HEIGHT} />, renders),
+      () => mountOnce(<RectPerValue />, []),
+      PAIRS,
     );
-    const ratio = chart.micros / reference.micros;
-    report(
-      `365-bar spectrum, ${ratio.toFixed(2)}× a rectangle per value`,
-      chart.micros,
-      Math.round(reference.micros / 2),
-    );
-    expect(chart.renders).toBe(1);
-    expect(ratio).toBeLessThan(0.5);
+    report('365-bar spectrum', result, SPECTRUM_TARGET, ['mini chart', 'a rectangle per value']);
+    expect(new Set(renders)).toEqual(new Set([1]));
+    expect(result.ratio).toBeLessThanOrEqual(SPECTRUM_TARGET);
   });
 });

@@ -47,7 +47,26 @@ describe('test switches and the admin endpoints', () => {
       idTokenVariant: null,
       tokenType: 'Bearer',
       idTokenExtraBytes: 0,
+      oddData: null,
     });
+  });
+
+  it('turns every answer odd with the oddData switch, and plain again without it', async () => {
+    await admin('/config', { method: 'POST', body: { oddData: 'long-word' } });
+    const { lastSeq } = (await admin('/requests')).body;
+    const odd = await (await api('/projects?limit=2')).json();
+    const [logged] = (await admin(`/requests?since=${lastSeq}`)).body.requests;
+    assert.equal(logged.fault, 'odd-data');
+    assert.equal(odd.items.length, 2);
+    assert.ok(odd.items.every((project) => project.name.length === 10000));
+    await admin('/reset', { method: 'POST' });
+    const plain = await (await api('/projects?limit=2')).json();
+    assert.equal(odd.total, plain.total);
+    assert.deepEqual(
+      plain.items.map((project) => project.id),
+      odd.items.map((project) => project.id),
+    );
+    assert.ok(plain.items.every((project) => project.name.length < 100));
   });
 
   it('refuses a bad configuration with 400 and keeps the old one', async () => {
@@ -140,6 +159,18 @@ describe('test switches and the admin endpoints', () => {
     const started = Date.now();
     await api('/dashboard/counts');
     assert.ok(Date.now() - started >= 140);
+    // A browser waits for the preflight before it sends the request: it carries the latency too.
+    const preflightStarted = Date.now();
+    const preflight = await fetch(`${stack.apiBaseUrl}/dashboard/counts`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: APP,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), APP);
+    assert.ok(Date.now() - preflightStarted >= 140);
   });
 
   it('offers no CORS grant on the admin endpoints', async () => {

@@ -24,7 +24,7 @@ import { APP_REDIRECT_URI, createIdentityProvider } from './idp/identity-provide
 import { MEMBERS } from './members.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { createSwitchBoard, mergeSwitches, switchesFromEnv } from './switches.mjs';
-import { installTrafficHooks } from './traffic-hooks.mjs';
+import { installLatency, installTrafficHooks } from './traffic-hooks.mjs';
 
 export const DEV_CLIENT_ID = 'morvala-dev-client';
 
@@ -87,6 +87,7 @@ export async function startStack({
 
   const app = Fastify({ logger, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   installBodyParsers(app);
+  installLatency(app, { switches });
   await app.register(cors, {
     delegator: (request, callback) => {
       const path = request.url.split('?')[0];

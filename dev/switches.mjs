@@ -1,11 +1,12 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
- * state on the next sign-in callback, wrong ID tokens and long ones, and the token type of token
- * answers. Set at start from the environment and changed at run time
+ * state on the next sign-in callback, wrong ID tokens and long ones, the token type of token
+ * answers and odd answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
+import { ODD_DATA_KINDS } from './odd-data.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
 
@@ -26,6 +27,7 @@ export function defaultSwitches() {
     idTokenVariant: null,
     tokenType: 'Bearer',
     idTokenExtraBytes: 0,
+    oddData: null,
   };
 }
 
@@ -103,6 +105,7 @@ export function mergeSwitches(current, patch) {
     'idTokenVariant',
     'tokenType',
     'idTokenExtraBytes',
+    'oddData',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -135,6 +138,13 @@ export function mergeSwitches(current, patch) {
   if (patch.idTokenExtraBytes !== undefined) {
     next.idTokenExtraBytes = wholeNumber('idTokenExtraBytes', patch.idTokenExtraBytes, 0, 16384);
   }
+  if (patch.oddData !== undefined) {
+    const kind = patch.oddData === '' ? null : patch.oddData;
+    if (kind !== null && !ODD_DATA_KINDS.includes(kind)) {
+      throw new SwitchError(`oddData must be null or one of ${ODD_DATA_KINDS.join(', ')}`);
+    }
+    next.oddData = kind;
+  }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);
@@ -155,6 +165,7 @@ export function switchesFromEnv(env) {
   if (env.MORVALA_STACK_TOKEN_TYPE) patch.tokenType = env.MORVALA_STACK_TOKEN_TYPE;
   if (env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES)
     patch.idTokenExtraBytes = env.MORVALA_STACK_ID_TOKEN_EXTRA_BYTES;
+  if (env.MORVALA_STACK_ODD_DATA) patch.oddData = env.MORVALA_STACK_ODD_DATA;
   if (env.MORVALA_STACK_FAULTS) {
     try {
       patch.faults = JSON.parse(env.MORVALA_STACK_FAULTS);

@@ -85,6 +85,7 @@ describe('switches', () => {
       { tokenType: '' },
       { tokenType: 'Bearer token' },
       { tokenType: 'x'.repeat(41) },
+      { oddData: 'very-odd' },
       { tokenTtl: 5 },
       [],
     ]) {
@@ -106,12 +107,14 @@ describe('switches', () => {
         MORVALA_STACK_LATENCY_MS: '200',
         MORVALA_STACK_WRONG_STATE: '1',
         MORVALA_STACK_ID_TOKEN_VARIANT: 'expired',
+        MORVALA_STACK_ODD_DATA: 'long-rtl',
         MORVALA_STACK_FAULTS: '[{"path":"/v1/projects/featured","kind":"html"}]',
       });
       assert.equal(switches.accessTokenTtl, 65);
       assert.equal(switches.latencyMs, 200);
       assert.equal(switches.wrongStateOnce, true);
       assert.equal(switches.idTokenVariant, 'expired');
+      assert.equal(switches.oddData, 'long-rtl');
       assert.equal(switches.faults[0].status, 502);
       assert.throws(() => switchesFromEnv({ MORVALA_STACK_FAULTS: '{' }), SwitchError);
     });

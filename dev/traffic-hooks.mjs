@@ -1,3 +1,4 @@
+import { oddAnswer } from './odd-data.mjs';
 import { bearerToken, fingerprint } from './request-log.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,8 +42,21 @@ async function applyFault(fault, request, reply) {
 }
 
 /**
- * Root hooks for every route but the admin one: record the request, add the configured
- * latency, and answer with a configured fault. Registered after CORS, so that failing answers
+ * The configured latency on every request but the admin ones, CORS preflights included: a browser
+ * waits for the preflight's answer before it sends the request. Registered before CORS, which
+ * answers preflights itself.
+ */
+export function installLatency(app, { switches }) {
+  app.addHook('onRequest', async (request) => {
+    if (isAdminPath(request.url.split('?')[0])) return;
+    const { latencyMs } = switches.get();
+    if (latencyMs > 0) await sleep(latencyMs);
+  });
+}
+
+/**
+ * Root hooks for every route but the admin one: record the request and answer with a configured
+ * fault. Registered after CORS, so that failing answers
  * still carry the CORS headers the browser needs to read them.
  */
 export function installTrafficHooks(app, { switches, requestLog }) {
@@ -60,14 +74,26 @@ export function installTrafficHooks(app, { switches, requestLog }) {
       origin: request.headers.origin ?? null,
       status: null,
     });
-    const { latencyMs } = switches.get();
-    if (latencyMs > 0) await sleep(latencyMs);
     const fault = switches.takeFault(request.method, path);
     if (fault) {
       request.logEntry.fault = fault.kind;
       if (fault.kind === 'drop') request.logEntry.status = 'dropped';
       if (await applyFault(fault, request, reply)) return reply;
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const { oddData } = switches.get();
+    if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
+    let odd;
+    try {
+      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+    // Logged as a fault: the answer is odd on purpose, so the API documents do not hold it.
+    if (request.logEntry) request.logEntry.fault ??= 'odd-data';
+    return odd;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry && request.logEntry.status === null)

@@ -16,6 +16,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 
 /** Expo needs Node 22.13 or later; `npm run` puts the project's Node 24 first on PATH. */

@@ -7,12 +7,17 @@ function isAdminPath(path) {
   return path === '/__admin' || path.startsWith('/__admin/');
 }
 
-/** Answers made by a fault or by a provider variant switch are wrong on purpose. */
+/**
+ * Answers made by a fault, by a provider variant switch or by a token type other than Bearer are
+ * wrong on purpose.
+ */
 function answerIsExempt(request, switches) {
   if (request.logEntry?.fault) return true;
   const path = request.url.split('?')[0];
   if (path !== '/oauth/token') return false;
-  return Object.entries(switches.get()).some(
+  const current = switches.get();
+  if ('tokenType' in current && current.tokenType !== 'Bearer') return true;
+  return Object.entries(current).some(
     ([name, value]) => name.endsWith('Variant') && value !== null && value !== undefined,
   );
 }

@@ -187,13 +187,23 @@ describe('the checks on a server', () => {
     await app.close();
   });
 
-  it('leaves out token answers while a provider variant switch is on', async () => {
-    const { app, hooks } = await driftedServer({ tokenTypeVariant: 'mac' });
-    const body = { grant_type: 'refresh_token', client_id: 'c', refresh_token: 'r' };
-    await app.inject({ method: 'POST', url: '/oauth/token', payload: body });
-    assert.deepEqual(hooks.violations(), []);
-    await app.close();
-  });
+  for (const [switchValues, expected] of [
+    [{ tokenTypeVariant: 'mac' }, []],
+    [{ tokenType: 'mac' }, []],
+    [{ tokenType: null }, []],
+    [{ tokenType: 'Bearer' }, ['answer /oauth/token']],
+  ]) {
+    it(`leaves out token answers while a provider switch makes them on purpose: ${JSON.stringify(switchValues)}`, async () => {
+      const { app, hooks } = await driftedServer(switchValues);
+      const body = { grant_type: 'refresh_token', client_id: 'c', refresh_token: 'r' };
+      await app.inject({ method: 'POST', url: '/oauth/token', payload: body });
+      assert.deepEqual(
+        hooks.violations().map(({ kind, path }) => `${kind} ${path}`),
+        expected,
+      );
+      await app.close();
+    });
+  }
 });
 
 describe('a stack held to the API documents', () => {

@@ -140,6 +140,36 @@ describe('explore', () => {
       await page.getByTestId('project-row-0').waitFor();
     }));
 
+  it('shows the projects when only the figures never answer, without figures or an error', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await stackAdmin.configure({
+        faults: [{ path: '/v1/dashboard/counts', kind: 'delay', delayMs: 60000 }],
+      });
+      await page.goto('/login');
+      await signIn(page);
+      const started = Date.now();
+      await page.getByTestId('project-row-0').waitFor({ timeout: 20000 });
+      const waited = Date.now() - started;
+      assert.ok(waited < 15000, `the projects took ${waited} ms`);
+      assert.equal(await page.getByTestId('explore-error').count(), 0);
+      assert.equal(await page.getByTestId('explore-stat-0').count(), 0);
+    }));
+
+  it('shows its error within 40 s of asking when the backend never answers at all', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await stackAdmin.configure({ faults: [{ path: '/v1/*', kind: 'delay', delayMs: 90000 }] });
+      // The chain starts with the figures; measured from the last start, should the tab load again.
+      let chainStarted = Date.now();
+      page.on('request', (request) => {
+        if (request.url().includes('/v1/dashboard/counts')) chainStarted = Date.now();
+      });
+      await page.goto('/login');
+      await signIn(page);
+      await page.getByTestId('explore-error').waitFor({ timeout: 85000 });
+      const waited = Date.now() - chainStarted;
+      assert.ok(waited <= 40000, `the error took ${waited} ms`);
+    }));
+
   const BY_ADDRESS = [
     {
       what: 'falls back to the plain description when there is no full one',

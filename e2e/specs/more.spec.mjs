@@ -64,4 +64,18 @@ describe('more hub', () => {
         assert.equal(pathOf(page), '/more');
       }));
   }
+
+  it('opens a row once for a double click, so one "Go back" returns to the hub', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await openMore(page);
+      await page.getByTestId('more-ledger').dblclick();
+      await page.waitForURL((url) => url.pathname === '/ledger');
+      await headerBack(page).click();
+      await page.getByTestId('more-wallet').waitFor();
+      assert.equal(pathOf(page), '/more');
+      // Still the hub a moment later: no second ledger was left beneath.
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), '/more');
+      assert.equal(await page.getByTestId('more-wallet').isVisible(), true);
+    }));
 });

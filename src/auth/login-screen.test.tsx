@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthCancelledError } from '@/auth/auth0';
 import { LoginScreen } from '@/auth/login-screen';
@@ -20,6 +20,7 @@ const showLogin = () =>
 
 const button = () => screen.getByTestId('login-signin-button');
 const isDisabled = () => button().props.accessibilityState?.disabled === true;
+const dimmed = () => (StyleSheet.flatten(button().props.style).opacity ?? 1) < 1;
 
 beforeEach(() => fakeSession.reset());
 
@@ -51,6 +52,7 @@ describe('LoginScreen', () => {
     await showLogin();
     expect(isDisabled()).toBe(true);
     expect(screen.getByTestId('login-signin-button-busy')).toBeOnTheScreen();
+    expect(dimmed()).toBe(true);
     await fireEvent.press(button());
     expect(fakeSession.get().signIn).not.toHaveBeenCalled();
 
@@ -66,6 +68,7 @@ describe('LoginScreen', () => {
 
     await fireEvent.press(button());
     expect(isDisabled()).toBe(true);
+    expect(dimmed()).toBe(true);
     expect(screen.queryByText('Continue to sign in')).toBeNull();
     await fireEvent.press(button());
     expect(signIn).toHaveBeenCalledTimes(1);

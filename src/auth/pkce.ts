@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { cryptoSource } from '@/platform/crypto-source';
 
 /** Two lower-case hexadecimal digits per byte, leading zero included. */
 export function bytesToHex(bytes: Uint8Array): string {
@@ -9,7 +9,7 @@ export function bytesToHex(bytes: Uint8Array): string {
 
 /** `byteCount` bytes from the cryptographic random source, as hexadecimal text. */
 export async function randomHex(byteCount: number): Promise<string> {
-  return bytesToHex(await Crypto.getRandomBytesAsync(byteCount));
+  return bytesToHex(await cryptoSource.randomBytes(byteCount));
 }
 
 /** The Base64url form of a standard Base64 text: "+" to "-", "/" to "_", no "=" padding. */
@@ -24,8 +24,5 @@ export function generateCodeVerifier(): Promise<string> {
 
 /** The S256 code challenge: Base64url of the SHA-256 digest of the verifier (43 characters). */
 export async function deriveCodeChallenge(verifier: string): Promise<string> {
-  const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, verifier, {
-    encoding: Crypto.CryptoEncoding.BASE64,
-  });
-  return base64UrlEncode(digest);
+  return base64UrlEncode(await cryptoSource.sha256Base64(verifier));
 }

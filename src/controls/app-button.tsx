@@ -12,6 +12,7 @@ import {
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { useTapArea } from './tap-area';
+import { clipToLines } from './line-limited-text';
 
 export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
 
@@ -26,7 +27,10 @@ export type AppButtonProps = {
   kind?: ButtonKind;
   /** The fill of a filled button, the outline of an outlined one. */
   colour?: string;
-  /** Shows a small spinner in place of the label and ignores taps. */
+  /**
+   * Shows a small spinner in place of the label, ignores taps and looks as a disabled button does
+   * (the `disabled` fill, a dimmed outline, or `disabledStyle`).
+   */
   busy?: boolean;
   /** Ignores taps, is announced as disabled and takes `disabledStyle` (the `disabled` fill by default). */
   disabled?: boolean;
@@ -91,8 +95,7 @@ export function AppButton({
         styles[kind],
         tint,
         style,
-        disabled &&
-          (disabledStyle ?? (kind === 'filled' ? styles.disabledFill : styles.disabledLine)),
+        inert && (disabledStyle ?? (kind === 'filled' ? styles.disabledFill : styles.disabledLine)),
         pressed && !inert && styles.pressed,
       ]}
     >
@@ -107,7 +110,7 @@ export function AppButton({
         <>
           {leading}
           <Text style={[styles.label, labelStyles[kind], labelTint, labelStyle]} numberOfLines={2}>
-            {label}
+            {clipToLines(label, 2)}
           </Text>
         </>
       )}

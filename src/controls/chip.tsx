@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { useTapArea } from './tap-area';
+import { spaceToPress } from './space-to-press';
 
 type Props = {
   label: string;
@@ -21,6 +22,7 @@ export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props)
       hitSlop={tap.hitSlop}
       onLayout={tap.onLayout}
       onPress={onPress}
+      {...spaceToPress(onPress)}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}

@@ -31,6 +31,15 @@ describe('AppButton', () => {
     expect(screen.getByTestId('pay')).toBeBusy();
   });
 
+  it.each([
+    ['filled', { backgroundColor: COLORS.disabled }],
+    ['outlined', { opacity: 0.5, backgroundColor: COLORS.white }],
+    ['danger', { opacity: 0.5, borderColor: COLORS.error }],
+  ] as const)('looks busy as %s: as a disabled button does', async (kind, look) => {
+    await render(<AppButton label="Go" onPress={() => {}} kind={kind} busy testID="b" />);
+    expect(flat('b')).toMatchObject(look);
+  });
+
   it('announces the disabled state and takes the disabled fill, or the look it is given', async () => {
     await render(<AppButton label="Pay" onPress={() => {}} disabled testID="pay" />);
     expect(screen.getByTestId('pay')).toBeDisabled();

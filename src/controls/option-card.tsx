@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { COLORS } from '@/theme/app-theme';
 
 import { cardSurface } from './card';
+import { spaceToPress } from './space-to-press';
 
 type Props = {
   children: ReactNode;
@@ -27,6 +28,7 @@ export function OptionCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceToPress(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}

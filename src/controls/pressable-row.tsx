@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTapArea } from './tap-area';
+import { spaceToPress } from './space-to-press';
 
 type Props = {
   children: ReactNode;
@@ -33,6 +34,9 @@ export function PressableRow({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceToPress(
+        accessibilityRole === 'checkbox' || accessibilityRole === 'radio' ? onPress : undefined,
+      )}
       disabled={!onPress}
       accessibilityRole={onPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}

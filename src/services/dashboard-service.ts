@@ -14,9 +14,12 @@ export const toPlatformCounts = (raw: unknown): PlatformCounts =>
 export const dashboardService = {
   summary: (): Promise<unknown> => apiClient.get('/dashboard/summary'),
 
-  /** A body that is no record holds no figures. */
-  counts: async (): Promise<PlatformCounts> =>
-    toPlatformCounts(await apiClient.get('/dashboard/counts')),
+  /**
+   * Platform-wide figures by name (projects, contributions, ...). A body that is no record holds no
+   * figures. `timeoutMs` gives the request a deadline of its own.
+   */
+  counts: async (options: { timeoutMs?: number } = {}): Promise<PlatformCounts> =>
+    toPlatformCounts(await apiClient.get('/dashboard/counts', options)),
 
   growth: (days = 30): Promise<unknown> => apiClient.get('/dashboard/growth', { params: { days } }),
 

@@ -226,6 +226,20 @@ describe('deadline', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1); // never retried
   });
 
+  it('keeps to a deadline of its own when the request names one', async () => {
+    stalledTransport();
+    const outcome = apiClient
+      .get('/dashboard/counts', { timeoutMs: 8_000 })
+      .catch((e: unknown) => e);
+    await reachTransport();
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new Error('The request timed out'));
+  });
+
   it('also bounds an answer whose body stalls', async () => {
     fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
       status: 200,

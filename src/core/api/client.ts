@@ -12,6 +12,8 @@ export type RequestOptions = {
   params?: Record<string, QueryValue>;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** This exchange's own deadline in ms, shorter than the usual 30 s where a screen cannot wait. */
+  timeoutMs?: number;
 };
 
 export type TokenProvider = () => Promise<string | null | undefined>;
@@ -97,18 +99,23 @@ const REQUEST_TIMEOUT_MS = 30_000;
 const REQUEST_TIMED_OUT = 'The request timed out';
 
 /**
- * Sends one request and reads its answer within the deadline. A backend that never answers (or
+ * Sends one request and reads its answer within the deadline (30 s unless the request names its
+ * own). A backend that never answers (or
  * stalls mid-body) then fails like a lost connection, with its own message, instead of leaving the
  * screen waiting for ever. The caller's signal still aborts the exchange with the transport's own
  * error. Nothing is retried.
  */
-async function exchange(url: string, init: RequestInit, signal?: AbortSignal): Promise<unknown> {
+async function exchange(
+  url: string,
+  init: RequestInit,
+  { signal, timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions,
+): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  }, timeoutMs);
   // Where timers can keep a process alive (Node, as under the tests), a deadline must not.
   (timer as unknown as { unref?: () => void }).unref?.();
   const forward = () => controller.abort(signal?.reason);
@@ -139,7 +146,7 @@ async function request(
     headers,
     body: body === NO_BODY ? undefined : JSON.stringify(body ?? null),
   };
-  return exchange(url, init, options.signal);
+  return exchange(url, init, options);
 }
 
 async function requestForm(path: string, form: FormData, options: RequestOptions = {}) {
@@ -148,7 +155,7 @@ async function requestForm(path: string, form: FormData, options: RequestOptions
     if (name.toLowerCase() === 'content-type') delete headers[name];
   }
   const init = { method: 'POST', headers, body: form };
-  return exchange(buildUrl(path, options.params), init, options.signal);
+  return exchange(buildUrl(path, options.params), init, options);
 }
 
 /** A body that is left out (or undefined) sends no body; a body given as null sends `null`. */

@@ -140,6 +140,7 @@ describe('the guards', () => {
   it('draws "Decline" in the destructive style and "Sign" in the default one', async () => {
     await show(PENDING);
     await press(SIGN);
+    await answer('Cancel');
     await press(DECLINE);
     const styles = alerts.mock.calls.map(([, , buttons]) => buttons?.map((b) => b.style));
     expect(styles).toEqual([
@@ -197,6 +198,32 @@ describe('answering', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
     await act(async () => held.resolve({}));
   });
+
+  it.each([
+    ['"Sign" runs', SIGN, 'Sign', sign, DECLINE, decline],
+    ['"Decline" runs', DECLINE, 'Decline', decline, SIGN, sign],
+  ])(
+    'while %s, the other button does nothing and both keep their look',
+    async (_name, first, label, firstService, other, otherService) => {
+      const held = deferred<unknown>();
+      firstService.mockReturnValue(held.promise as never);
+      await show(PENDING);
+      await press(first);
+      await answer(label);
+      await press(other);
+      // No confirmation opened for the other answer, and nothing was sent for it.
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(otherService).not.toHaveBeenCalled();
+      for (const button of [SIGN, DECLINE]) {
+        expect(screen.getByTestId(button)).not.toBeDisabled();
+        expect(screen.queryByTestId(`${button}-busy`)).toBeNull();
+      }
+      await act(async () => held.reject(new Error('Offline')));
+      // Once the first has ended, the other runs again.
+      await press(other);
+      expect(alerts).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it.each<[string, string, string, unknown, string]>([
     [

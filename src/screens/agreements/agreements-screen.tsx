@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { idText } from '@/core/api/read';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { AgreementCard } from './agreement-card';
 
@@ -11,7 +10,7 @@ const fetchPage = byPage((page, limit) => agreementsService.list({ page, limit }
 
 const openAgreement = (agreement: Agreement) => {
   const id = idText(agreement.id);
-  if (id) router.push({ pathname: '/agreements/[id]', params: { id } });
+  if (id) pushOnce({ pathname: '/agreements/[id]', params: { id } });
 };
 
 const renderCard = (agreement: Agreement) => <AgreementCard agreement={agreement} />;

@@ -436,6 +436,19 @@ describe('redeeming a code', () => {
     expect(redeemAccessCode).toHaveBeenCalledTimes(1);
   });
 
+  it('runs beside a payment still under way: the two actions keep their own turns', async () => {
+    const payment = deferred<unknown>();
+    mocked(createSubscription).mockReturnValue(payment.promise);
+    mocked(redeemAccessCode).mockResolvedValue({});
+    await openCheckout();
+    await pay();
+    await redeem('CODE');
+    await waitFor(() => expect(redeemAccessCode).toHaveBeenCalledWith('CODE'));
+    expect(createSubscription).toHaveBeenCalledTimes(1);
+    await screen.findByText("You're all set");
+    payment.resolve({ status: 'active' });
+  });
+
   it('"Done" leaves the screen', async () => {
     mocked(redeemAccessCode).mockResolvedValue({});
     const view = await renderScreen(<CheckoutScreen />, {

@@ -26,20 +26,20 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
           <Text style={styles.item}>{`${plan.name ?? ''} subscription`}</Text>
           <Text style={styles.secondary}>Billed monthly</Text>
         </View>
-        <Text style={styles.item} testID="order-price">
+        <Text style={[styles.item, styles.amount]} testID="order-price">
           {formatUsd(monthly)}
         </Text>
       </View>
       <View style={styles.row}>
         <Text style={[styles.secondary, styles.grow]}>Estimated tax</Text>
-        <Text style={styles.secondary} testID="order-tax">
+        <Text style={[styles.secondary, styles.amount]} testID="order-tax">
           {formatUsd(tax)}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={[styles.total, styles.grow]}>Total</Text>
-        <Text style={[styles.total, styles.figure]} testID="order-total">
+        <Text style={[styles.total, styles.figure, styles.amount]} testID="order-total">
           {formatUsd(total)}
         </Text>
       </View>
@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
   card: { gap: SIZES.base, marginTop: SIZES.padding2 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SIZES.base },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  // An amount too long for its line wraps on the right instead of pushing the label away.
+  amount: { flexShrink: 1, minWidth: 0, maxWidth: '60%', textAlign: 'right' },
   item: { fontSize: SIZES.body3, fontWeight: '600', color: COLORS.text },
   secondary: { fontSize: SIZES.body4, color: COLORS.textSecondary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   card: { gap: SIZES.padding2, marginTop: SIZES.padding2 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  cardText: { fontSize: SIZES.body3, color: COLORS.text },
+  cardText: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body3, color: COLORS.text },
   errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
   secure: { fontSize: 12, color: COLORS.textSecondary },
   pay: { minHeight: 50 },

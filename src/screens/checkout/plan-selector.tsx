@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionCard } from '@/controls/option-card';
@@ -8,7 +8,10 @@ import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
 import { priceLabel } from '@/screens/subscribe/plan-price';
 import type { Plan } from '@/services/subscriptions-service';
+import { useDrawnFirst } from '@/shell/load/use-drawn-first';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
+import { Ionicons } from '@/theme/icons';
 
 type Props = {
   plans: Plan[];
@@ -18,59 +21,78 @@ type Props = {
 
 /** The plans as a single choice: one radio card each, with price and first features. */
 export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
+  const drawn = useDrawnFirst(plans);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
       <Text accessibilityRole="header" style={styles.title}>
         Choose your plan
       </Text>
-      {plans.map((plan, index) => {
+      {drawn.map((plan, index) => {
         const id = idText(plan.id) ?? '';
-        const selected = id === selectedPlanId;
-        const name = plan.name ?? '';
         return (
-          <OptionCard
+          <PlanOption
             key={id || `index-${index}`}
-            checked={selected}
-            onPress={() => onSelectPlan(plan.id)}
-            accessibilityLabel={`${name}, ${priceLabel(plan)} a month`}
-            style={styles.card}
-            testID={`plan-card-${id}`}
-          >
-            <View style={styles.header}>
-              <Ionicons
-                aria-hidden
-                name={selected ? 'checkmark-circle' : 'ellipse-outline'}
-                size={22}
-                color={selected ? COLORS.primary : COLORS.textMuted}
-              />
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
-              {isSet(plan.is_popular) ? <PopularBadge /> : null}
-              <Text style={styles.price}>
-                {priceLabel(plan)}
-                <Text style={styles.perMonth}>/mo</Text>
-              </Text>
-            </View>
-            {featureLines(plan).map((feature, line) => (
-              <View key={line} style={styles.feature}>
-                <Ionicons
-                  aria-hidden
-                  name={feature.included ? 'checkmark' : 'remove'}
-                  size={16}
-                  color={feature.included ? COLORS.success : COLORS.textMuted}
-                />
-                <Text style={[styles.featureName, !feature.included && styles.excluded]}>
-                  {feature.name}
-                </Text>
-              </View>
-            ))}
-          </OptionCard>
+            plan={plan}
+            selected={id === selectedPlanId}
+            onSelectPlan={onSelectPlan}
+          />
         );
       })}
     </View>
   );
 }
+
+type OptionProps = {
+  plan: Plan;
+  selected: boolean;
+  onSelectPlan: (id: Id | undefined) => void;
+};
+
+// Memoised: choosing another plan redraws two cards, not every card of a long list.
+const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: OptionProps) {
+  const id = idText(plan.id) ?? '';
+  const name = plan.name ?? '';
+  return (
+    <OptionCard
+      checked={selected}
+      onPress={() => onSelectPlan(plan.id)}
+      accessibilityLabel={`${name}, ${priceLabel(plan)} a month`}
+      style={styles.card}
+      testID={`plan-card-${id}`}
+    >
+      <View style={styles.header}>
+        <Ionicons
+          name={selected ? 'checkmark-circle' : 'ellipse-outline'}
+          size={22}
+          color={selected ? COLORS.primary : COLORS.textMuted}
+        />
+        <LineLimitedText style={styles.name} lines={1}>
+          {name}
+        </LineLimitedText>
+        {isSet(plan.is_popular) ? <PopularBadge /> : null}
+        <Text style={styles.price} numberOfLines={2}>
+          {priceLabel(plan)}
+          <Text style={styles.perMonth}>/mo</Text>
+        </Text>
+      </View>
+      {featureLines(plan).map((feature, line) => (
+        <View key={line} style={styles.feature}>
+          <Ionicons
+            name={feature.included ? 'checkmark' : 'remove'}
+            size={16}
+            color={feature.included ? COLORS.success : COLORS.textMuted}
+          />
+          <LineLimitedText
+            style={[styles.featureName, !feature.included && styles.excluded]}
+            lines={2}
+          >
+            {feature.name}
+          </LineLimitedText>
+        </View>
+      ))}
+    </OptionCard>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text, marginBottom: SIZES.base },
@@ -81,10 +103,25 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
     marginBottom: SPACING.hair,
   },
-  name: { flexShrink: 1, fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
-  price: { marginLeft: 'auto', fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
+  name: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: SIZES.body2,
+    fontWeight: '700',
+    color: COLORS.text,
+  },
+  price: {
+    marginLeft: 'auto',
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: '50%',
+    textAlign: 'right',
+    fontSize: SIZES.body2,
+    fontWeight: '700',
+    color: COLORS.text,
+  },
   perMonth: { fontSize: SIZES.body4, fontWeight: '400', color: COLORS.textSecondary },
   feature: { flexDirection: 'row', alignItems: 'center', gap: SPACING.small, paddingLeft: 30 },
-  featureName: { fontSize: SIZES.body4, color: COLORS.text },
+  featureName: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body4, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
 });

@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { idText } from '@/core/api/read';
 import { contributionsService, type Contribution } from '@/services/contributions-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { ContributionCard } from './contribution-card';
 
@@ -11,10 +10,10 @@ const fetchPage = byPage((page, limit) => contributionsService.list({ page, limi
 
 const openContribution = (contribution: Contribution) => {
   const id = idText(contribution.id);
-  if (id) router.push(`/contribution/${id}`);
+  if (id) pushOnce(`/contribution/${id}`);
 };
 
-const openSubmit = () => router.push('/contribution/submit');
+const openSubmit = () => pushOnce('/contribution/submit');
 
 const renderCard = (contribution: Contribution) => <ContributionCard contribution={contribution} />;
 

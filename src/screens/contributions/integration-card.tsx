@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { IntegrationSummary } from '@/services/integrations-service';
 import { makeStatusColor } from '@/shell/values/status-color';
 import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -62,9 +63,9 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1}>
+      <LineLimitedText style={styles.rowValue} lines={1}>
         {value}
-      </Text>
+      </LineLimitedText>
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import { showAlert } from '@/platform/alert';
 import { contributionsService } from '@/services/contributions-service';
 import { projectsService } from '@/services/projects-service';
+import { COLORS } from '@/theme/app-theme';
 
 import { SubmitContributionScreen } from './submit-contribution-screen';
 
@@ -198,6 +200,9 @@ describe('submitting', () => {
     await fireEvent.press(screen.getByTestId('submit-button'));
     expect(screen.getByTestId('submit-button-busy')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('submit-button').props.style)).toMatchObject({
+      backgroundColor: COLORS.disabled,
+    });
     await fireEvent.press(screen.getByTestId('submit-button'));
     await act(async () => finish({ success: true, data: { id: 'x' } }));
     expect(create).toHaveBeenCalledTimes(1);

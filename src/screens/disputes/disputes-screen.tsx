@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
 import { idText } from '@/core/api/read';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import { EntityListScreen } from '@/shell/generic/entity-list-screen';
 import { byPage } from '@/shell/load/page-fetcher';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { DisputeCard } from './dispute-card';
 
@@ -11,7 +10,7 @@ const fetchPage = byPage((page, limit) => disputesService.list({ page, limit }))
 
 const openDispute = (dispute: Dispute) => {
   const id = idText(dispute.id);
-  if (id) router.push({ pathname: '/disputes/[id]', params: { id } });
+  if (id) pushOnce({ pathname: '/disputes/[id]', params: { id } });
 };
 
 const renderCard = (dispute: Dispute) => <DisputeCard dispute={dispute} />;

@@ -56,9 +56,21 @@ function Note({ heading, hint }: { heading: string; hint: string }) {
 
 const styles = StyleSheet.create({
   card: { gap: SIZES.padding2 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  latest: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.primary },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: SIZES.base,
+  },
+  title: { flexShrink: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  latest: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: SIZES.h4,
+    fontWeight: '700',
+    color: COLORS.primary,
+  },
   note: { alignItems: 'center', paddingVertical: SPACING.xlarge, gap: SPACING.tiny },
   noteHeading: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   noteHint: { fontSize: SIZES.body4, color: COLORS.textMuted, textAlign: 'center' },

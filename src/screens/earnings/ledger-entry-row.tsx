@@ -5,6 +5,7 @@ import { formatDate, titleCase } from '@/core/api/format';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { balanceText, unitsText } from './ledger-values';
 
@@ -20,20 +21,28 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Pro
       testID={`ledger-entry-${index}`}
       left={
         <>
-          <Text style={splitCardText.heading}>{titleCase(entry.entry_type)}</Text>
+          <LineLimitedText style={splitCardText.heading} lines={2}>
+            {titleCase(entry.entry_type)}
+          </LineLimitedText>
           {description ? (
-            <Text style={styles.description} numberOfLines={2}>
+            <LineLimitedText style={styles.description} lines={2}>
               {description}
-            </Text>
+            </LineLimitedText>
           ) : null}
-          {project ? <Text style={splitCardText.meta}>{project}</Text> : null}
+          {project ? (
+            <LineLimitedText style={splitCardText.meta} lines={1}>
+              {project}
+            </LineLimitedText>
+          ) : null}
         </>
       }
       right={
         <>
           <Text style={[splitCardText.figure, { color: units.color }]}>{units.text}</Text>
           <Text style={splitCardText.meta}>{balanceText(entry)}</Text>
-          <Text style={splitCardText.meta}>{formatDate(entry.created_at)}</Text>
+          <LineLimitedText style={splitCardText.meta} lines={1}>
+            {formatDate(entry.created_at)}
+          </LineLimitedText>
         </>
       }
     />

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { pushOnce } from '@/shell/load/push-once';
+import { Ionicons } from '@/theme/icons';
 
-const openLedger = () => router.push('/ledger');
+const openLedger = () => pushOnce('/ledger');
 
 /** The Earnings tab's way to the equity ledger. */
 export function LedgerLink() {

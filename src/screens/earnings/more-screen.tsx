@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, Stack, type Href } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,8 @@ import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { pushOnce } from '@/shell/load/push-once';
+import { Ionicons } from '@/theme/icons';
 
 type MoreEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -75,7 +76,7 @@ export function MoreScreen() {
 function MoreRow({ entry }: { entry: MoreEntry }) {
   return (
     <PressableRow
-      onPress={() => router.push(entry.route)}
+      onPress={() => pushOnce(entry.route)}
       accessibilityRole="link"
       accessibilityLabel={entry.label}
       testID={entry.testID}

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import type { PaymentMethod } from '@/services/payments-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { isBankAccount, methodDetail, methodTitle } from './wallet-values';
 
@@ -21,10 +22,12 @@ export function PaymentMethodRow({ method, index }: Props) {
         testID={`wallet-method-${index}-${isBankAccount(method) ? 'bank' : 'card'}`}
       />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
+        <LineLimitedText style={styles.title} lines={1}>
           {methodTitle(method)}
-        </Text>
-        <Text style={styles.detail}>{methodDetail(method)}</Text>
+        </LineLimitedText>
+        <LineLimitedText style={styles.detail} lines={2}>
+          {methodDetail(method)}
+        </LineLimitedText>
       </View>
       {method.is_primary === true ? (
         <View style={styles.tag}>
@@ -37,7 +40,7 @@ export function PaymentMethodRow({ method, index }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
-  text: { flex: 1, gap: SPACING.hair },
+  text: { flex: 1, minWidth: 0, gap: SPACING.hair },
   title: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: 12, color: COLORS.textMuted },
   tag: {

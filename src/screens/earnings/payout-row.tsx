@@ -5,6 +5,7 @@ import { formatCents, formatDate, titleCase } from '@/core/api/format';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { payoutCoverage, payoutDate } from './earnings-values';
 
@@ -18,15 +19,19 @@ export const PayoutRow = memo(function PayoutRow({ payout, index }: Props) {
       left={
         <>
           <Text style={splitCardText.figure}>{formatCents(payout.net_amount_cents)}</Text>
-          <Text style={splitCardText.meta} numberOfLines={1}>
+          <LineLimitedText style={splitCardText.meta} lines={1}>
             {payoutCoverage(payout)}
-          </Text>
+          </LineLimitedText>
         </>
       }
       right={
         <>
-          <Text style={styles.status}>{titleCase(payout.status)}</Text>
-          <Text style={splitCardText.meta}>{formatDate(payoutDate(payout))}</Text>
+          <LineLimitedText style={styles.status} lines={1}>
+            {titleCase(payout.status)}
+          </LineLimitedText>
+          <LineLimitedText style={splitCardText.meta} lines={1}>
+            {formatDate(payoutDate(payout))}
+          </LineLimitedText>
         </>
       }
     />

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { formatDate, formatUsd, titleCase } from '@/core/api/format';
 import type { WalletTransaction } from '@/services/payments-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = { transaction: WalletTransaction; index: number };
 
@@ -11,24 +12,25 @@ export function TransactionRow({ transaction, index }: Props) {
   const description = transaction.description;
   return (
     <SplitCard
-      spaced={false}
       testID={`wallet-transaction-${index}`}
       left={
         <>
-          <Text style={splitCardText.heading}>{titleCase(transaction.transaction_type)}</Text>
+          <LineLimitedText style={splitCardText.heading} lines={2}>
+            {titleCase(transaction.transaction_type)}
+          </LineLimitedText>
           {description ? (
-            <Text style={splitCardText.meta} numberOfLines={1}>
+            <LineLimitedText style={splitCardText.meta} lines={1}>
               {description}
-            </Text>
+            </LineLimitedText>
           ) : null}
         </>
       }
       right={
         <>
           <Text style={splitCardText.heading}>{formatUsd(transaction.amount)}</Text>
-          <Text style={splitCardText.meta}>
+          <LineLimitedText style={splitCardText.meta} lines={2}>
             {`${titleCase(transaction.status)} · ${formatDate(transaction.created_at)}`}
-          </Text>
+          </LineLimitedText>
         </>
       }
     />

@@ -218,6 +218,14 @@ describe('reloading', () => {
     expect(balance).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screenful of a 5,000-transaction answer first, not all of it', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({ ...TRANSACTIONS[0], id: index }));
+    transactions.mockResolvedValue(list(many));
+    await renderLoaded();
+    expect(screen.getByTestId('wallet-transaction-0')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^wallet-transaction-\d+$/).length).toBeLessThan(50);
+  });
+
   it('pull-to-refresh loads all four again', async () => {
     await renderLoaded();
     await pullToRefresh('wallet-screen');

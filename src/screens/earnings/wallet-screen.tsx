@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 import { idText, type Id } from '@/core/api/read';
+import type { WalletTransaction } from '@/services/payments-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { ErrorBanner } from '@/shell/generic/error-banner';
 import { LoadingView } from '@/controls/loading-view';
+import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useReloadOnChange } from '@/shell/load/use-reload-on-change';
@@ -17,6 +18,8 @@ import { PaymentMethodRow } from './payment-method-row';
 import { SectionTitle } from './section-title';
 import { TransactionRow } from './transaction-row';
 import { balanceCents, cardLine, displayMethod } from './wallet-values';
+
+const NO_TRANSACTIONS: WalletTransaction[] = [];
 
 const keyOf = (record: { id?: Id }, index: number) => idText(record.id) ?? `index-${index}`;
 
@@ -40,60 +43,62 @@ export function WalletScreen() {
   }
 
   const methods = data?.methods ?? [];
-  const transactions = data?.transactions ?? [];
+  const transactions = data?.transactions ?? NO_TRANSACTIONS;
+  const header = (
+    <View style={styles.header}>
+      <BalanceCard
+        holder={data?.holder ?? ''}
+        cardLine={cardLine(displayMethod(methods))}
+        cents={balanceCents(data?.balance)}
+      />
+      <SectionTitle>Payout methods</SectionTitle>
+      {methods.length === 0 ? (
+        <EmptyState
+          message="No payout methods"
+          hint="Add a bank account or card to receive payouts."
+          testID="wallet-methods-empty"
+        />
+      ) : (
+        <View style={styles.rows}>
+          {methods.map((method, index) => (
+            <PaymentMethodRow key={keyOf(method, index)} method={method} index={index} />
+          ))}
+        </View>
+      )}
+      <SectionTitle>Recent transactions</SectionTitle>
+    </View>
+  );
+  // One list: however many transactions an answer holds, a screenful is drawn first.
   return (
-    <Screen
+    <RefreshableListScreen
       testID="wallet-screen"
-      scroll
+      listTestID="wallet-list"
+      errorTestID="wallet-error"
+      items={transactions}
+      keyExtractor={keyOf}
+      renderItem={renderTransaction}
+      header={header}
+      empty={
+        <EmptyState
+          message="No transactions yet"
+          hint="Payouts and withdrawals appear here."
+          testID="wallet-transactions-empty"
+        />
+      }
+      error={error}
       refreshing={refreshing}
       onRefresh={refresh}
-      overlay={<ErrorBanner message={error} onRetry={refresh} testID="wallet-error" />}
     >
       {title}
-      <View style={styles.column}>
-        <BalanceCard
-          holder={data?.holder ?? ''}
-          cardLine={cardLine(displayMethod(methods))}
-          cents={balanceCents(data?.balance)}
-        />
-        <SectionTitle>Payout methods</SectionTitle>
-        {methods.length === 0 ? (
-          <EmptyState
-            message="No payout methods"
-            hint="Add a bank account or card to receive payouts."
-            testID="wallet-methods-empty"
-          />
-        ) : (
-          <View style={styles.rows}>
-            {methods.map((method, index) => (
-              <PaymentMethodRow key={keyOf(method, index)} method={method} index={index} />
-            ))}
-          </View>
-        )}
-        <SectionTitle>Recent transactions</SectionTitle>
-        {transactions.length === 0 ? (
-          <EmptyState
-            message="No transactions yet"
-            hint="Payouts and withdrawals appear here."
-            testID="wallet-transactions-empty"
-          />
-        ) : (
-          <View style={styles.rows}>
-            {transactions.map((transaction, index) => (
-              <TransactionRow
-                key={keyOf(transaction, index)}
-                transaction={transaction}
-                index={index}
-              />
-            ))}
-          </View>
-        )}
-      </View>
-    </Screen>
+    </RefreshableListScreen>
   );
 }
 
+const renderTransaction = (transaction: WalletTransaction, index: number) => (
+  <TransactionRow transaction={transaction} index={index} />
+);
+
 const styles = StyleSheet.create({
-  column: { gap: SIZES.padding3 },
+  header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
   rows: { gap: SIZES.padding2 },
 });

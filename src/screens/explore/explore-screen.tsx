@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/api/read';
@@ -12,6 +11,7 @@ import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
 import { COLORS, SPACING } from '@/theme/app-theme';
 import { useLoad } from '@/shell/load/use-load';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
@@ -21,10 +21,10 @@ const keyOf = (project: Project, index: number) => idText(project.id) ?? `index-
 
 const openProject = (project: Project) => {
   const id = idText(project.id);
-  if (id) router.push(`/project/${id}`);
+  if (id) pushOnce(`/project/${id}`);
 };
 
-const openChat = () => router.push('/chat');
+const openChat = () => pushOnce('/chat');
 
 /** The Explore tab: platform figures and up to ten projects, featured ones preferred. */
 export function ExploreScreen() {

@@ -9,6 +9,13 @@ export type ExploreData = { stats: Stat[]; projects: Project[] };
 const LIMIT = 10;
 
 /**
+ * The figures are a garnish before the projects: a backend that does not answer them within this
+ * long counts as having none, so a stalled backend shows Explore's error after this and one
+ * project request's 30 s, and a stall of the figures alone still lets the projects show.
+ */
+export const COUNTS_TIMEOUT_MS = 8_000;
+
+/**
  * The Explore chain, one request after another: the platform counts (shown at once, a failure
  * counting as no figures), then featured projects, else trending ones, else the plain list.
  * A failure in the project chain keeps the projects shown before and the new figures.
@@ -17,7 +24,7 @@ export async function loadExplore({
   previous,
   publish,
 }: LoadContext<ExploreData>): Promise<ExploreData> {
-  const counts = await dashboardService.counts().catch(() => ({}));
+  const counts = await dashboardService.counts({ timeoutMs: COUNTS_TIMEOUT_MS }).catch(() => ({}));
   const stats = buildStats(counts);
   publish({ stats, projects: previous?.projects ?? [] });
 

@@ -8,6 +8,8 @@ import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
+
 type Props = {
   project: Project;
   index: number;
@@ -27,9 +29,9 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
       style={styles.card}
     >
       <View style={styles.titleLine}>
-        <Text style={styles.name} numberOfLines={1}>
+        <LineLimitedText style={styles.name} lines={1}>
           {name}
-        </Text>
+        </LineLimitedText>
         {project.is_featured ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Featured</Text>
@@ -37,13 +39,19 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
         ) : null}
       </View>
       {description ? (
-        <Text style={styles.description} numberOfLines={2}>
+        <LineLimitedText style={styles.description} lines={2}>
           {description}
-        </Text>
+        </LineLimitedText>
       ) : null}
       <View style={styles.metaLine}>
-        <Text style={styles.meta}>{`${formatCount(project.contributor_count)} contributors`}</Text>
-        {category ? <Text style={styles.meta}>{category}</Text> : null}
+        <LineLimitedText style={styles.meta} lines={1}>
+          {`${formatCount(project.contributor_count)} contributors`}
+        </LineLimitedText>
+        {category ? (
+          <LineLimitedText style={[styles.meta, styles.category]} lines={1}>
+            {category}
+          </LineLimitedText>
+        ) : null}
       </View>
     </Card>
   );
@@ -55,7 +63,7 @@ const styles = StyleSheet.create({
     gap: SIZES.base,
   },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  name: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  name: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   badge: {
     backgroundColor: COLORS.transparentPrimary,
     borderRadius: 8,
@@ -65,5 +73,6 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
   description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
   metaLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.base },
-  meta: { color: COLORS.textMuted, fontSize: 12 },
+  meta: { flexShrink: 1, minWidth: 0, color: COLORS.textMuted, fontSize: 12 },
+  category: { textAlign: 'right' },
 });

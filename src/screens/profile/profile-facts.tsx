@@ -4,6 +4,7 @@ import { Card } from '@/controls/card';
 import { formatDate } from '@/core/api/format';
 import type { Account, Profile } from '@/services/profiles-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = { account: Account | null | undefined; profile: Profile | null | undefined };
 
@@ -20,9 +21,9 @@ export function ProfileFacts({ account, profile }: Props) {
       {facts.map(([label, value], index) => (
         <View key={label} style={[styles.row, index > 0 && styles.divided]}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={1}>
+          <LineLimitedText style={styles.value} lines={1}>
             {value}
-          </Text>
+          </LineLimitedText>
         </View>
       ))}
     </Card>

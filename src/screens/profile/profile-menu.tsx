@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { pushOnce } from '@/shell/load/push-once';
+import { Ionicons } from '@/theme/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -34,7 +35,7 @@ export function ProfileMenu() {
       {ROWS.map((row, index) => (
         <PressableRow
           key={row.route}
-          onPress={() => router.push(row.route as Parameters<typeof router.push>[0])}
+          onPress={() => pushOnce(row.route as Href)}
           accessibilityLabel={row.label}
           style={[styles.row, index > 0 && styles.divided]}
           testID={row.testID}

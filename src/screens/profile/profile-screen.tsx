@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -125,8 +125,9 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: SPACING.small, paddingTop: SIZES.padding3 },
-  name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center' },
-  email: { ...FONTS.body3, textAlign: 'center' },
+  // Centred lines take their text's width: maxWidth keeps one long word inside the screen.
+  name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center', maxWidth: '100%' },
+  email: { ...FONTS.body3, textAlign: 'center', maxWidth: '100%' },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.transparentPayment,
   },
   verifiedText: { fontSize: 12, fontWeight: '700', color: COLORS.success },
-  bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, maxWidth: 420 },
+  bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, width: '100%', maxWidth: 420 },
   sections: { gap: SIZES.padding3, marginTop: SPACING.large },
   error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
 });

@@ -4,6 +4,7 @@ import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
 import type { Plan } from '@/services/subscriptions-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { featureLines } from './plan-fields';
 import { PopularBadge } from './popular-badge';
@@ -24,16 +25,20 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header">
+        <LineLimitedText style={styles.name} lines={2} accessibilityRole="header">
           {plan.name ?? ''}
-        </Text>
+        </LineLimitedText>
         {popular ? <PopularBadge /> : null}
       </View>
       <Text style={styles.price}>{planPrice(plan)}</Text>
       {featureLines(plan).map((feature, line) => (
-        <Text key={line} style={[styles.feature, !feature.included && styles.excluded]}>
+        <LineLimitedText
+          key={line}
+          style={[styles.feature, !feature.included && styles.excluded]}
+          lines={2}
+        >
           {feature.included ? `✓ ${feature.name}` : `· ${feature.name}`}
-        </Text>
+        </LineLimitedText>
       ))}
       <AppButton
         label={label}
@@ -50,7 +55,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: SIZES.padding2, gap: SPACING.small },
   popular: { borderColor: COLORS.primary, borderWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1, minWidth: 0 },
   price: { fontSize: SIZES.h2, fontWeight: '700', color: COLORS.primary },
   feature: { fontSize: SIZES.body3, color: COLORS.text },
   excluded: { color: COLORS.textMuted },

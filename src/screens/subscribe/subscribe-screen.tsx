@@ -1,14 +1,14 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { idText } from '@/core/api/read';
 import type { Plan } from '@/services/subscriptions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { ErrorBanner } from '@/shell/generic/error-banner';
 import { LoadingView } from '@/controls/loading-view';
+import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { pushOnce } from '@/shell/load/push-once';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
@@ -18,11 +18,12 @@ import { checkoutPath, isSubscription } from './plan-fields';
 
 const keyOf = (plan: Plan, index: number) => idText(plan.id) ?? `index-${index}`;
 
-const openCheckout = (plan: Plan) => router.push(checkoutPath(plan));
+const openCheckout = (plan: Plan) => pushOnce(checkoutPath(plan));
 
 /**
  * The Subscribe tab: the plans, whether the member has access, and the way to checkout. It loads
- * when first shown and on a pull or "Retry" only, not on coming back from checkout.
+ * when first shown and on a pull or "Retry" only, not on coming back from checkout. The plans are
+ * a virtualised list, so a very long answer draws a screenful first.
  */
 export function SubscribeScreen() {
   const { data, loading, refreshing, error, refresh } = useLoad(loadSubscribe, {
@@ -42,32 +43,34 @@ export function SubscribeScreen() {
   const currentTier = isSubscription(active) ? idText(active.tier) : undefined;
 
   return (
-    <Screen
+    <RefreshableListScreen
       testID="subscribe-screen"
-      scroll
+      listTestID="subscribe-list"
+      errorTestID="subscribe-error"
+      items={plans}
+      keyExtractor={keyOf}
+      renderItem={(plan, index) => (
+        <PlanCard
+          plan={plan}
+          index={index}
+          isCurrentTier={currentTier !== undefined && currentTier === idText(plan.tier)}
+          onChoose={openCheckout}
+        />
+      )}
+      header={
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Subscribe
+          </Text>
+          <Text style={styles.lead}>Fund the projects you build on</Text>
+          <AccessBanner summary={accessSummary(data?.access, active)} />
+        </>
+      }
+      empty={<EmptyState message="No plans available" />}
+      error={error}
       refreshing={refreshing}
       onRefresh={refresh}
-      overlay={<ErrorBanner message={error} onRetry={refresh} testID="subscribe-error" />}
-    >
-      <Text style={styles.heading} accessibilityRole="header">
-        Subscribe
-      </Text>
-      <Text style={styles.lead}>Fund the projects you build on</Text>
-      <AccessBanner summary={accessSummary(data?.access, active)} />
-      {plans.length === 0 ? (
-        <EmptyState message="No plans available" />
-      ) : (
-        plans.map((plan, index) => (
-          <PlanCard
-            key={keyOf(plan, index)}
-            plan={plan}
-            index={index}
-            isCurrentTier={currentTier !== undefined && currentTier === idText(plan.tier)}
-            onChoose={openCheckout}
-          />
-        ))
-      )}
-    </Screen>
+    />
   );
 }
 

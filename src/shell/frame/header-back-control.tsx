@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 

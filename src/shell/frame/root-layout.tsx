@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { useReducedMotion } from '@/theme/motion';
 
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
+import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
 import { prefetchRoutes } from '@/shell/frame/prefetch-routes';
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
 import { showsHeader } from '@/shell/frame/route-table';
@@ -21,7 +22,7 @@ prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric
- * lock, the stack, the routing of tapped notifications, and the host that draws alerts in the browser.
+ * lock, the navigation theme, the stack, the routing of tapped notifications, and the host that draws alerts in the browser.
  */
 export function RootLayout() {
   useScreenTracking();
@@ -33,20 +34,22 @@ export function RootLayout() {
         <View style={styles.page}>
           {/* Every screen is the page's main content, so a browser's reader finds it as one landmark. */}
           <View style={styles.column} role="main">
-            <AppLock>
-              <Stack
-                screenOptions={({ route }) => ({
-                  headerShown: showsHeader(route.name),
-                  headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
-                  // Screens set their own title; until then the header shows none, not the route's name.
-                  title: '',
-                  contentStyle: { backgroundColor: COLORS.background },
-                  animation: reducedMotion ? 'fade' : 'default',
-                })}
-                screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
-              />
-              <PushTapRouter />
-            </AppLock>
+            <ThemeProvider value={NAVIGATION_THEME}>
+              <AppLock>
+                <Stack
+                  screenOptions={({ route }) => ({
+                    headerShown: showsHeader(route.name),
+                    headerLeft: ({ canGoBack }) => <HeaderBackControl canGoBack={canGoBack} />,
+                    // Screens set their own title; until then the header shows none, not the route's name.
+                    title: '',
+                    contentStyle: { backgroundColor: COLORS.background },
+                    animation: reducedMotion ? 'fade' : 'default',
+                  })}
+                  screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+                />
+                <PushTapRouter />
+              </AppLock>
+            </ThemeProvider>
           </View>
         </View>
         <AlertHost />

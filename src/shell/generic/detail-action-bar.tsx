@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/controls/app-button';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
-import { useMemberAction, type MemberActionOptions } from '@/shell/load/use-member-action';
+import {
+  useMemberAction,
+  useRunGroup,
+  type MemberActionOptions,
+  type RunGroup,
+} from '@/shell/load/use-member-action';
 
 export type ActionSpec<T> = {
   label: string;
@@ -19,16 +24,20 @@ type Props<T> = { actions: readonly ActionSpec<T>[]; record: T; automationId: st
 function DetailActionButton<T>({
   spec,
   record,
+  group,
   testID,
 }: {
   spec: ActionSpec<T>;
   record: T;
+  group: RunGroup;
   testID: string;
 }) {
   // A spec without a member action runs nothing through the hook; the hook is still called, so the
   // button keeps one shape of hooks whichever kind it holds.
   const member = useMemberAction<T>(
-    spec.action ?? { perform: async () => undefined, onFailure: { report: () => {} } },
+    spec.action
+      ? { ...spec.action, group }
+      : { perform: async () => undefined, onFailure: { report: () => {} } },
   );
   const onPress = spec.action ? () => member.run(record) : () => spec.onPress?.(record);
   return (
@@ -44,9 +53,11 @@ function DetailActionButton<T>({
 
 /**
  * The bar of action buttons under a record, side by side in equal widths. The buttons are never
- * disabled: confirming and reporting belong to each action.
+ * disabled and show no spinner: confirming and reporting belong to each action. Its member actions
+ * form one run group, so that two answers to one record (sign and decline) never run together.
  */
 export function DetailActionBar<T>({ actions, record, automationId }: Props<T>) {
+  const group = useRunGroup();
   if (actions.length === 0) return null;
   return (
     <View style={styles.bar}>
@@ -55,6 +66,7 @@ export function DetailActionBar<T>({ actions, record, automationId }: Props<T>) 
           key={`${index}-${spec.label}`}
           spec={spec}
           record={record}
+          group={group}
           testID={`${automationId}-action-${index}`}
         />
       ))}

@@ -162,9 +162,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.greyscale300,
   },
-  label: { flex: 1, color: COLORS.textMuted, fontWeight: '600', fontSize: SIZES.body3 },
+  // minWidth 0 on both columns: a long unbroken value wraps inside its column, never past the edge.
+  label: {
+    flex: 1,
+    minWidth: 0,
+    color: COLORS.textMuted,
+    fontWeight: '600',
+    fontSize: SIZES.body3,
+  },
   value: {
     flex: 1.6,
+    minWidth: 0,
     color: COLORS.text,
     fontWeight: '600',
     fontSize: SIZES.body3,

@@ -13,6 +13,7 @@ import { ErrorBanner } from '@/shell/generic/error-banner';
 import { useFlag, type Flag } from '@/shell/load/flag-store';
 import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
+import { quietRowsWhileScrolling } from '@/shell/generic/quiet-rows-while-scrolling';
 import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
 import { usePagedList, type PageFetcher } from '@/shell/load/use-paged-list';
@@ -125,23 +126,22 @@ export function EntityListScreen<T>({
     <Screen
       testID={screenId}
 
-      overlay={
-        <>
-          <ErrorBanner message={list.error} onRetry={list.retry} />
-          {onCreate ? (
-            <IconButton
-              onPress={onCreate}
-              accessibilityLabel="Add"
-              style={styles.fab}
-              testID={automationId ? `${automationId}-create` : 'list-create-button'}
-            >
-              <Text style={styles.fabText}>+</Text>
-            </IconButton>
-          ) : null}
-        </>
+      overlay={<ErrorBanner message={list.error} onRetry={list.retry} />}
+      floating={
+        onCreate ? (
+          <IconButton
+            onPress={onCreate}
+            accessibilityLabel="Add"
+            style={styles.fab}
+            testID={automationId ? `${automationId}-create` : 'list-create-button'}
+          >
+            <Text style={styles.fabText}>+</Text>
+          </IconButton>
+        ) : null
       }
     >
       <FlatList
+        ref={quietRowsWhileScrolling}
         data={list.items}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (

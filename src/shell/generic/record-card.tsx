@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { titleCase } from '@/core/api/format';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   title: string;
@@ -30,14 +31,16 @@ export function RecordCard({
   return (
     <Card style={styles.card}>
       <View style={recordCardText.line}>
-        <Text style={styles.title} numberOfLines={titleLines}>
+        <LineLimitedText style={styles.title} lines={titleLines}>
           {title}
-        </Text>
-        <Text style={[styles.status, { color: statusColour }]}>{titleCase(status)}</Text>
+        </LineLimitedText>
+        <LineLimitedText style={[styles.status, { color: statusColour }]} lines={2}>
+          {titleCase(status)}
+        </LineLimitedText>
       </View>
-      <Text style={styles.subtitle} numberOfLines={1}>
+      <LineLimitedText style={styles.subtitle} lines={1}>
         {subtitle}
-      </Text>
+      </LineLimitedText>
       {children}
     </Card>
   );
@@ -46,13 +49,21 @@ export function RecordCard({
 /** Text styles for a record card's further lines. */
 export const recordCardText = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  meta: { fontSize: 12, color: COLORS.textMuted },
-  highlight: { fontSize: 12, fontWeight: '700', color: COLORS.primary },
+  meta: { flexShrink: 1, minWidth: 0, fontSize: 12, color: COLORS.textMuted },
+  highlight: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: 12,
+    fontWeight: '700',
+    color: COLORS.primary,
+  },
 });
 
 const styles = StyleSheet.create({
   card: { marginBottom: SIZES.padding2, gap: SPACING.small },
-  title: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  status: { fontSize: 12, fontWeight: '700' },
+  // minWidth 0: a title of one long word shrinks to the card instead of pushing the status out.
+  title: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  status: { flexShrink: 0, maxWidth: '40%', fontSize: 12, fontWeight: '700' },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },
 });

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
+import { quietRowsWhileScrolling } from '@/shell/generic/quiet-rows-while-scrolling';
 import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
 
@@ -51,6 +52,7 @@ export function RefreshableListScreen<T>({
     >
       {children}
       <FlatList
+        ref={quietRowsWhileScrolling}
         testID={listTestID}
         // A keyboard can reach and scroll it even when no row inside takes the focus.
         focusable

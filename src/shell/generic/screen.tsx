@@ -16,8 +16,13 @@ type Props = {
   /** Safe-area edges to keep clear of; by default the top, unless a navigation header does it. */
   edges?: Edge[];
   contentStyle?: StyleProp<ViewStyle>;
-  /** Drawn over the content, outside the scroll view (error banners, floating buttons). */
+  /** Drawn over the content, outside the scroll view (error banners). */
   overlay?: ReactNode;
+  /**
+   * Drawn over the content like `overlay`, but placed before it, so that Tab reaches it before the
+   * rows (a floating add button, which would otherwise come after every loaded row).
+   */
+  floating?: ReactNode;
 };
 
 /** The skeleton of every working screen: safe area, background, optional scroll and overlay. */
@@ -30,10 +35,12 @@ export function Screen({
   edges,
   contentStyle,
   overlay,
+  floating,
 }: Props) {
   const defaultEdges = useScreenEdges();
   return (
     <SafeAreaView style={styles.root} edges={edges ?? defaultEdges} testID={testID}>
+      {floating}
       {scroll ? (
         <ScrollView
           style={styles.flex}

@@ -25,15 +25,19 @@ export function SplitCard({ left, right, spaced = true, testID }: Props) {
 }
 
 /** Text styles of a split card's lines. */
+// maxWidth: in the right-aligned column a line takes its text's width; one long figure then wraps
+// inside the column instead of running out of the card.
 export const splitCardText = StyleSheet.create({
-  heading: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
-  figure: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  meta: { fontSize: 12, color: COLORS.textMuted },
+  heading: { maxWidth: '100%', fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
+  figure: { maxWidth: '100%', fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  meta: { maxWidth: '100%', fontSize: 12, color: COLORS.textMuted },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
   spaced: { marginBottom: SIZES.padding2 },
-  left: { flex: 1, gap: SPACING.tiny },
-  right: { alignItems: 'flex-end', gap: SPACING.tiny },
+  // The label column keeps at least the room the figures leave it; figures too wide for their
+  // column wrap inside it instead of squeezing the labels to a letter per line.
+  left: { flex: 1, minWidth: 0, gap: SPACING.tiny },
+  right: { flexShrink: 1, minWidth: 0, maxWidth: '55%', alignItems: 'flex-end', gap: SPACING.tiny },
 });

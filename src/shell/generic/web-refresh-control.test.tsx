@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { hasTouchInput } from '@/platform/touch-input';
 import { WebRefreshControl } from '@/shell/generic/web-refresh-control';
+
+jest.mock('@/platform/touch-input', () => ({ hasTouchInput: jest.fn(() => true) }));
 
 const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
 
@@ -46,5 +49,40 @@ describe('WebRefreshControl', () => {
   it('does not start another refresh while one runs', async () => {
     const { onRefresh } = await pull(200, { refreshing: true });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebRefreshControl without touch input', () => {
+  beforeEach(() => jest.mocked(hasTouchInput).mockReturnValue(false));
+  afterEach(() => jest.mocked(hasTouchInput).mockReturnValue(true));
+
+  const show = async (refreshing: boolean) => {
+    const onRefresh = jest.fn();
+    await render(
+      <WebRefreshControl refreshing={refreshing} onRefresh={onRefresh}>
+        <Text>Rows</Text>
+      </WebRefreshControl>,
+    );
+    return onRefresh;
+  };
+
+  it('offers a Refresh control above the content that refreshes as a pull does', async () => {
+    const onRefresh = await show(false);
+    const control = screen.getByRole('button', { name: 'Refresh' });
+    await fireEvent.press(control);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Rows')).toBeOnTheScreen();
+  });
+
+  it('does not start another refresh while one runs', async () => {
+    const onRefresh = await show(true);
+    await fireEvent.press(screen.getByTestId('refresh-control'));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('is not offered where the screen can be touched', async () => {
+    jest.mocked(hasTouchInput).mockReturnValue(true);
+    await show(false);
+    expect(screen.queryByTestId('refresh-control')).toBeNull();
   });
 });

@@ -8,6 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from '@/controls/app-button';
+import { hasTouchInput } from '@/platform/touch-input';
+import { COLORS, SIZES } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
+
 type Props = {
   refreshing: boolean;
   onRefresh?: () => void;
@@ -30,12 +35,14 @@ const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.p
  * Pull-to-refresh for the browser, where react-native-web's control draws nothing and reacts to
  * nothing. A scroll view clones this element around its own content, like the phone's control: a
  * finger that starts with the content at its top and pulls down far enough refreshes on release;
- * while refreshing, a spinner shows above the content.
+ * while refreshing, a spinner shows above the content. A browser without touch input cannot pull,
+ * so there a small "Refresh" control above the content (reachable with Tab) does the same.
  */
 export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, children }: Props) {
   const frame = useRef<ComponentRef<typeof View>>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const [touch] = useState(hasTouchInput);
 
   // The scroll view is the last element inside the frame; its DOM node tells the scroll offset.
   const contentAtTop = () => {
@@ -68,6 +75,20 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
+      {touch ? null : (
+        <View style={styles.desktopBar}>
+          <AppButton
+            label="Refresh"
+            kind="text"
+            onPress={() => {
+              if (!refreshing) onRefresh?.();
+            }}
+            leading={<Ionicons name="refresh" size={16} color={tintColor ?? COLORS.primary} />}
+            labelStyle={tintColor ? { color: tintColor } : undefined}
+            testID="refresh-control"
+          />
+        </View>
+      )}
       {height > 0 ? (
         <View style={[styles.indicator, { height }]} testID="pull-to-refresh-indicator">
           <ActivityIndicator color={tintColor} animating={refreshing || pull >= THRESHOLD} />
@@ -79,5 +100,11 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
 }
 
 const styles = StyleSheet.create({
+  desktopBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: SIZES.base,
+    backgroundColor: COLORS.background,
+  },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -7,7 +7,11 @@ import { showAlert } from '@/platform/alert';
 import { announce } from '@/platform/announce';
 import { deferred, pressAlertButton } from '@/test-utils';
 
-import { useMemberAction, type MemberActionOptions } from '@/shell/load/use-member-action';
+import {
+  useMemberAction,
+  useRunGroup,
+  type MemberActionOptions,
+} from '@/shell/load/use-member-action';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -197,5 +201,76 @@ describe('useMemberAction', () => {
       await act(async () => pending.resolve('late'));
       expect(announced).not.toHaveBeenCalled();
     });
+  });
+
+  function Pair({
+    grouped,
+    sign,
+    decline,
+  }: {
+    grouped: boolean;
+    sign: () => Promise<string>;
+    decline: () => Promise<string>;
+  }) {
+    const group = useRunGroup();
+    const shared = grouped ? { group } : {};
+    const signing = useMemberAction({
+      perform: sign,
+      onFailure: { alert: 'Sign failed' },
+      ...shared,
+    });
+    const declining = useMemberAction({
+      perform: decline,
+      onFailure: { alert: 'Decline failed' },
+      ...shared,
+    });
+    return (
+      <>
+        <AppButton label="Sign" onPress={() => signing.run()} testID="sign" />
+        <AppButton label="Decline" onPress={() => declining.run()} testID="decline" />
+      </>
+    );
+  }
+
+  it.each([
+    ['one group never run together', true, 0],
+    ['no group run side by side', false, 1],
+  ])('actions of %s', async (_name, grouped, declinesMeanwhile) => {
+    const held = deferred<string>();
+    const sign = jest.fn(() => held.promise);
+    const decline = jest.fn(async () => 'declined');
+    await render(<Pair grouped={grouped} sign={sign} decline={decline} />);
+
+    await fireEvent.press(screen.getByTestId('sign'));
+    await fireEvent.press(screen.getByTestId('decline'));
+    expect(decline).toHaveBeenCalledTimes(declinesMeanwhile);
+
+    await act(async () => held.resolve('signed'));
+    await fireEvent.press(screen.getByTestId('decline'));
+    expect(decline).toHaveBeenCalledTimes(declinesMeanwhile + 1);
+  });
+
+  it('frees its group when the guard refuses', async () => {
+    const perform = jest.fn(async () => 'done');
+    function Guarded() {
+      const group = useRunGroup();
+      const refused = useMemberAction({
+        perform,
+        guard: () => ({ title: 'Cannot sign' }),
+        onFailure: { alert: 'Sign failed' },
+        group,
+      });
+      const allowed = useMemberAction({ perform, onFailure: { alert: 'Decline failed' }, group });
+      return (
+        <>
+          <AppButton label="Sign" onPress={() => refused.run()} testID="sign" />
+          <AppButton label="Decline" onPress={() => allowed.run()} testID="decline" />
+        </>
+      );
+    }
+    await render(<Guarded />);
+    await fireEvent.press(screen.getByTestId('sign'));
+    await fireEvent.press(screen.getByTestId('decline'));
+    await waitFor(() => expect(perform).toHaveBeenCalledTimes(1));
   });
 });

@@ -39,10 +39,46 @@ export type MemberActionOptions<A, R> = {
   announce?: string | ((result: R, arg: A) => string | undefined);
   /** What follows success: go back, reload, move on. */
   onSuccess?: (result: R, arg: A) => void;
+  /**
+   * Actions of one group never run together: while one of them runs, or its confirmation is open,
+   * the others do nothing (signing and declining one agreement). Without a group an action only
+   * waits for its own earlier run.
+   */
+  group?: RunGroup;
 };
 
+/** The one in-flight slot that the actions of a group share; made by `useRunGroup`. */
+export type RunGroup = {
+  /** Takes the slot; false when an action of the group holds it already. */
+  take: () => boolean;
+  release: () => void;
+};
+
+function createRunGroup(): RunGroup {
+  let running = false;
+  return {
+    take: () => {
+      if (running) return false;
+      running = true;
+      return true;
+    },
+    release: () => {
+      running = false;
+    },
+  };
+}
+
+/** A run group that lives as long as the component that holds it. */
+export function useRunGroup(): RunGroup {
+  const [group] = useState(createRunGroup);
+  return group;
+}
+
 export type MemberAction<A> = {
-  /** Runs the action; does nothing while an earlier run (or its confirmation) is still open. */
+  /**
+   * Runs the action; does nothing while an earlier run (or its confirmation) of it, or of another
+   * action of its group, is still open.
+   */
   run: (arg: A) => void;
   /** True while the action itself runs (not while its confirmation is open). */
   busy: boolean;
@@ -61,7 +97,7 @@ export function useMemberAction<A = void, R = unknown>(
   options: MemberActionOptions<A, R>,
 ): MemberAction<A> {
   const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const [ownSlot] = useState(createRunGroup);
   const mounted = useRef(true);
   const latest = useRef(options);
   useEffect(() => {
@@ -74,7 +110,7 @@ export function useMemberAction<A = void, R = unknown>(
     };
   }, []);
 
-  const execute = async (arg: A) => {
+  const execute = async (arg: A, slot: RunGroup) => {
     const { perform, onFailure, onSuccess, announce: outcome } = latest.current;
     setBusy(true);
     try {
@@ -87,23 +123,24 @@ export function useMemberAction<A = void, R = unknown>(
       if ('report' in onFailure) onFailure.report(failure);
       else showAlert(onFailure.alert, (onFailure.message ?? defaultMessage)(failure));
     } finally {
-      inFlight.current = false;
+      slot.release();
       if (mounted.current) setBusy(false);
     }
   };
 
   const run = (arg: A) => {
-    if (inFlight.current) return;
+    const slot = latest.current.group ?? ownSlot;
+    if (!slot.take()) return;
     const { guard, confirm } = latest.current;
     const refusal = guard?.(arg);
     if (refusal) {
+      slot.release();
       showAlert(refusal.title, refusal.message);
       return;
     }
     const confirmation = typeof confirm === 'function' ? confirm(arg) : confirm;
-    inFlight.current = true;
     if (!confirmation) {
-      void execute(arg);
+      void execute(arg, slot);
       return;
     }
     // The dialog is answered once: a double tap on its action must not send a second request.
@@ -118,13 +155,13 @@ export function useMemberAction<A = void, R = unknown>(
         text: 'Cancel',
         style: 'cancel',
         onPress: once(() => {
-          inFlight.current = false;
+          slot.release();
         }),
       },
       {
         text: confirmation.confirmLabel,
         style: confirmation.destructive ? 'destructive' : 'default',
-        onPress: once(() => void execute(arg)),
+        onPress: once(() => void execute(arg, slot)),
       },
     ]);
   };
