@@ -11,8 +11,8 @@ import {
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
-import { useTapArea } from './tap-area';
 import { clipToLines } from './line-limited-text';
+import { useTapArea } from './tap-area';
 
 export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
-import { useTapArea } from './tap-area';
 import { spaceToPress } from './space-to-press';
+import { useTapArea } from './tap-area';
 
 type Props = {
   label: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTapArea } from './tap-area';
 import { spaceToPress } from './space-to-press';
+import { useTapArea } from './tap-area';
 
 type Props = {
   children: ReactNode;
