@@ -7,8 +7,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { launchBrowser } from '../support/browser.mjs';
 import { ROUTES } from '../support/routes.mjs';
+import { layoutProblems, smallTargets } from '../support/layout.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 import {
+  SMALL_VIEWPORT,
+  VIEWPORT,
   formatTable,
   inBatches,
   memberContext,
@@ -18,7 +21,6 @@ import {
 } from '../support/sweep.mjs';
 
 const APP_DIR = join(import.meta.dirname, '..', '..', 'src', 'app');
-const SERIOUS = new Set(['serious', 'critical']);
 
 /**
  * Contrast findings that come from the palette and the colour roles the product fixes: which
@@ -44,6 +46,21 @@ const PALETTE_CONTRAST = [
  * until fixed there: the rule and a pattern of the element.
  */
 const REPORTED_TO_OWNERS = [];
+
+/**
+ * Controls below 44 × 44 that stay so, listed by each run: a size the product fixes, or a control
+ * the browser draws itself (a phone draws its own, larger one).
+ */
+const SMALL_BY_DESIGN = [
+  { element: /#chat-input "/, why: 'the chat field, which grows from 40 high' },
+  {
+    element: /(-switch|#biometric-toggle) "/,
+    why: "the browser's switch, 40 × 20 (24 × 24 with its spacing)",
+  },
+];
+
+/** Screens that draw no title of their own: the Contributions tab, the full-screen face scan. */
+const WITHOUT_TITLE = new Set(['/contributions', '/facerecognitionscan']);
 
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {
@@ -83,16 +100,42 @@ describe('every route', () => {
   });
 });
 
-describe('accessibility (axe-core) of every route', () => {
+/** The window sizes every route is opened at, each in fresh pages: a common phone and the smallest. */
+const WINDOWS = [
+  { name: '412×860', viewport: VIEWPORT },
+  { name: '320×568', viewport: SMALL_VIEWPORT },
+];
+
+/** With and without the system's request for reduced motion. */
+const MOTIONS = ['no-preference', 'reduce'];
+
+const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
+describe('accessibility (axe-core, layout, touch targets) of every route', () => {
   let browser;
-  let member;
-  let visitor;
+  const contexts = new Map();
   const found = [];
+  const keptSmall = new Map();
   before(async () => {
     await stackAdmin.reset();
     browser = await launchBrowser();
-    member = await memberContext(browser);
-    visitor = await visitorContext(browser);
+    for (const { name, viewport } of WINDOWS) {
+      for (const reducedMotion of MOTIONS) {
+        const options = { viewport, reducedMotion };
+        contexts.set(`${name} ${reducedMotion}`, {
+          member: await memberContext(browser, 'ada', options),
+          visitor: await visitorContext(browser, options),
+        });
+      }
+    }
   });
   after(async () => {
     const rows = ROUTES.map((entry) => {
@@ -104,7 +147,9 @@ describe('accessibility (axe-core) of every route', () => {
         mine.filter((finding) => finding.kept.startsWith('reported')).length,
       ];
     });
-    console.log(`\nAxe on ${rows.length} routes (serious and critical findings)\n`);
+    console.log(
+      `\nAxe on ${rows.length} routes, ${WINDOWS.length} sizes, motion reduced and not (findings of every impact)\n`,
+    );
     console.log(formatTable(['route', 'to fix', 'palette', 'reported'], rows));
     const kept = new Map();
     for (const finding of found.filter((f) => f.kept)) {
@@ -113,45 +158,151 @@ describe('accessibility (axe-core) of every route', () => {
     }
     console.log("\nKept (fixed by the product's palette and texts, or reported to the owner):");
     for (const [key, count] of kept) console.log(`  ${count} × ${key}`);
+    console.log('\nControls below 44 × 44 by design:');
+    for (const [key, count] of keptSmall) console.log(`  ${count} × ${key}`);
     for (const finding of found.filter((f) => !f.kept)) {
       console.log(
-        `  FIX ${finding.path} ${finding.rule} (${finding.impact}) ${finding.colours}: ${finding.element}`,
+        `  FIX ${finding.run} ${finding.path} ${finding.rule} (${finding.impact}) ${finding.colours}: ${finding.element}`,
       );
     }
     await browser?.close();
   });
 
-  it('shows no serious or critical finding the app can fix', async () => {
-    await inBatches(ROUTES, 4, async (entry) => {
-      const { page } = await openRoute(entry.member ? member : visitor, entry.path);
-      try {
-        await settle(page);
-        const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-          .analyze();
-        for (const violation of violations.filter((v) => SERIOUS.has(v.impact))) {
-          for (const node of violation.nodes) {
-            const colours = node.any.find((check) => check.data?.fgColor)?.data;
-            found.push({
-              path: entry.path,
-              rule: violation.id,
-              impact: violation.impact,
-              element: `${node.target.join(' ')} ${node.html.slice(0, 140)}`,
-              colours: colours
-                ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1, ${colours.fontSize} ${colours.fontWeight})`
-                : '',
-              kept: keptBecause(violation.id, node),
-            });
+  for (const { name } of WINDOWS) {
+    for (const reducedMotion of MOTIONS) {
+      const run = `${name} ${reducedMotion}`;
+      const layout = reducedMotion === 'reduce' ? '' : ', nothing out of place, no small target';
+      it(`at ${name}, motion ${reducedMotion}: no finding the app can fix${layout}`, async () => {
+        const { member, visitor } = contexts.get(run);
+        const misplaced = [];
+        await inBatches(ROUTES, 4, async (entry) => {
+          const { page } = await openRoute(entry.member ? member : visitor, entry.path);
+          try {
+            // A busy machine may take a while to draw a screen: axe must not judge a blank page.
+            await settle(page, { timeout: 30000 });
+            const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+            for (const violation of violations) {
+              for (const node of violation.nodes) {
+                const colours = node.any.find((check) => check.data?.fgColor)?.data;
+                found.push({
+                  run,
+                  path: entry.path,
+                  rule: violation.id,
+                  impact: violation.impact,
+                  element: `${node.target.join(' ')} ${node.html.slice(0, 140)}`,
+                  colours: colours
+                    ? `${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1, ${colours.fontSize} ${colours.fontWeight})`
+                    : '',
+                  kept: keptBecause(violation.id, node),
+                });
+              }
+            }
+            // The layout does not hang on motion: it is checked once per size.
+            if (reducedMotion === 'reduce') return;
+            for (const target of await smallTargets(page)) {
+              const known = SMALL_BY_DESIGN.find((kept) => kept.element.test(target));
+              if (known) keptSmall.set(known.why, (keptSmall.get(known.why) ?? 0) + 1);
+              else misplaced.push(`${entry.path} small target ${target}`);
+            }
+            // A screen reader's member jumps between headings: every screen has one.
+            // (The splash moves on by itself after two seconds: give a screen a moment to draw.)
+            const titled =
+              WITHOUT_TITLE.has(entry.path) ||
+              (await page
+                .getByRole('heading')
+                .first()
+                .waitFor({ timeout: 5000 })
+                .then(
+                  () => true,
+                  () => false,
+                ));
+            if (!titled) {
+              misplaced.push(`${entry.path} has no heading`);
+            }
+            for (const problem of await layoutProblems(page)) {
+              misplaced.push(`${entry.path} ${problem}`);
+            }
+          } finally {
+            await page.close();
           }
+        });
+        const toFix = found.filter((finding) => finding.run === run && !finding.kept);
+        assert.deepEqual(
+          [
+            ...toFix.map((finding) => `${finding.path} ${finding.rule}: ${finding.element}`),
+            ...misplaced,
+          ],
+          [],
+        );
+      });
+    }
+  }
+
+  /** Each dialog of the app, opened as a member opens it. */
+  const DIALOGS = [
+    {
+      name: 'the date modal',
+      path: '/fillyourprofile',
+      open: (page) => page.getByTestId('fill-profile-date-field').click(),
+      panel: 'date-picker-modal',
+    },
+    {
+      name: 'the country list',
+      path: '/fillyourprofile',
+      open: async (page) => {
+        await page.getByTestId('fill-profile-calling-code').waitFor();
+        await page.getByTestId('fill-profile-country-selector').click();
+        await page.locator('[data-testid^="area-code-row-"]').first().waitFor();
+      },
+      panel: 'area-codes-modal',
+    },
+    {
+      name: 'the congratulations modal',
+      path: '/changepassword',
+      open: (page) => page.getByTestId('change-password-continue-button').click(),
+      panel: 'change-password-modal-panel',
+    },
+    {
+      name: 'the alert layer',
+      path: '/agreements/agr_1001',
+      member: true,
+      open: async (page) => {
+        await page.getByTestId('agreement-detail-action-0').click();
+      },
+      panel: 'alert-dialog',
+    },
+  ];
+
+  it('at 320×568: each dialog shows no finding the app can fix and nothing out of place', async () => {
+    const { member, visitor } = contexts.get('320×568 no-preference');
+    const problems = [];
+    for (const dialog of DIALOGS) {
+      const { page } = await openRoute(dialog.member ? member : visitor, dialog.path);
+      try {
+        await settle(page, { timeout: 30000 });
+        await dialog.open(page);
+        await page.getByTestId(dialog.panel).waitFor();
+        await settle(page, { quiet: 600 });
+        const within = `[data-testid="${dialog.panel}"]`;
+        const { violations } = await new AxeBuilder({ page })
+          .include(within)
+          .withTags(AXE_TAGS)
+          .analyze();
+        for (const violation of violations) {
+          for (const node of violation.nodes.filter((n) => !keptBecause(violation.id, n))) {
+            problems.push(`${dialog.name}: ${violation.id} ${node.target.join(' ')}`);
+          }
+        }
+        for (const target of await smallTargets(page, { within })) {
+          problems.push(`${dialog.name}: small target ${target}`);
+        }
+        for (const problem of await layoutProblems(page, { within })) {
+          problems.push(`${dialog.name}: ${problem}`);
         }
       } finally {
         await page.close();
       }
-    });
-    const toFix = found.filter((finding) => !finding.kept);
-    assert.deepEqual(
-      toFix.map((finding) => `${finding.path} ${finding.rule}: ${finding.element}`),
-      [],
-    );
+    }
+    assert.deepEqual(problems, []);
   });
 });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, fieldValues, pathOf, signIn, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  fieldValues,
+  pathOf,
+  signIn,
+  waitForAnnouncement,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
 import {
@@ -119,6 +126,7 @@ describe('agreements', () => {
         ]);
         await answerDialog(page, 'Sign');
         await page.waitForURL('**/agreements');
+        await waitForAnnouncement(page, 'Agreement signed');
         await page.getByTestId('agreements-list').waitFor();
         const sent = await posts(start);
         assert.deepEqual(
@@ -162,6 +170,7 @@ describe('agreements', () => {
         await detailButton(page, 1, 'Decline').click();
         await answerDialog(page, 'Decline');
         await page.waitForURL('**/agreements');
+        await waitForAnnouncement(page, 'Agreement declined');
         assert.deepEqual(
           (await posts(start)).map((entry) => [entry.path, entry.status]),
           [['/v1/agreements/agr_1002/decline', 200]],

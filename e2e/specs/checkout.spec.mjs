@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { waitUntil } from '../support/app.mjs';
+import { waitForAnnouncement, waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 import { pullDown } from '../support/gestures.mjs';
@@ -109,6 +109,7 @@ describe('checkout', () => {
         await redeem(page, 'morvala-friends');
         await page.getByText("You're all set", { exact: true }).waitFor();
         await page.getByText('Your access is active.', { exact: true }).waitFor();
+        await waitForAnnouncement(page, 'Access code applied');
 
         const back = await stackAdmin.mark();
         await page.getByTestId('checkout-complete-button').click();

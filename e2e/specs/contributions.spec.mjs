@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, fieldValues, headerBack, pathOf, signIn, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  fieldValues,
+  headerBack,
+  pathOf,
+  signIn,
+  waitForAnnouncement,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
@@ -97,6 +105,7 @@ describe('contributions', () => {
         await page.getByTestId('submit-button').click();
 
         await page.waitForURL(/\/contribution\/\d+$/);
+        await waitForAnnouncement(page, 'Contribution submitted');
         const detail = page.getByTestId('contribution-detail');
         await detail.getByText(title, { exact: true }).first().waitFor();
         const dayAfter = utcDay.format(new Date());

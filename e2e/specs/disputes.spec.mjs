@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, fieldValues, pathOf, signIn, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  fieldValues,
+  pathOf,
+  signIn,
+  waitForAnnouncement,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { pullDown } from '../support/gestures.mjs';
 import {
@@ -163,6 +170,7 @@ describe('disputes', () => {
         await withdrawButton(page).click();
         await answerDialog(page, 'Withdraw');
         await page.waitForURL('**/disputes');
+        await waitForAnnouncement(page, 'Dispute withdrawn');
         assert.deepEqual(
           (await withdrawals(start)).map((entry) => [entry.path, entry.status]),
           [['/v1/disputes/dsp_3001/withdraw', 200]],

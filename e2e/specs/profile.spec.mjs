@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { headerBack, pathOf, signIn, waitUntil } from '../support/app.mjs';
+import { headerBack, pathOf, signIn, waitForAnnouncement, waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { gradientPng } from '../support/png.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
@@ -77,6 +77,7 @@ describe('Profile tab', () => {
       await waitUntil(async () => (await avatarSource(page))?.includes('/media/med_'), {
         message: 'the uploaded avatar',
       });
+      await waitForAnnouncement(page, 'Profile picture changed');
       const source = await avatarSource(page);
       await waitUntil(
         () =>
@@ -154,6 +155,7 @@ describe('Profile tab', () => {
       const start = await stackAdmin.mark();
       await page.getByTestId('edit-save').click();
       await page.getByTestId('profile-name').filter({ hasText: 'Ada N. Okafor' }).waitFor();
+      await waitForAnnouncement(page, 'Profile saved');
       assert.equal(pathOf(page), '/profile');
       assert.equal(await text(page, 'profile-name'), 'Ada N. Okafor');
       const saves = await stackAdmin.requests({ since: start, path: '/v1/profiles/me' });

@@ -124,3 +124,19 @@ export function fieldValues(container, labels) {
 
 /** The path of the page's address, without origin and query. */
 export const pathOf = (page) => new URL(page.url()).pathname;
+
+/**
+ * Waits until the page's polite live region reads `text` out to a screen reader (the outcome of
+ * a member action), and checks that it is polite and out of sight.
+ */
+export async function waitForAnnouncement(page, text) {
+  const region = page.getByTestId('announcer');
+  await waitUntil(async () => (await region.textContent().catch(() => null)) === text, {
+    message: `the announcement "${text}"`,
+  });
+  const { live, width } = await region.evaluate((node) => ({
+    live: node.getAttribute('aria-live'),
+    width: node.getBoundingClientRect().width,
+  }));
+  if (live !== 'polite' || width > 1) throw new Error(`the announcer is ${live}, ${width} wide`);
+}

@@ -7,6 +7,9 @@ import { e2eEnv } from './env.mjs';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
+/** The smallest phones still in use, and the width content must reflow to without sideways scrolling. */
+export const SMALL_VIEWPORT = { width: 320, height: 568 };
+
 /** The tab's session keys as the signed-in tab holds them. Kept in memory, never printed. */
 async function sessionEntries(page) {
   return page.evaluate(() =>
@@ -16,10 +19,15 @@ async function sessionEntries(page) {
 
 /**
  * A browser context whose every new tab on the app's origin starts with the same signed-in
- * session (as a tab opened from the app does), after one sign-in of `member`.
+ * session (as a tab opened from the app does), after one sign-in of `member`. `options` go to the
+ * context (`viewport`, `reducedMotion`).
  */
-export async function memberContext(browser, member = 'ada') {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: e2eEnv.appUrl });
+export async function memberContext(browser, member = 'ada', options = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: e2eEnv.appUrl,
+    ...options,
+  });
   context.setDefaultTimeout(20000);
   const page = await context.newPage();
   await page.goto('/login');
@@ -38,9 +46,13 @@ export async function memberContext(browser, member = 'ada') {
   return context;
 }
 
-/** A signed-out context: a fresh session storage for every tab. */
-export async function visitorContext(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: e2eEnv.appUrl });
+/** A signed-out context: a fresh session storage for every tab. `options` go to the context. */
+export async function visitorContext(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: e2eEnv.appUrl,
+    ...options,
+  });
   context.setDefaultTimeout(20000);
   return context;
 }

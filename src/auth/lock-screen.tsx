@@ -27,7 +27,7 @@ export function LockScreen({ status, onRetry, onSignOut }: Props) {
     <SafeAreaView style={styles.root} testID="app-lock-screen" accessibilityViewIsModal>
       <View style={styles.body}>
         <View style={styles.badge}>
-          <Ionicons name="lock-closed" size={36} color={COLORS.primary} />
+          <Ionicons aria-hidden name="lock-closed" size={36} color={COLORS.primary} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Morvala is locked

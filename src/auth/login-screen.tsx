@@ -45,7 +45,7 @@ export function LoginScreen() {
       <SafeAreaView style={styles.fill} testID="login-screen">
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <Ionicons name="git-network" size={44} color={COLORS.white} />
+            <Ionicons aria-hidden name="git-network" size={44} color={COLORS.white} />
           </View>
           <Text style={styles.name} accessibilityRole="header">
             Morvala
@@ -66,7 +66,9 @@ export function LoginScreen() {
             kind="outlined"
             onPress={() => void handleSignIn()}
             busy={disabled}
-            leading={<Ionicons name="log-in-outline" size={20} color={COLORS.primary} />}
+            leading={
+              <Ionicons aria-hidden name="log-in-outline" size={20} color={COLORS.primary} />
+            }
             style={styles.button}
             testID="login-signin-button"
           />

@@ -12,6 +12,7 @@ import {
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { clipToLines } from './line-limited-text';
+import { useTapArea } from './tap-area';
 
 export type ButtonKind = 'filled' | 'outlined' | 'danger' | 'text' | 'on-colour';
 
@@ -70,6 +71,7 @@ export function AppButton({
   hitSlop,
 }: AppButtonProps) {
   const inert = disabled || busy;
+  const tap = useTapArea(hitSlop);
   const tint = colour
     ? kind === 'filled'
       ? { backgroundColor: colour }
@@ -85,7 +87,8 @@ export function AppButton({
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled || undefined}
       aria-busy={busy || undefined}
-      hitSlop={hitSlop}
+      hitSlop={tap.hitSlop}
+      onLayout={tap.onLayout}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
@@ -96,6 +99,7 @@ export function AppButton({
         pressed && !inert && styles.pressed,
       ]}
     >
+      {tap.reach}
       {busy ? (
         <ActivityIndicator
           size="small"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { spaceToPress } from './space-to-press';
+import { useTapArea } from './tap-area';
 
 type Props = {
   label: string;
@@ -15,8 +16,11 @@ type Props = {
 
 /** A selectable chip; the checked one is highlighted and announced as checked. */
 export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props) {
+  const tap = useTapArea();
   return (
     <Pressable
+      hitSlop={tap.hitSlop}
+      onLayout={tap.onLayout}
       onPress={onPress}
       {...spaceToPress(onPress)}
       testID={testID}
@@ -25,6 +29,7 @@ export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props)
       aria-checked={checked}
       style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
     >
+      {tap.reach}
       <Text style={[styles.label, checked && styles.checkedLabel]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTapArea } from './tap-area';
+
 type Props = {
   /** The glyph or mark drawn inside. */
   children: ReactNode;
@@ -14,7 +16,10 @@ type Props = {
   hitSlop?: number;
 };
 
-/** A button drawn as an icon (the header's back arrow, the list's round add button). */
+/**
+ * A button drawn as an icon (the header's back arrow, the list's round add button); a finger may tap
+ * it anywhere within 44 × 44 however small the drawing.
+ */
 export function IconButton({
   children,
   onPress,
@@ -24,6 +29,7 @@ export function IconButton({
   style,
   hitSlop,
 }: Props) {
+  const tap = useTapArea(hitSlop);
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -31,10 +37,12 @@ export function IconButton({
       aria-disabled={disabled || undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={hitSlop}
+      hitSlop={tap.hitSlop}
+      onLayout={tap.onLayout}
       testID={testID}
       style={({ pressed }) => [style, pressed && !disabled && styles.pressed]}
     >
+      {tap.reach}
       {children}
     </Pressable>
   );

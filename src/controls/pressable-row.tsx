@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spaceToPress } from './space-to-press';
+import { useTapArea } from './tap-area';
 
 type Props = {
   children: ReactNode;
@@ -17,7 +18,7 @@ type Props = {
 
 /**
  * A row (or any area) that reacts to a tap and dims to 70 % while pressed. Without `onPress` it is
- * a plain view that ignores taps.
+ * a plain view that ignores taps. A finger may tap it anywhere within 44 × 44.
  */
 export function PressableRow({
   children,
@@ -29,6 +30,7 @@ export function PressableRow({
   testID,
   style,
 }: Props) {
+  const tap = useTapArea(hitSlop);
   return (
     <Pressable
       onPress={onPress}
@@ -39,10 +41,12 @@ export function PressableRow({
       accessibilityRole={onPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
-      hitSlop={hitSlop}
+      hitSlop={onPress ? tap.hitSlop : undefined}
+      onLayout={onPress ? tap.onLayout : undefined}
       testID={testID}
       style={({ pressed }) => [style, pressed && onPress ? styles.pressed : null]}
     >
+      {onPress ? tap.reach : null}
       {children}
     </Pressable>
   );

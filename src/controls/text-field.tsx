@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   input: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: SIZES.radius,

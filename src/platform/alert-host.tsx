@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { ModalBackdrop } from '@/controls/modal-backdrop';
+import { ModalPanel } from '@/controls/modal-panel';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { alertStore, type AlertButton, type AlertRequest } from './alert-store';
@@ -37,50 +37,46 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <ModalBackdrop style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={title}
-          testID="alert-dialog"
-        >
-          <Text style={styles.title} testID="alert-title">
-            {title}
-          </Text>
-          {message ? (
-            <Text style={styles.message} testID="alert-message">
-              {message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => (
-              <AppButton
-                key={`${index}-${button.text ?? ''}`}
-                label={button.text ?? 'OK'}
-                kind="text"
-                onPress={() => choose(button)}
-                testID={`alert-button-${index}`}
-                labelStyle={[styles.buttonText, buttonStyles[button.style ?? 'default']]}
-              />
-            ))}
-          </View>
-        </View>
-      </ModalBackdrop>
-    </Modal>
+    <ModalPanel
+      visible
+      animation="fade"
+      onRequestClose={onRequestClose}
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.dialog}
+      role="alertdialog"
+      accessibilityLabel={title}
+      testID="alert-dialog"
+    >
+      <Text style={styles.title} testID="alert-title">
+        {title}
+      </Text>
+      {message ? (
+        <Text style={styles.message} testID="alert-message">
+          {message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {buttons.map((button, index) => (
+          <AppButton
+            key={`${index}-${button.text ?? ''}`}
+            label={button.text ?? 'OK'}
+            kind="text"
+            onPress={() => choose(button)}
+            testID={`alert-button-${index}`}
+            labelStyle={[styles.buttonText, buttonStyles[button.style ?? 'default']]}
+          />
+        ))}
+      </View>
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { padding: SPACING.xlarge },
   dialog: {
-    width: '100%',
-    maxWidth: 360,
     borderRadius: SIZES.radius,
     padding: SPACING.roomy,
     gap: SIZES.base,
-    backgroundColor: COLORS.white,
   },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   message: { fontSize: SIZES.body3, color: COLORS.textSecondary, lineHeight: 20 },

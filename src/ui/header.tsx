@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useTapArea } from '@/controls/tap-area';
 import { COLORS, SIZES, icons } from '@/ui/constants';
 import { useTheme } from '@/theme/template-theme';
 
@@ -8,6 +9,7 @@ type Props = { title?: string };
 
 export function Header({ title = '' }: Props) {
   const { colors, dark } = useTheme();
+  const tap = useTapArea(8);
   const goBack = () => {
     if (router.canGoBack()) router.back();
   };
@@ -18,15 +20,21 @@ export function Header({ title = '' }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Go back"
         testID="header-back-button"
-        hitSlop={8}
+        hitSlop={tap.hitSlop}
+        onLayout={tap.onLayout}
       >
+        {tap.reach}
         <Image
           source={icons.back}
           resizeMode="contain"
           style={[styles.back, { tintColor: colors.text }]}
         />
       </TouchableOpacity>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      {/* Without a title there is no heading: only the back arrow shows. */}
+      <Text
+        style={[styles.title, { color: colors.text }]}
+        accessibilityRole={title ? 'header' : undefined}
+      >
         {title}
       </Text>
     </View>
@@ -36,6 +44,8 @@ export function Header({ title = '' }: Props) {
 const styles = StyleSheet.create({
   header: {
     width: SIZES.width - 32,
+    // The width is read once at start; it never pushes the screen wider than it is now.
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,

@@ -44,6 +44,8 @@ export function WideSocialButton({ title, icon, onPress, iconStyles, testID }: P
 const styles = StyleSheet.create({
   button: {
     width: SIZES.width - 32,
+    // The width is read once at start; it never pushes the screen wider than it is now.
+    maxWidth: '100%',
     height: 54,
     borderRadius: 16,
     borderWidth: 1,

@@ -70,7 +70,9 @@ export function AccountFormScreen({ testID, title, heading, fields, kind, ending
         contentContainerStyle={styles.content}
       >
         <Image source={illustrations.newPassword} resizeMode="contain" style={styles.picture} />
-        <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {heading}
+        </Text>
         {fields.map((field) => (
           <Input
             key={field.id}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { ModalBackdrop } from '@/controls/modal-backdrop';
+import { ModalPanel } from '@/controls/modal-panel';
 import { COLORS, illustrations, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -23,34 +23,32 @@ type Props = {
 export function CongratulationsModal({ visible, message, onDismiss, children, testID }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <ModalBackdrop onClose={onDismiss} testID={testID} accessibilityLabel="Congratulations!">
-        <ModalBackdrop
-          dimmed={false}
-          onClose={onDismiss}
-          style={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          testID={`${testID}-panel`}
-        >
-          <Image
-            source={dark ? illustrations.passwordSuccessDark : illustrations.passwordSuccess}
-            resizeMode="contain"
-            style={styles.picture}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Congratulations!
-          </Text>
-          <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
-          {children}
-        </ModalBackdrop>
-      </ModalBackdrop>
-    </Modal>
+    <ModalPanel
+      visible={visible}
+      animation="slide"
+      onRequestClose={onDismiss}
+      onBackdropPress={onDismiss}
+      backdropTestID={testID}
+      panelStyle={[styles.panel, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+      accessibilityLabel="Congratulations!"
+      testID={`${testID}-panel`}
+    >
+      <Image
+        source={dark ? illustrations.passwordSuccessDark : illustrations.passwordSuccess}
+        resizeMode="contain"
+        style={styles.picture}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Congratulations!
+      </Text>
+      <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
+      {children}
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    width: '100%',
-    maxWidth: 360,
     borderRadius: 24,
     paddingHorizontal: SPACING.large,
     paddingVertical: SPACING.xlarge,

@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { ModalBackdrop } from '@/controls/modal-backdrop';
+import { ModalPanel } from '@/controls/modal-panel';
 import { Button, COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -18,46 +18,35 @@ type Props = {
 export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate }: Props) {
   const { colors, dark } = useTheme();
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <ModalBackdrop testID="date-picker-backdrop">
-        <View
-          style={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
-          testID="date-picker-modal"
-        >
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-            Select Date
-          </Text>
-          <TextInput
-            value={selectedDate}
-            onChangeText={onChangeStartDate}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={COLORS.gray}
-            accessibilityLabel="Date"
-            testID="date-picker-input"
-            style={[styles.field, { color: colors.text, borderColor: colors.border }]}
-          />
-          <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
-          <Button
-            title="Done"
-            filled
-            onPress={onClose}
-            testID="date-picker-done"
-            style={styles.done}
-          />
-        </View>
-      </ModalBackdrop>
-    </Modal>
+    <ModalPanel
+      visible={open}
+      animation="slide"
+      onRequestClose={onClose}
+      backdropTestID="date-picker-backdrop"
+      panelStyle={[styles.card, { backgroundColor: dark ? COLORS.dark2 : COLORS.white }]}
+      accessibilityLabel="Select Date"
+      testID="date-picker-modal"
+    >
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Select Date
+      </Text>
+      <TextInput
+        value={selectedDate}
+        onChangeText={onChangeStartDate}
+        placeholder="YYYY-MM-DD"
+        placeholderTextColor={COLORS.gray}
+        accessibilityLabel="Date"
+        testID="date-picker-input"
+        style={[styles.field, { color: colors.text, borderColor: colors.border }]}
+      />
+      <Text style={styles.hint}>Format: YYYY-MM-DD</Text>
+      <Button title="Done" filled onPress={onClose} testID="date-picker-done" style={styles.done} />
+    </ModalPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 20,
-    padding: SPACING.large,
-    alignItems: 'center',
-  },
+  card: { borderRadius: 20, padding: SPACING.large, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.regular },
   field: {
     alignSelf: 'stretch',

@@ -64,6 +64,7 @@ export function FillYourProfile() {
             source={image ? { uri: image } : icons.userDefault2}
             resizeMode="cover"
             style={styles.avatar}
+            accessibilityLabel="Profile picture"
             testID="fill-profile-avatar"
           />
           <IconButton

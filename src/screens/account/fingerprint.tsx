@@ -28,7 +28,12 @@ export function Fingerprint() {
   return (
     <AccountArea testID="fingerprint">
       <Header title="Set Your Fingerprint" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {/* Reachable from the keyboard, so it can be scrolled without a pointer. */}
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        focusable
+      >
         <Text style={[styles.text, { color: colors.text }]}>
           Add a fingerprint to make your account more secure.
         </Text>

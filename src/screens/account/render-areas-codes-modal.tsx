@@ -1,9 +1,9 @@
-import { FlatList, Image, Modal, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, StyleSheet, Text } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/controls/icon-button';
-import { ModalBackdrop } from '@/controls/modal-backdrop';
+import { ModalPanel } from '@/controls/modal-panel';
 import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, icons } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
@@ -22,44 +22,46 @@ type Props = {
 export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <ModalBackdrop
-        dimmed={false}
-        onClose={onClose}
-        style={[
-          styles.panel,
-          { paddingTop: insets.top + SPACING.regular, paddingBottom: insets.bottom },
-        ]}
-        testID="area-codes-modal"
+    <ModalPanel
+      visible={visible}
+      animation="slide"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      fill
+      panelStyle={[
+        styles.panel,
+        { paddingTop: insets.top + SPACING.regular, paddingBottom: insets.bottom },
+      ]}
+      accessibilityLabel="Countries"
+      testID="area-codes-modal"
+    >
+      <IconButton
+        onPress={onClose}
+        accessibilityLabel="Close"
+        testID="area-codes-close"
+        style={styles.close}
+        hitSlop={8}
       >
-        <IconButton
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="area-codes-close"
-          style={styles.close}
-          hitSlop={8}
-        >
-          <Image source={icons.close} resizeMode="contain" style={styles.closeIcon} />
-        </IconButton>
-        <FlatList
-          data={countries}
-          // Codes are the rows' identity, but a list may repeat one.
-          keyExtractor={(country, index) => `${country.code}-${index}`}
-          testID="area-codes-list"
-          renderItem={({ item }) => (
-            <PressableRow
-              onPress={() => onSelect(item)}
-              accessibilityLabel={item.item}
-              testID={`area-code-row-${item.code}`}
-              style={styles.row}
-            >
-              <FlagImage uri={item.flag} />
-              <Text style={styles.name}>{item.item}</Text>
-            </PressableRow>
-          )}
-        />
-      </ModalBackdrop>
-    </Modal>
+        <Image source={icons.close} resizeMode="contain" style={styles.closeIcon} />
+      </IconButton>
+      <FlatList
+        data={countries}
+        // Codes are the rows' identity, but a list may repeat one.
+        keyExtractor={(country, index) => `${country.code}-${index}`}
+        testID="area-codes-list"
+        renderItem={({ item }) => (
+          <PressableRow
+            onPress={() => onSelect(item)}
+            accessibilityLabel={item.item}
+            testID={`area-code-row-${item.code}`}
+            style={styles.row}
+          >
+            <FlagImage uri={item.flag} />
+            <Text style={styles.name}>{item.item}</Text>
+          </PressableRow>
+        )}
+      />
+    </ModalPanel>
   );
 }
 

@@ -16,6 +16,8 @@ export function ScrollContainer({ children, ...list }: Props) {
   return (
     <FlatList
       keyboardShouldPersistTaps="handled"
+      // Reachable from the keyboard, so it can be scrolled without a pointer.
+      focusable
       {...list}
       data={NO_ROWS}
       renderItem={renderNothing}

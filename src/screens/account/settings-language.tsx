@@ -56,9 +56,13 @@ export function SettingsLanguage() {
     <AccountArea testID="settings-language">
       <Header title="Language & Region" />
       <ScrollContainer showsVerticalScrollIndicator={false}>
-        <Text style={[styles.heading, { color: colors.text }]}>Suggested</Text>
+        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+          Suggested
+        </Text>
         {rows(SUGGESTED)}
-        <Text style={[styles.heading, { color: colors.text }]}>Others</Text>
+        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+          Others
+        </Text>
         {rows(OTHERS)}
       </ScrollContainer>
     </AccountArea>

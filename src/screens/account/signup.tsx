@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textLinkReach } from '@/controls/tap-area';
 import { Button, COLORS, Header, Input, icons, images, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -27,7 +28,12 @@ export function Signup() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <Image source={images.logo} resizeMode="contain" style={styles.logo} />
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Morvala"
+        />
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           Create New Account
         </Text>
@@ -87,7 +93,7 @@ export function Signup() {
       <Text style={[styles.footer, { color: colors.text }]}>
         Already have an account ?{' '}
         <Text
-          style={styles.link}
+          style={[styles.link, textLinkReach]}
           accessibilityRole="link"
           onPress={() => router.navigate('/login')}
           testID="signup-signin-link"

@@ -38,6 +38,8 @@ export function SocialButton({ icon, onPress, tintColor, accessibilityLabel, tes
 const styles = StyleSheet.create({
   box: {
     width: 88,
+    // Three in a row fit the smallest phones.
+    flexShrink: 1,
     height: 56,
     borderRadius: 16,
     borderWidth: 1,

@@ -66,7 +66,7 @@ export function ChatInputBar({ value, onChangeText, onSend, canSend, sending }: 
         style={[styles.send, !canSend && styles.sendDisabled]}
         testID="chat-send"
       >
-        <Ionicons name="send" size={18} color={COLORS.white} />
+        <Ionicons aria-hidden name="send" size={18} color={COLORS.white} />
       </IconButton>
     </View>
   );

@@ -30,7 +30,7 @@ function ChatBack() {
       style={styles.back}
       testID="chat-back"
     >
-      <Ionicons name="chevron-back" size={26} color={COLORS.primary} />
+      <Ionicons aria-hidden name="chevron-back" size={26} color={COLORS.primary} />
     </IconButton>
   );
 }

@@ -31,7 +31,7 @@ export function CheckoutBanner({
   return (
     <Notice
       tone={look.notice}
-      icon={<Ionicons name={look.icon} size={20} color={look.iconColor} />}
+      icon={<Ionicons aria-hidden name={look.icon} size={20} color={look.iconColor} />}
       style={styles.banner}
       testID={testID}
     >

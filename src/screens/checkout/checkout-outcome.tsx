@@ -27,7 +27,7 @@ export function CheckoutOutcome({
 }: Props) {
   return (
     <View style={styles.container} testID={testID}>
-      <Ionicons name={icon} size={64} color={iconColor} />
+      <Ionicons aria-hidden name={icon} size={64} color={iconColor} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

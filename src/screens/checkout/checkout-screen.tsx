@@ -70,6 +70,7 @@ export function CheckoutScreen() {
       return getAccessStatus().catch(() => undefined);
     },
     onFailure: { report: (failure) => setRedeemError(mapPromoError(failure).message) },
+    announce: 'Access code applied',
     onSuccess: (status) => {
       setRedeemedAccess({ value: status });
       setCompleted(true);

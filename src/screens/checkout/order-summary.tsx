@@ -18,7 +18,9 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
   const { monthly, tax, total } = orderAmounts(plan, taxRate);
   return (
     <Card style={styles.card} testID="order-summary">
-      <Text style={styles.title}>Order summary</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Order summary
+      </Text>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.item}>{`${plan.name ?? ''} subscription`}</Text>

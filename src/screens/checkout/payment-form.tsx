@@ -44,10 +44,12 @@ export function PaymentForm({
   const card = shownCard(savedPaymentMethods);
   return (
     <Card style={styles.card} testID="payment-form">
-      <Text style={styles.title}>Payment</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Payment
+      </Text>
       {card ? (
         <View style={styles.cardLine} testID="payment-card">
-          <Ionicons name="card-outline" size={20} color={COLORS.textSecondary} />
+          <Ionicons aria-hidden name="card-outline" size={20} color={COLORS.textSecondary} />
           <Text style={styles.cardText}>
             {`${card.card_brand || card.brand || 'Card'} ending in ${card.last4}`}
           </Text>
@@ -56,7 +58,7 @@ export function PaymentForm({
       {error ? (
         <Notice
           tone="error"
-          icon={<Ionicons name="alert-circle" size={18} color={COLORS.error} />}
+          icon={<Ionicons aria-hidden name="alert-circle" size={18} color={COLORS.error} />}
           onPress={onDismissError}
           accessibilityLabel={`${error}. Tap to dismiss.`}
           testID="payment-error"

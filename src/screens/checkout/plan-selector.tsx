@@ -24,7 +24,9 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
   const drawn = useDrawnFirst(plans);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
-      <Text style={styles.title}>Choose your plan</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Choose your plan
+      </Text>
       {drawn.map((plan, index) => {
         const id = idText(plan.id) ?? '';
         return (

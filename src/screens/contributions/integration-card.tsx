@@ -30,8 +30,15 @@ export function IntegrationCard({ summary }: Props) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <Ionicons name={ICONS[provider] ?? 'git-branch-outline'} size={22} color={COLORS.text} />
-        <Text style={styles.label}>{label}</Text>
+        <Ionicons
+          aria-hidden
+          name={ICONS[provider] ?? 'git-branch-outline'}
+          size={22}
+          color={COLORS.text}
+        />
+        <Text style={styles.label} accessibilityRole="header">
+          {label}
+        </Text>
         <View style={[styles.pill, { borderColor: colour }]} testID={`${testID}-status`}>
           <View style={[styles.dot, { backgroundColor: colour }]} />
           <Text style={[styles.status, { color: colour }]}>{titleCase(status)}</Text>

@@ -63,6 +63,7 @@ export function SubmitContributionScreen() {
       alert: 'Could not submit',
       message: (failure) => anyMessage(failure) || 'Something went wrong. Please try again.',
     },
+    announce: 'Contribution submitted',
     onSuccess: (created) => {
       const id = idText(created.id);
       if (id) router.replace(`/contribution/${id}`);

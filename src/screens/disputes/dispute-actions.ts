@@ -24,6 +24,7 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
         },
         perform: (dispute) => disputesService.withdraw(idText(dispute.id) || (routeId ?? '')),
         onFailure: { alert: 'Withdraw failed' },
+        announce: 'Dispute withdrawn',
         onSuccess: () => goBackOr('/disputes'),
       },
     },

@@ -20,7 +20,7 @@ export function BalanceCard({ holder, cardLine, cents }: Props) {
             {cardLine}
           </Text>
         </View>
-        <Ionicons name="wallet-outline" size={28} color={COLORS.white} />
+        <Ionicons aria-hidden name="wallet-outline" size={28} color={COLORS.white} />
       </View>
       <Text style={styles.label}>Available balance</Text>
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">

@@ -19,7 +19,9 @@ export function ChartCard({ values, labels, latest, failed, width }: Props) {
   return (
     <Card style={styles.card} testID="earnings-chart">
       <View style={styles.header}>
-        <Text style={styles.title}>Distributions over time</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Distributions over time
+        </Text>
         {values.length > 0 && !failed ? (
           <Text style={styles.latest} testID="earnings-chart-latest">
             {formatCents(latest)}

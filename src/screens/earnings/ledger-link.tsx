@@ -17,9 +17,9 @@ export function LedgerLink() {
       testID="earnings-ledger-link"
       style={styles.row}
     >
-      <Ionicons name="list-outline" size={20} color={COLORS.primary} />
+      <Ionicons aria-hidden name="list-outline" size={20} color={COLORS.primary} />
       <Text style={styles.text}>View equity ledger</Text>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={18} color={COLORS.textMuted} />
     </Card>
   );
 }

@@ -83,13 +83,13 @@ function MoreRow({ entry }: { entry: MoreEntry }) {
       style={styles.row}
     >
       <View style={styles.tile}>
-        <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
+        <Ionicons aria-hidden name={entry.icon} size={20} color={COLORS.primary} />
       </View>
       <View style={styles.text}>
         <Text style={styles.label}>{entry.label}</Text>
         <Text style={styles.description}>{entry.description}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={18} color={COLORS.textMuted} />
     </PressableRow>
   );
 }

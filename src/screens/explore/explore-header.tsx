@@ -25,7 +25,7 @@ export function ExploreHeader({ stats, onOpenChat }: Props) {
           onPress={onOpenChat}
           testID="open-chat"
           accessibilityLabel="Open AI assistant"
-          leading={<Ionicons name="sparkles" size={16} color={COLORS.primary} />}
+          leading={<Ionicons aria-hidden name="sparkles" size={16} color={COLORS.primary} />}
           style={styles.askButton}
         />
       </View>

@@ -62,6 +62,7 @@ function EditProfileForm({ initial, exists }: { initial: ProfileForm; exists: bo
       alert: 'Could not save',
       message: (failure) => anyMessage(failure) ?? 'Something went wrong. Please try again.',
     },
+    announce: 'Profile saved',
     onSuccess: leave,
   });
 

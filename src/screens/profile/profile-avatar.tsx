@@ -49,7 +49,7 @@ export function ProfileAvatar({ name, picture, uploading, onPress }: Props) {
         {uploading ? (
           <ActivityIndicator size="small" color={COLORS.white} testID="profile-avatar-uploading" />
         ) : (
-          <Ionicons name="camera" size={14} color={COLORS.white} />
+          <Ionicons aria-hidden name="camera" size={14} color={COLORS.white} />
         )}
       </View>
     </IconButton>

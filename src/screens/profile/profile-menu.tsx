@@ -40,9 +40,9 @@ export function ProfileMenu() {
           style={[styles.row, index > 0 && styles.divided]}
           testID={row.testID}
         >
-          <Ionicons name={row.icon} size={20} color={COLORS.primary} />
+          <Ionicons aria-hidden name={row.icon} size={20} color={COLORS.primary} />
           <Text style={styles.label}>{row.label}</Text>
-          <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+          <Ionicons aria-hidden name="chevron-forward" size={18} color={COLORS.textMuted} />
         </PressableRow>
       ))}
     </Card>

@@ -47,6 +47,7 @@ export function ProfileScreen() {
       picker.pickAndUpload({ assetType: 'avatar', resizeWidth: 512, altText: 'Profile avatar' }),
     // The picker never fails: its own error line tells the member what went wrong.
     onFailure: { report: ignore },
+    announce: (asset) => (asset?.url ? 'Profile picture changed' : undefined),
     onSuccess: (asset) => {
       const url = asset?.url;
       if (!url) return;
@@ -87,7 +88,7 @@ export function ProfileScreen() {
         ) : null}
         {isSet(data?.account?.is_verified) ? (
           <View style={styles.verified} testID="profile-verified">
-            <Ionicons name="checkmark-circle" size={14} color={COLORS.success} />
+            <Ionicons aria-hidden name="checkmark-circle" size={14} color={COLORS.success} />
             <Text style={styles.verifiedText}>Verified</Text>
           </View>
         ) : null}
@@ -103,7 +104,7 @@ export function ProfileScreen() {
         <AppButton
           label="Sign out"
           kind="danger"
-          leading={<Ionicons name="log-out-outline" size={18} color={COLORS.error} />}
+          leading={<Ionicons aria-hidden name="log-out-outline" size={18} color={COLORS.error} />}
           onPress={() => void signOut()}
           testID="profile-signout-button"
         />

@@ -58,7 +58,11 @@ describe('preferences', () => {
     getMyProfile.mockReturnValue(answer.promise);
     await openSettings();
     expect(navigationHeaderTitle(screen.toJSON())).toBe('Settings');
-    expect(screen.getByRole('header')).toHaveTextContent('Settings');
+    // The screen's title, then its section titles.
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Settings',
+      'SECURITY',
+    ]);
     expect(screen.getByTestId('settings-loading')).toBeOnTheScreen();
     await act(async () => answer.resolve({}));
     expect(screen.queryByTestId('settings-loading')).toBeNull();

@@ -67,7 +67,9 @@ export function SettingsScreen() {
           ))}
         </Card>
       )}
-      <Text style={styles.section}>SECURITY</Text>
+      <Text accessibilityRole="header" style={styles.section}>
+        SECURITY
+      </Text>
       <Card style={styles.card}>
         <View style={styles.row}>
           <View style={styles.biometricText}>
@@ -94,7 +96,7 @@ export function SettingsScreen() {
       <AppButton
         label="Sign out"
         kind="danger"
-        leading={<Ionicons name="log-out-outline" size={18} color={COLORS.error} />}
+        leading={<Ionicons aria-hidden name="log-out-outline" size={18} color={COLORS.error} />}
         onPress={() => void signOut()}
         style={styles.signOut}
         testID="settings-signout-button"

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/theme/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/controls/notice';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
@@ -15,6 +15,7 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
       roomy
       icon={
         <Ionicons
+          aria-hidden
           name={hasAccess ? 'checkmark-circle' : 'lock-closed-outline'}
           size={24}
           color={hasAccess ? COLORS.success : COLORS.textMuted}
@@ -22,7 +23,8 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
       }
       style={styles.banner}
       testID="subscribe-access-banner"
-      accessibilityRole="summary"
+      // The phone reads it as the screen's summary; a browser would make it an unnamed region.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
     >
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>

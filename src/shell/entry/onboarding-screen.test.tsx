@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { OnboardingScreen } from '@/shell/entry/onboarding-screen';
+import { useReducedMotion } from '@/theme/motion';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+jest.mock('@/theme/motion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const button = () => screen.getByTestId('onboarding-next-button');
 const litDots = () =>
@@ -55,5 +57,17 @@ describe('OnboardingScreen', () => {
     });
     expect(button()).toHaveTextContent('Next');
     expect(litDots()).toEqual([0]);
+  });
+
+  it.each([
+    ['slides', false, true],
+    ['turns at once when the system asks for reduced motion', true, false],
+  ])('"Next" %s', async (_, reduced, animated) => {
+    jest.mocked(useReducedMotion).mockReturnValue(reduced);
+    const turn = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await render(<OnboardingScreen />);
+    await fireEvent.press(button());
+    expect(turn).toHaveBeenCalledWith({ index: 1, animated });
+    turn.mockRestore();
   });
 });

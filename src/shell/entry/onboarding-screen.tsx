@@ -19,6 +19,7 @@ import { useTheme } from '@/theme/template-theme';
 import { COLORS, illustrations } from '@/ui/constants';
 import { PillButton } from '@/ui/pill-button';
 import { useContentWidth } from '@/theme/layout';
+import { useReducedMotion } from '@/theme/motion';
 import { SPACING } from '@/theme/app-theme';
 
 type Slide = {
@@ -64,6 +65,8 @@ export function OnboardingScreen() {
   const { height } = useWindowDimensions();
   const width = useContentWidth();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The page turn slides, or is instant when the member's system asks for reduced motion.
+  const reducedMotion = useReducedMotion();
   const pager = useRef<FlatList<Slide>>(null);
   // FlatList requires this handler to keep one identity for the list's life.
   const [onViewableItemsChanged] = useState(
@@ -82,7 +85,7 @@ export function OnboardingScreen() {
     if (currentIndex < LAST) {
       const next = currentIndex + 1;
       setCurrentIndex(next);
-      pager.current?.scrollToIndex({ index: next, animated: true });
+      pager.current?.scrollToIndex({ index: next, animated: !reducedMotion });
     } else {
       router.navigate('/welcome');
     }
@@ -118,7 +121,10 @@ export function OnboardingScreen() {
               resizeMode="contain"
               style={{ width: width * 0.8, height: height * 0.5 }}
             />
-            <Text style={[styles.title, { color: dark ? COLORS.primary : COLORS.greyscale900 }]}>
+            <Text
+              style={[styles.title, { color: dark ? COLORS.primary : COLORS.greyscale900 }]}
+              accessibilityRole="header"
+            >
               {item.title}
             </Text>
             <Text

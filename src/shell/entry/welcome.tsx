@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textLinkReach } from '@/controls/tap-area';
 import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -14,64 +15,77 @@ export function Welcome() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="welcome-screen"
     >
-      <Image
-        source={dark ? illustrations.welcomeDark : illustrations.welcome}
-        resizeMode="contain"
-        style={styles.picture}
-      />
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Let’s get you in
-      </Text>
-      <View>
-        <WideSocialButton
-          title="Continue with Facebook"
-          icon={icons.facebook}
-          onPress={toSignup}
-          testID="social-button-facebook"
+      {/* Centred in the window; on a phone too short for it all, it scrolls. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        focusable
+      >
+        <Image
+          source={dark ? illustrations.welcomeDark : illustrations.welcome}
+          resizeMode="contain"
+          style={styles.picture}
         />
-        <WideSocialButton
-          title="Continue with Google"
-          icon={icons.google}
-          onPress={toSignup}
-          testID="social-button-google"
-        />
-        <WideSocialButton
-          title="Continue with Apple"
-          icon={icons.appleLogo}
-          iconStyles={{ tintColor: dark ? COLORS.white : COLORS.black }}
-          onPress={toSignup}
-          testID="social-button-apple"
-        />
-      </View>
-      <View style={styles.divider}>
-        <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <Text style={[styles.or, { color: colors.text }]}>Or</Text>
-        <View style={[styles.line, { backgroundColor: colors.border }]} />
-      </View>
-      <Button
-        title="Sign in with Phone Number"
-        filled
-        onPress={() => router.navigate('/login')}
-        style={styles.signIn}
-        testID="welcome-signin-button"
-      />
-      <View style={styles.footer}>
-        <Text style={[styles.footerText, { color: colors.text }]}>Don’t have an account? </Text>
-        <Text
-          onPress={toSignup}
-          style={styles.link}
-          accessibilityRole="link"
-          testID="welcome-signup-link"
-        >
-          Sign up
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+          Let’s get you in
         </Text>
-      </View>
+        <View>
+          <WideSocialButton
+            title="Continue with Facebook"
+            icon={icons.facebook}
+            onPress={toSignup}
+            testID="social-button-facebook"
+          />
+          <WideSocialButton
+            title="Continue with Google"
+            icon={icons.google}
+            onPress={toSignup}
+            testID="social-button-google"
+          />
+          <WideSocialButton
+            title="Continue with Apple"
+            icon={icons.appleLogo}
+            iconStyles={{ tintColor: dark ? COLORS.white : COLORS.black }}
+            onPress={toSignup}
+            testID="social-button-apple"
+          />
+        </View>
+        <View style={styles.divider}>
+          <View style={[styles.line, { backgroundColor: colors.border }]} />
+          <Text style={[styles.or, { color: colors.text }]}>Or</Text>
+          <View style={[styles.line, { backgroundColor: colors.border }]} />
+        </View>
+        <Button
+          title="Sign in with Phone Number"
+          filled
+          onPress={() => router.navigate('/login')}
+          style={styles.signIn}
+          testID="welcome-signin-button"
+        />
+        <View style={styles.footer}>
+          <Text style={[styles.footerText, { color: colors.text }]}>Don’t have an account? </Text>
+          <Text
+            onPress={toSignup}
+            style={[styles.link, textLinkReach]}
+            accessibilityRole="link"
+            testID="welcome-signup-link"
+          >
+            Sign up
+          </Text>
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.regular },
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.regular,
+  },
   picture: { width: 237, height: 200 },
   title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 22 },
   divider: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 18 },

@@ -18,7 +18,7 @@ export function HeaderBackControl({ canGoBack }: { canGoBack?: boolean }) {
       style={styles.button}
       testID={canGoBack ? 'header-back-button' : 'header-home-button'}
     >
-      <Ionicons name="arrow-back" size={24} color={COLORS.text} />
+      <Ionicons aria-hidden name="arrow-back" size={24} color={COLORS.text} />
     </IconButton>
   );
 }

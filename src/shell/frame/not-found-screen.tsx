@@ -9,7 +9,9 @@ export function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container} testID="not-found-screen">
-        <Text style={styles.message}>This screen doesn&apos;t exist.</Text>
+        <Text style={styles.message} accessibilityRole="header">
+          This screen doesn&apos;t exist.
+        </Text>
         <Link href="/(tabs)" style={styles.link} testID="not-found-link">
           Go to Explore
         </Link>
@@ -28,8 +30,9 @@ const styles = StyleSheet.create({
   },
   message: { ...FONTS.h3, textAlign: 'center' },
   link: {
-    marginTop: SIZES.padding3,
-    paddingVertical: SIZES.padding2,
+    // 44 high to a finger, the text where it always was.
+    marginTop: SIZES.padding3 - 1,
+    paddingVertical: SIZES.padding2 + 1,
     color: COLORS.primary,
     fontSize: SIZES.body2,
     fontWeight: '600',

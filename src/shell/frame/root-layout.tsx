@@ -8,6 +8,7 @@ import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
 import { COLORS } from '@/theme/app-theme';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { useReducedMotion } from '@/theme/motion';
 
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
 import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
@@ -25,11 +26,14 @@ prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
  */
 export function RootLayout() {
   useScreenTracking();
+  // Screens slide in, or fade in when the member's system asks for reduced motion.
+  const reducedMotion = useReducedMotion();
   return (
     <AuthProvider>
       <SafeAreaProvider>
         <View style={styles.page}>
-          <View style={styles.column}>
+          {/* Every screen is the page's main content, so a browser's reader finds it as one landmark. */}
+          <View style={styles.column} role="main">
             <ThemeProvider value={NAVIGATION_THEME}>
               <AppLock>
                 <Stack
@@ -39,6 +43,7 @@ export function RootLayout() {
                     // Screens set their own title; until then the header shows none, not the route's name.
                     title: '',
                     contentStyle: { backgroundColor: COLORS.background },
+                    animation: reducedMotion ? 'fade' : 'default',
                   })}
                   screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
                 />

@@ -42,6 +42,7 @@ export function TabsLayout() {
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons
+                aria-hidden
                 name={focused ? tab.focusedIcon : tab.icon}
                 color={typeof color === 'string' ? color : undefined}
                 size={size}

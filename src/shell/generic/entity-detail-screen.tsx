@@ -122,6 +122,8 @@ export function EntityDetailScreen<T>({
         style={styles.flex}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        // Reachable from the keyboard, so it can be scrolled without a pointer.
+        focusable
       >
         <Text style={styles.title} accessibilityRole="header" testID="entity-detail-title">
           {heading}

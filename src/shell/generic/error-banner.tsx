@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
+import { announce } from '@/platform/announce';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
 type Props = {
@@ -11,6 +13,10 @@ type Props = {
 
 /** The failure banner pinned to the bottom edge of a screen, with a "Retry" control. */
 export function ErrorBanner({ message, onRetry, testID = 'error-banner' }: Props) {
+  // A browser reads an alert out as it shows, and Android its live region; iOS needs telling.
+  useEffect(() => {
+    if (message && Platform.OS === 'ios') announce(message);
+  }, [message]);
   if (!message) return null;
   return (
     <View

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { createApiError } from '@/core/api/api-error';
 import { AppButton } from '@/controls/app-button';
 import { showAlert } from '@/platform/alert';
+import { announce } from '@/platform/announce';
 import { deferred, pressAlertButton } from '@/test-utils';
 
 import {
@@ -13,8 +14,10 @@ import {
 } from '@/shell/load/use-member-action';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const alerts = jest.mocked(showAlert);
+const announced = jest.mocked(announce);
 
 type Options = Partial<MemberActionOptions<string, string>>;
 
@@ -34,7 +37,10 @@ function Harness({ options, arg = 'a1' }: { options: Options; arg?: string }) {
 
 const tap = () => fireEvent.press(screen.getByTestId('go'));
 
-beforeEach(() => alerts.mockReset());
+beforeEach(() => {
+  alerts.mockReset();
+  announced.mockReset();
+});
 
 describe('useMemberAction', () => {
   it('asks first, sends nothing on "Cancel", and runs once on the action', async () => {
@@ -152,6 +158,49 @@ describe('useMemberAction', () => {
     await view.unmount();
     await act(async () => pending.resolve('late'));
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  describe('reads the outcome out', () => {
+    it.each([
+      ['a fixed text', 'Agreement signed', 'Agreement signed'],
+      ['a text made from the result', (result: string) => `${result}!`, 'done!'],
+      ['no text for this result', () => undefined, ''],
+    ])('%s, before what follows success', async (_, outcome, heard) => {
+      const order: string[] = [];
+      announced.mockImplementation((text) => void order.push(`announce ${text}`));
+      const onSuccess = () => void order.push('success');
+      await render(<Harness options={{ announce: outcome, onSuccess }} />);
+      await tap();
+      await waitFor(() => expect(order).toEqual([`announce ${heard}`, 'success']));
+    });
+
+    it('reads nothing when the action fails, is cancelled or ends after the screen closed', async () => {
+      await render(
+        <Harness
+          options={{
+            announce: 'Agreement signed',
+            perform: async () =>
+              Promise.reject(createApiError({ message: 'Server Error', status: 500 })),
+          }}
+        />,
+      );
+      await tap();
+      await waitFor(() => expect(alerts).toHaveBeenCalled());
+
+      const confirm = { title: 'Sign', confirmLabel: 'Sign' };
+      await render(<Harness options={{ announce: 'Agreement signed', confirm }} />);
+      await tap();
+      pressAlertButton(alerts, 'Cancel');
+
+      const pending = deferred<string>();
+      const view = await render(
+        <Harness options={{ announce: 'Agreement signed', perform: () => pending.promise }} />,
+      );
+      await tap();
+      await view.unmount();
+      await act(async () => pending.resolve('late'));
+      expect(announced).not.toHaveBeenCalled();
+    });
   });
 
   function Pair({

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api/error-text';
 import { showAlert } from '@/platform/alert';
+import { announce } from '@/platform/announce';
 
 /** The alert that asks before an action runs: "Cancel" and the action. */
 export type Confirmation = {
@@ -31,6 +32,11 @@ export type MemberActionOptions<A, R> = {
   /** Checked first; a refusal shows its alert and nothing runs. */
   guard?: (arg: A) => Refusal | undefined;
   onFailure: FailureReport;
+  /**
+   * The outcome read out to a screen reader when the action succeeds ("Agreement signed"); a
+   * function may give none (a picker the member closed).
+   */
+  announce?: string | ((result: R, arg: A) => string | undefined);
   /** What follows success: go back, reload, move on. */
   onSuccess?: (result: R, arg: A) => void;
   /**
@@ -105,11 +111,13 @@ export function useMemberAction<A = void, R = unknown>(
   }, []);
 
   const execute = async (arg: A, slot: RunGroup) => {
-    const { perform, onFailure, onSuccess } = latest.current;
+    const { perform, onFailure, onSuccess, announce: outcome } = latest.current;
     setBusy(true);
     try {
       const result = await perform(arg);
-      if (mounted.current) onSuccess?.(result, arg);
+      if (!mounted.current) return;
+      announce((typeof outcome === 'function' ? outcome(result, arg) : outcome) ?? '');
+      onSuccess?.(result, arg);
     } catch (failure) {
       if (!mounted.current) return;
       if ('report' in onFailure) onFailure.report(failure);
