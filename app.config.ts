@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
     ],
-    experiments: { typedRoutes: true, reactCompiler: true },
+    // Browser builds group shared code by the routes that need it: with the default split, every
+    // module two routes share lands in one chunk each first visit loads, the account screens' form
+    // kit and the sign-up image picker among them. Phone builds are one bundle either way.
+    experiments: { typedRoutes: true, reactCompiler: true, chunking: { mode: 'granular' } },
   };
 };

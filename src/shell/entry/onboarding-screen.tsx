@@ -15,7 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, illustrations, PillButton, useTheme } from '@/ui';
+import { useTheme } from '@/theme/template-theme';
+import { COLORS, illustrations } from '@/ui/constants';
+import { PillButton } from '@/ui/pill-button';
 import { useContentWidth } from '@/theme/layout';
 import { useReducedMotion } from '@/theme/motion';
 import { SPACING } from '@/theme/app-theme';

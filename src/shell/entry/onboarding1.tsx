@@ -4,7 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GRADIENTS, SPACING } from '@/theme/app-theme';
-import { COLORS, images } from '@/ui';
+// From the modules themselves, not the kit's index: the splash is a first screen and loads none of
+// the account screens' form kit.
+import { COLORS, images } from '@/ui/constants';
 
 export const SPLASH_DURATION_MS = 2000;
 
