@@ -82,8 +82,9 @@ describe('sign-out and the refresh token', () => {
 
   it('revokes the new refresh token of a refresh that answers after the sign-out', (t) =>
     withPage(t, browser, async ({ page }) => {
-      // A 65 s lifetime leaves the token 5 s of use before the app must refresh it.
-      await stackAdmin.configure({ accessTokenTtl: 65 });
+      // An 80 s lifetime leaves the token 20 s of use before the app must refresh it: room for
+      // signing in and opening Profile on a busy machine before the slow refresh is set up.
+      await stackAdmin.configure({ accessTokenTtl: 80 });
       await signInAndOpenProfile(page);
       await control(page, 'profile-signout-button', 'Sign out').waitFor();
       const [first] = await stackAdmin.issuedTokens();
