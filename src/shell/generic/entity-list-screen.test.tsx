@@ -110,6 +110,25 @@ describe('EntityListScreen paging', () => {
     expect(requests(fetcher).at(-1)).toEqual({ skip: 40, limit: 20 });
   });
 
+  it("keeps the spinner's place while pages remain, and drops it with the last page", async () => {
+    const next = deferred<ListResponse<Thing>>();
+    const fetcher = jest
+      .fn()
+      .mockResolvedValueOnce({ items: things(20), total: 25 })
+      .mockReturnValueOnce(next.promise);
+    await showList({ fetcher });
+    // Laid out but stopped and hidden, so showing the spinner moves nothing.
+    const footer = screen.getByTestId('list-more-footer');
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
+
+    await reachEnd();
+    expect(screen.getByTestId('list-more-footer')).toBe(footer);
+    expect(screen.getByTestId('list-loading-more')).toBeOnTheScreen();
+
+    await act(async () => next.resolve({ items: things(5, 20), total: 25 }));
+    expect(screen.queryByTestId('list-more-footer')).toBeNull();
+  });
+
   it('starts no load of more while a refresh runs', async () => {
     const refresh = deferred<ListResponse<Thing>>();
     const fetcher = jest

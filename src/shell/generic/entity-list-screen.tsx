@@ -80,11 +80,21 @@ function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowP
 
 const Row = memo(RowView) as typeof RowView;
 
-/** The small spinner under the rows while a further page is on its way. */
+/**
+ * The small spinner under the rows while a further page is on its way. It stays in place, hidden,
+ * while pages remain: a spinner that came and went would have the browser lay the whole list out
+ * again twice a page.
+ */
 function LoadingMoreFooter({ loading }: { loading: Flag }) {
-  if (!useFlag(loading)) return null;
+  const shown = useFlag(loading);
   return (
-    <ActivityIndicator style={styles.more} color={COLORS.primary} testID="list-loading-more" />
+    <View style={styles.more} testID="list-more-footer">
+      <ActivityIndicator
+        animating={shown}
+        color={COLORS.primary}
+        testID={shown ? 'list-loading-more' : undefined}
+      />
+    </View>
   );
 }
 
@@ -125,7 +135,6 @@ export function EntityListScreen<T>({
   return (
     <Screen
       testID={screenId}
-
       overlay={<ErrorBanner message={list.error} onRetry={list.retry} />}
       floating={
         onCreate ? (
@@ -156,7 +165,11 @@ export function EntityListScreen<T>({
         )}
         ListHeaderComponent={listHeader ? <>{listHeader}</> : undefined}
         ListEmptyComponent={<EmptyState message={emptyMessage} />}
-        ListFooterComponent={<LoadingMoreFooter loading={list.loadingMore} />}
+        ListFooterComponent={
+          list.items.length < list.total ? (
+            <LoadingMoreFooter loading={list.loadingMore} />
+          ) : undefined
+        }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
         initialNumToRender={initialRows}

@@ -6,10 +6,26 @@ import type {
 /** How long after the last scroll event the rows take the pointer again. */
 const SETTLE_MS = 150;
 
+/** What a resting pointer sends as rows pass under it; presses are left alone. */
+const HOVER_EVENTS = [
+  'pointerover',
+  'pointerout',
+  'pointerenter',
+  'pointerleave',
+  'pointermove',
+  'mouseover',
+  'mouseout',
+  'mouseenter',
+  'mouseleave',
+  'mousemove',
+] as const;
+
 /**
  * A list's ref: while the list scrolls, its rows ignore the pointer. A mouse held still over a
  * scrolling list would otherwise enter and leave every row that passes under it, and each pressable
- * row answers with hover events and a redraw of its own. A tap lands as usual once the list rests.
+ * row answers with hover events and a redraw of its own. The scroller stops those events on their
+ * way down to the rows; nothing is restyled, since changing `pointer-events` on the content would
+ * make the browser restyle and repaint every drawn row as each scroll starts and ends.
  */
 export const quietRowsWhileScrolling: QuietRowsWhileScrollingContract['quietRowsWhileScrolling'] = (
   list: ScrollableList | null,
@@ -18,18 +34,20 @@ export const quietRowsWhileScrolling: QuietRowsWhileScrollingContract['quietRows
   if (!(scroller instanceof HTMLElement)) return undefined;
   let settle: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
-    const content = scroller.firstElementChild;
-    if (!(content instanceof HTMLElement)) return;
-    if (settle === undefined) content.style.pointerEvents = 'none';
     clearTimeout(settle);
     settle = setTimeout(() => {
       settle = undefined;
-      content.style.pointerEvents = '';
     }, SETTLE_MS);
   };
+  const onHover = (event: Event) => {
+    if (settle !== undefined && event.target !== scroller) event.stopPropagation();
+  };
   scroller.addEventListener('scroll', onScroll, { passive: true });
+  for (const type of HOVER_EVENTS)
+    scroller.addEventListener(type, onHover, { capture: true, passive: true });
   return () => {
     clearTimeout(settle);
     scroller.removeEventListener('scroll', onScroll);
+    for (const type of HOVER_EVENTS) scroller.removeEventListener(type, onHover, { capture: true });
   };
 };
