@@ -41,6 +41,10 @@ const WHEEL_STEP = 1800;
 const SETTLE_MS = 2000;
 // The shortest task the browser reports as long.
 const LONG_TASK_MS = 50;
+// One frame at 60 Hz: the least blocking a member can see. A scroll that blocks for less than a
+// frame in all is as smooth as one that blocks none, so both count as blocking one frame; a smaller
+// floor would judge the noise of a task or two that end just past 50 ms (7 ms against none is 7×).
+const FRAME_MS = 1000 / 60;
 
 /** The lists, where each opens in the app and in the reference build, and their targets. */
 const LISTS = [
@@ -315,8 +319,8 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
 const FIGURES = [
   ['first row', 'firstRow'],
   ['each page append (median of the appends)', 'append'],
-  ['scroll to the end: total blocking time', 'blocking'],
-  ['scroll to the end: longest task', 'longest'],
+  ['scroll to the end: total blocking time (under one frame counts as one frame)', 'blocking'],
+  ['scroll to the end: longest task (none over 50 ms counts as 50 ms)', 'longest'],
 ];
 
 async function measureList(browser, { app, reference, session, list }) {
@@ -339,6 +343,7 @@ async function measureList(browser, { app, reference, session, list }) {
   const apps = [];
   const references = [];
   const pairs = PAIRS ?? list.pairs;
+  const startedAt = Date.now();
   await alternate({
     pairs,
     subject: async () =>
@@ -349,16 +354,15 @@ async function measureList(browser, { app, reference, session, list }) {
       ),
   });
   console.log(
-    `\n${list.name} (${pairs} alternating pairs, ${apps[0].appends} appends a sample)` +
-      ', against a plain FlatList of the same rows',
+    `\n${list.name} (${pairs} alternating pairs, ${apps[0].appends} appends a sample, ` +
+      `${Math.round((Date.now() - startedAt) / 1000)} s), against a plain FlatList of the same rows`,
   );
   let ok = true;
   for (const [label, field] of FIGURES) {
     if (apps[0][field] === undefined) continue;
-    // A task under 50 ms blocks nothing: a floor of one millisecond keeps the ratio meaningful.
     // The browser reports only tasks of 50 ms or more, so a scroll with none had its longest task
     // under 50 ms: it counts as 50, the most it can have been (0 against 0 is no ratio at all).
-    const floor = { blocking: 1, longest: LONG_TASK_MS }[field] ?? 0;
+    const floor = { blocking: FRAME_MS, longest: LONG_TASK_MS }[field] ?? 0;
     const subject = apps.map((result) => Math.max(floor, result[field]));
     const base = references.map((result) => Math.max(floor, result[field]));
     ok =

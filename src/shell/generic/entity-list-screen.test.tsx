@@ -8,6 +8,7 @@ import { renderScreen, deferred, pullToRefresh, refreshSpinnerShown } from '@/te
 import {
   defaultKeyExtractor,
   EntityListScreen,
+  MORE_SPINNER_DELAY_MS,
   type EntityListScreenProps,
 } from '@/shell/generic/entity-list-screen';
 import type { PageRequest } from '@/shell/load/use-paged-list';
@@ -44,6 +45,7 @@ const rows = () => screen.queryAllByTestId(new RegExp(`^${ID}-row-\\d+$`));
 const reachEnd = () => fireEvent(list(), 'endReached', { distanceFromEnd: 10 });
 const pullDown = () => pullToRefresh(ID);
 const pullIndicator = () => refreshSpinnerShown(ID);
+const waitOutSpinnerDelay = () => act(async () => jest.advanceTimersByTime(MORE_SPINNER_DELAY_MS));
 const requests = (fetcher: jest.Mock) => fetcher.mock.calls.map(([request]) => request);
 
 describe('EntityListScreen paging', () => {
@@ -102,6 +104,7 @@ describe('EntityListScreen paging', () => {
     await reachEnd();
     await reachEnd();
     expect(fetcher).toHaveBeenCalledTimes(2);
+    await waitOutSpinnerDelay();
     expect(screen.getByTestId('list-loading-more')).toBeOnTheScreen();
 
     await act(async () => next.resolve({ items: things(20, 20), total: 45 }));
@@ -110,22 +113,32 @@ describe('EntityListScreen paging', () => {
     expect(requests(fetcher).at(-1)).toEqual({ skip: 40, limit: 20 });
   });
 
-  it("keeps the spinner's place while pages remain, and drops it with the last page", async () => {
-    const next = deferred<ListResponse<Thing>>();
+  it('shows the spinner only for a page that takes a while, in a place kept while pages remain', async () => {
+    const slow = deferred<ListResponse<Thing>>();
+    const quick = deferred<ListResponse<Thing>>();
     const fetcher = jest
       .fn()
-      .mockResolvedValueOnce({ items: things(20), total: 25 })
-      .mockReturnValueOnce(next.promise);
+      .mockResolvedValueOnce({ items: things(20), total: 45 })
+      .mockReturnValueOnce(quick.promise)
+      .mockReturnValueOnce(slow.promise);
     await showList({ fetcher });
     // Laid out but stopped and hidden, so showing the spinner moves nothing.
     const footer = screen.getByTestId('list-more-footer');
+
+    await reachEnd();
+    await act(async () => jest.advanceTimersByTime(MORE_SPINNER_DELAY_MS - 50));
+    await act(async () => quick.resolve({ items: things(20, 20), total: 45 }));
+    await waitOutSpinnerDelay();
     expect(screen.queryByTestId('list-loading-more')).toBeNull();
 
     await reachEnd();
-    expect(screen.getByTestId('list-more-footer')).toBe(footer);
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
+    await waitOutSpinnerDelay();
     expect(screen.getByTestId('list-loading-more')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-more-footer')).toBe(footer);
 
-    await act(async () => next.resolve({ items: things(5, 20), total: 25 }));
+    await act(async () => slow.resolve({ items: things(5, 40), total: 45 }));
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
     expect(screen.queryByTestId('list-more-footer')).toBeNull();
   });
 

@@ -81,12 +81,18 @@ function RowView<T>({ item, index, renderItem, onPressItem, automationId }: RowP
 const Row = memo(RowView) as typeof RowView;
 
 /**
+ * How long a further page may take before the spinner shows: a page that comes sooner would only
+ * flash it, and a spinning one makes the browser draw a frame after frame meanwhile.
+ */
+export const MORE_SPINNER_DELAY_MS = 300;
+
+/**
  * The small spinner under the rows while a further page is on its way. It stays in place, hidden,
  * while pages remain: a spinner that came and went would have the browser lay the whole list out
  * again twice a page.
  */
 function LoadingMoreFooter({ loading }: { loading: Flag }) {
-  const shown = useFlag(loading);
+  const shown = useFlag(loading, MORE_SPINNER_DELAY_MS);
   return (
     <View style={styles.more} testID="list-more-footer">
       <ActivityIndicator

@@ -29,9 +29,26 @@ export function createFlag(initial = false): Flag {
  * subscription: those update at a higher priority, so the change would get a commit of its own
  * instead of joining the owner's state update made at the same moment. It subscribes in the commit
  * that first draws it, before anything else can run, so no change slips by unseen.
+ *
+ * With `afterMs`, a yes counts only once it has lasted that long (a spinner for a wait that is
+ * over before a member could notice it would only flash); a no counts at once.
  */
-export function useFlag(flag: Flag): boolean {
-  const [value, setValue] = useState(flag.get);
-  useLayoutEffect(() => flag.subscribe(() => setValue(flag.get())), [flag]);
+export function useFlag(flag: Flag, afterMs = 0): boolean {
+  const [value, setValue] = useState(() => afterMs === 0 && flag.get());
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      const now = flag.get();
+      if (now && afterMs > 0) timer = setTimeout(() => setValue(true), afterMs);
+      else setValue(now);
+    };
+    follow();
+    const stop = flag.subscribe(follow);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [flag, afterMs]);
   return value;
 }
