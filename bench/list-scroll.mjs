@@ -32,7 +32,7 @@ const CONTRIBUTIONS = 1000;
 const LEDGER_ENTRIES = 100;
 // A long answer that a list drawn whole would freeze on (the wallet screen test holds 5,000).
 const TRANSACTIONS = 2000;
-// Pairs per list: a sample of the Contributions tab scrolls through 50 pages, so it gets fewer.
+// Pairs per list, or PAIRS for every list.
 const PAIRS = Number(process.env.PAIRS) || undefined;
 // Generous: a loaded machine must slow a sample down, never fail it.
 const TIMEOUT_MS = 300_000;
@@ -57,7 +57,8 @@ const LISTS = [
     rowPrefix: 'contributions-list-row-',
     pageSize: 20,
     rows: CONTRIBUTIONS,
-    pairs: 4,
+    // Its scroll's blocking time is the noisiest figure: more pairs, paid for by the ledger's.
+    pairs: 5,
     target: 1.2,
   },
   {
@@ -68,7 +69,7 @@ const LISTS = [
     appList: 'ledger-list',
     rowPrefix: 'ledger-entry-',
     rows: LEDGER_ENTRIES,
-    pairs: 6,
+    pairs: 4,
     target: 1.5,
   },
   {
