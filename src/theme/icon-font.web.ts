@@ -11,7 +11,7 @@ const STYLE_ID = 'app-icon-font';
  * The @font-face rule of the icon family. `block`: until the file has arrived a glyph keeps its
  * room and stays invisible instead of being drawn from a fallback font as some other character.
  */
-export function iconFontFaceRule(url: string): string {
+function iconFontFaceRule(url: string): string {
   return (
     `@font-face{font-family:${JSON.stringify(ICON_FONT_FAMILY)};` +
     `src:url(${JSON.stringify(url)}) format("truetype");` +
