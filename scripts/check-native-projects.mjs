@@ -25,11 +25,11 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ICON_FONT_FAMILY, ICON_FONT_PATH } from '../src/theme/icon-font-family.ts';
-
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
 const plist = require('@expo/plist').default;
+// Required as app.config.ts requires it (Node strips the types).
+const { ICON_FONT_FAMILY, ICON_FONT_PATH } = require('./src/theme/icon-font-family.ts');
 
 /** Every permission the merged release manifest may hold, and the feature that needs it. */
 export const ANDROID_PERMISSIONS = {
