@@ -1,13 +1,17 @@
-// expo-router modules that production builds replace with a stand-in of metro/stubs, because the
-// app never runs them. Each entry names the module (under expo-router/build), its stand-in, the
-// platforms it applies to, why the app cannot reach it, every module that imports it today and
-// what the app must never write for the reason to hold. scripts/stubbed-modules.test.mjs fails
-// when an expo-router upgrade changes a module's importers or exports, or when the app's code
-// starts using a stubbed feature: then update or drop the entry.
+// Framework modules (expo-router's, react-native-web's) that production builds replace with a
+// stand-in of metro/stubs, because the app never runs them. Each entry names the module (under its
+// package's build folder), its stand-in, the platforms it applies to, why the app cannot reach it,
+// every module of the same package that imports it today and what the app must never write for
+// the reason to hold. scripts/stubbed-modules.test.mjs fails when an upgrade changes a module's
+// importers or exports, or when code starts using a stubbed part: then update or drop the entry.
 const path = require('node:path');
+
+const ROUTER = 'expo-router/build';
+const RN_WEB = 'react-native-web/dist';
 
 const STUBBED_MODULES = [
   {
+    root: ROUTER,
     module: 'views/Sitemap.js',
     stub: 'sitemap.js',
     platforms: 'all',
@@ -16,6 +20,7 @@ const STUBBED_MODULES = [
     appNeverWrites: [],
   },
   {
+    root: ROUTER,
     module: 'head/ExpoHead.js',
     stub: 'head.js',
     platforms: 'web',
@@ -24,6 +29,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['expo-router/head'],
   },
   {
+    root: ROUTER,
     module: 'views/Toast.js',
     stub: 'toast.js',
     platforms: 'web',
@@ -33,6 +39,7 @@ const STUBBED_MODULES = [
     everyRouteHasDefaultExport: true,
   },
   {
+    root: ROUTER,
     module: 'loaders/LoaderClient.js',
     stub: 'loader-client.js',
     platforms: 'web',
@@ -41,6 +48,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['useLoaderData', 'export async function loader', 'export function loader'],
   },
   {
+    root: ROUTER,
     module: 'react-navigation/routers/DrawerRouter.js',
     stub: 'drawer-router.js',
     platforms: 'web',
@@ -49,6 +57,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['expo-router/drawer', 'DrawerRouter', 'DrawerActions'],
   },
   {
+    root: ROUTER,
     module: 'views/Unmatched.js',
     stub: 'unmatched.js',
     platforms: 'web',
@@ -58,6 +67,7 @@ const STUBBED_MODULES = [
     appHasFiles: ['src/app/+not-found.tsx'],
   },
   {
+    root: ROUTER,
     module: 'react-navigation/elements/Header/HeaderSearchBar.js',
     stub: 'header-search-bar.js',
     platforms: 'web',
@@ -66,6 +76,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['headerSearchBarOptions', 'Stack.SearchBar'],
   },
   {
+    root: ROUTER,
     module: 'layouts/stack-utils/toolbar/index.js',
     stub: 'stack-toolbar.js',
     platforms: 'web',
@@ -74,6 +85,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['Stack.Toolbar', 'StackToolbar'],
   },
   {
+    root: ROUTER,
     module: 'layouts/stack-utils/toolbar/StackToolbar.js',
     stub: 'stack-toolbar.js',
     platforms: 'web',
@@ -82,6 +94,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['Stack.Toolbar', 'StackToolbar'],
   },
   {
+    root: ROUTER,
     module: 'native-tabs/NativeTabTrigger.js',
     stub: 'native-tab-trigger.js',
     platforms: 'web',
@@ -96,6 +109,7 @@ const STUBBED_MODULES = [
     appNeverWrites: ['native-tabs', 'NativeTabs'],
   },
   {
+    root: ROUTER,
     module: 'link/LinkWithPreview.js',
     stub: 'link-preview.js',
     platforms: 'web',
@@ -104,6 +118,7 @@ const STUBBED_MODULES = [
     appNeverWrites: [],
   },
   {
+    root: ROUTER,
     module: 'link/preview/HrefPreview.js',
     stub: 'link-preview.js',
     platforms: 'web',
@@ -112,6 +127,7 @@ const STUBBED_MODULES = [
     appNeverWrites: [],
   },
   {
+    root: ROUTER,
     module: 'fork/native-stack/usePreviewTransition.js',
     stub: 'use-preview-transition.js',
     platforms: 'web',
@@ -119,21 +135,42 @@ const STUBBED_MODULES = [
     importers: ['fork/native-stack/createNativeStackNavigator.js'],
     appNeverWrites: [],
   },
+  ...[
+    ['CheckBox', 'rnw-check-box.js', 'exports/CheckBox/index.js'],
+    ['ProgressBar', 'rnw-progress-bar.js', 'exports/ProgressBar/index.js'],
+    ['Picker', 'rnw-picker.js', 'exports/Picker/index.js'],
+    ['ImageBackground', 'rnw-image-background.js', 'exports/ImageBackground/index.js'],
+  ].map(([name, stub, module]) => ({
+    root: RN_WEB,
+    module,
+    stub,
+    platforms: 'web',
+    reason: `nothing in the app or the framework it runs uses react-native's ${name}`,
+    importers: ['index.js'],
+    unusedExport: name,
+    appNeverWrites: [],
+  })),
+  {
+    root: RN_WEB,
+    module: 'exports/SectionList/index.js',
+    stub: 'rnw-section-list.js',
+    platforms: 'web',
+    reason: 'nothing draws a sectioned list; Animated makes an animated one it never draws',
+    importers: ['index.js', 'vendor/react-native/Animated/components/AnimatedSectionList.js'],
+    unusedExport: 'SectionList',
+    appNeverWrites: [],
+  },
 ];
-
-const ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build') + path.sep;
 
 /** The stand-in for a resolved file on a platform, or undefined when the file stays. */
 function stubFor(filePath, platform) {
-  const at = filePath.lastIndexOf(ROUTER_BUILD);
+  const inPackages = filePath.split(path.sep).join('/');
+  const at = inPackages.lastIndexOf('/node_modules/');
   if (at < 0) return undefined;
-  const module = filePath
-    .slice(at + ROUTER_BUILD.length)
-    .split(path.sep)
-    .join('/');
+  const file = inPackages.slice(at + '/node_modules/'.length);
   const entry = STUBBED_MODULES.find(
     (candidate) =>
-      candidate.module === module &&
+      `${candidate.root}/${candidate.module}` === file &&
       (candidate.platforms === 'all' || candidate.platforms === platform),
   );
   return entry && require.resolve(`./stubs/${entry.stub}`);
