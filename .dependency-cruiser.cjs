@@ -77,7 +77,8 @@ module.exports = {
     {
       name: 'only-routes-import-routes',
       severity: 'error',
-      from: { pathNot: '^src/app' },
+      // The entry bundles the first screens of a visit beside itself (frame/first-screens.ts).
+      from: { pathNot: '^src/(app|shell/frame/first-screens\\.ts$)' },
       to: { path: '^src/app/' },
     },
   ],

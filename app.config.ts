@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The config loader compiles only this file; Node strips the types of the settings module itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings }: typeof import('./src/core/settings') = require('./src/core/settings.ts');
+const { ICON_FONT_FAMILY, ICON_FONT_PATH }: typeof import('./src/theme/icon-font-family') =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/theme/icon-font-family.ts');
 
 // Plain http (cleartext) is allowed only in development builds, which talk to a stack on loopback.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
@@ -57,6 +60,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           sitemap: process.env.NODE_ENV !== 'production',
           ...(routesRoot ? { root: routesRoot } : {}),
+        },
+      ],
+      // The icon font is built into the app, so the glyphs draw from the first frame with no
+      // loading code. iOS names an embedded font by the family in its name table; Android by the
+      // family it is registered under, which the XML form lets us set to the same name.
+      [
+        'expo-font',
+        {
+          ios: { fonts: [ICON_FONT_PATH] },
+          android: {
+            fonts: [
+              {
+                fontFamily: ICON_FONT_FAMILY,
+                fontDefinitions: [{ path: ICON_FONT_PATH, weight: 400, style: 'normal' }],
+              },
+            ],
+          },
         },
       ],
       'expo-secure-store',

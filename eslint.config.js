@@ -93,6 +93,11 @@ const FULL_ICON_FONT = {
   message:
     "Import Ionicons from '@/theme/icons': the whole font is 390 kB, the app's cut is a few.",
 };
+const ICON_LIBRARY_PARTS = {
+  group: ['@expo/vector-icons/*'],
+  message:
+    "Icons are Ionicons from '@/theme/icons': the icon library's sets load their font through expo-font and expo-asset, which would join every first load in the browser.",
+};
 const HAND_STYLED_PRESSABLES = {
   name: 'react-native',
   importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
@@ -142,19 +147,27 @@ module.exports = defineConfig([
   },
   {
     // The barrel of @expo/vector-icons pulls every glyph map into the bundle (and every icon font
-    // into the Android export): import the one family the app draws.
+    // into the Android export), and its sets bring their font loaders: the app draws its own.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_BARREL, FULL_ICON_FONT, HAND_STYLED_PRESSABLES] },
+        {
+          paths: [ICON_BARREL, FULL_ICON_FONT, HAND_STYLED_PRESSABLES],
+          patterns: [ICON_LIBRARY_PARTS],
+        },
       ],
     },
   },
   {
     // The controls and the template kit are where a pressable gets its look.
     files: ['src/controls/**', 'src/ui/**', ...TESTS],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL, FULL_ICON_FONT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_BARREL, FULL_ICON_FONT], patterns: [ICON_LIBRARY_PARTS] },
+      ],
+    },
   },
   {
     // The palette is the theme's: tests, which check what is drawn, may name colours.

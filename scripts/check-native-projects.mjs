@@ -4,7 +4,8 @@
  * project (the project stays managed: nothing native is committed), and checks what a store
  * review and a security review read there: cleartext traffic, the app's link scheme, the Android
  * permissions after the library manifests are merged in, the iOS usage texts and transport
- * security, and the light interface style. Prints every check; exits 1 when one fails.
+ * security, the light interface style, and the icon font embedded under the family the icons ask
+ * for on both. Prints every check; exits 1 when one fails.
  *
  *   node scripts/check-native-projects.mjs
  */
@@ -14,18 +15,21 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
 const plist = require('@expo/plist').default;
+// Required as app.config.ts requires it (Node strips the types).
+const { ICON_FONT_FAMILY, ICON_FONT_PATH } = require('./src/theme/icon-font-family.ts');
 
 /** Every permission the merged release manifest may hold, and the feature that needs it. */
 export const ANDROID_PERMISSIONS = {
@@ -199,9 +203,41 @@ function checkAndroidRelease(files) {
       /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
       'interface style is light (expo_system_ui_user_interface_style)',
     );
+    checkAndroidIconFont(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
+}
+
+/** The icon font in res/font, a font family resource naming it, and its registration at start. */
+function checkAndroidIconFont(copy) {
+  const fontDir = join(copy, 'android/app/src/main/res/font');
+  const font = readFileSync(join(ROOT, ICON_FONT_PATH));
+  const entries = existsSync(fontDir) ? readdirSync(fontDir) : [];
+  const embedded = entries.filter(
+    (file) => file.endsWith('.ttf') && readFileSync(join(fontDir, file)).equals(font),
+  );
+  check(embedded.length === 1, `the icon font is embedded in res/font`, embedded.join(', '));
+  const resource = embedded[0]?.replace(/\.ttf$/, '');
+  const families = entries
+    .filter((file) => file.endsWith('.xml'))
+    .filter((file) =>
+      readFileSync(join(fontDir, file), 'utf8').includes(`app:font="@font/${resource}"`),
+    )
+    .map((file) => file.replace(/\.xml$/, ''));
+  check(families.length === 1, 'a font family resource holds it', families.join(', '));
+  const application = readdirSync(join(copy, 'android/app/src/main/java/com/morvala/app'))
+    .filter((file) => file.startsWith('MainApplication.'))
+    .map((file) =>
+      readFileSync(join(copy, 'android/app/src/main/java/com/morvala/app', file), 'utf8'),
+    )
+    .join('\n');
+  check(
+    application.includes(
+      `ReactFontManager.getInstance().addCustomFont(this, ${JSON.stringify(ICON_FONT_FAMILY)}, R.font.${families[0]})`,
+    ),
+    `MainApplication registers it as the family ${JSON.stringify(ICON_FONT_FAMILY)} the icons ask for`,
+  );
 }
 
 function checkAndroidDevelopment(files) {
@@ -249,6 +285,18 @@ function checkIos(files, variant) {
       info.UIUserInterfaceStyle === 'Light',
       'UIUserInterfaceStyle is Light',
       info.UIUserInterfaceStyle,
+    );
+    // iOS finds the font by the family in its own name table (checked by src/theme's tests).
+    const fontFile = basename(ICON_FONT_PATH);
+    check(
+      (info.UIAppFonts ?? []).includes(fontFile),
+      `UIAppFonts lists the icon font (${fontFile})`,
+      JSON.stringify(info.UIAppFonts ?? []),
+    );
+    const project = readFileSync(join(copy, 'ios/Morvala.xcodeproj/project.pbxproj'), 'utf8');
+    check(
+      new RegExp(`${fontFile.replace('.', '\\.')} in Resources`).test(project),
+      'the icon font is copied into the app bundle (Resources build phase)',
     );
   } finally {
     rmSync(copy, { recursive: true, force: true });

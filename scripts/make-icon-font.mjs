@@ -7,7 +7,7 @@
  *
  *   npm run icons
  *
- * src/theme/icon-font.test.ts fails when the committed font or map differs from what this makes.
+ * scripts/make-icon-font.test.mjs fails when the committed font or map differs from what this makes.
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';

@@ -30,6 +30,12 @@ const TWIN =
 it.each([
   ['a pressable in a screen', 'src/screens/explore/tap.tsx', PRESSABLE, 'no-restricted-imports'],
   ['a touchable in the shell', 'src/shell/generic/tap.tsx', TOUCHABLE, 'no-restricted-imports'],
+  [
+    "an icon set of the icon library's making",
+    'src/screens/explore/icons.ts',
+    "import createIconSet from '@expo/vector-icons/createIconSet';\n\nexport const make = createIconSet;\n",
+    'no-restricted-imports',
+  ],
   ['a hex colour in a screen', 'src/screens/chat/look.ts', HEX, 'no-restricted-syntax'],
   ['an rgba() colour in a control', 'src/controls/shade.ts', RGBA, 'no-restricted-syntax'],
   ['a named colour in the kit', 'src/ui/look.ts', NAMED, 'no-restricted-syntax'],

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
@@ -25,7 +25,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const isAuthenticated = snapshot.tokens !== null;
 
-  useEffect(() => {
+  // A layout effect, so the token accessor is in place before the first screen's first request,
+  // which screens send from their own layout effects (children's run first, in the same commit).
+  useLayoutEffect(() => {
     // What an interrupted browser sign-in of an earlier visit left behind can never finish now.
     removeSignInLeftoversAtStart();
     apiClient.setAuthTokenProvider(store.getAccessToken);

@@ -8,7 +8,7 @@ import { fakeSession, renderScreen, deferred } from '@/test-utils';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 jest.mock('@/auth/auth0', () => ({
-  AuthCancelledError: class AuthCancelledError extends Error {},
+  AuthCancelledError: jest.requireActual('@/auth/auth-errors').AuthCancelledError,
 }));
 
 const showLogin = () =>

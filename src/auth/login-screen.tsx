@@ -5,8 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthCancelledError } from '@/auth/auth0';
+import { AuthCancelledError } from '@/auth/auth-errors';
 import { useAuth } from '@/auth/auth-provider';
+import { usePreloadedIdentityProviderCode } from '@/auth/preload-identity-provider-code';
 import { AppButton } from '@/controls/app-button';
 import { errorText } from '@/core/api/error-text';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
@@ -18,6 +19,7 @@ export function LoginScreen() {
   const { signIn, isAuthenticated, isLoading } = useAuth();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  usePreloadedIdentityProviderCode();
 
   if (isAuthenticated) return <Redirect href="/(tabs)" />;
 

@@ -1,13 +1,11 @@
 import { createRefreshCoordinator } from '@/platform/browser-session-refresh';
 import { secureStore } from '@/platform/secure-store';
 
-import { loginWithAuth0, logoutFromAuth0, refreshAccessToken } from './auth0';
 import { TokenRequestError } from './auth-errors';
+import { loadIdentityProviderCode } from './identity-provider-code';
 import { decodeUser } from './jwt';
-import { retireSession } from './session-retirement';
 import type { AuthUser, TokenSet } from './session-types';
 import { isTokenSet, keepEarlierIdToken } from './token-set';
-import { revokeRefreshToken } from './token-revocation';
 
 export const STORAGE_KEYS = {
   accessToken: 'morvala.auth.accessToken',
@@ -173,6 +171,7 @@ export function createSessionStore() {
     let published = false;
     try {
       const next = await otherTabs.run(refreshToken, async (token) => {
+        const { refreshAccessToken } = await loadIdentityProviderCode();
         const refreshed = await refreshAccessToken(token);
         answered.tokens = refreshed;
         if (!stillCurrent()) throw new SessionEndedError();
@@ -193,7 +192,9 @@ export function createSessionStore() {
       // A new refresh token for a session that has ended is of no use to anyone: revoke it.
       const late = answered.tokens?.refreshToken;
       if (!published && !run.claimed && late && late !== refreshToken) {
-        void revokeRefreshToken(late);
+        void loadIdentityProviderCode()
+          .then(({ revokeRefreshToken }) => revokeRefreshToken(late))
+          .catch(ignore);
       }
     }
   }
@@ -230,6 +231,7 @@ export function createSessionStore() {
   async function signIn(): Promise<void> {
     publish({ error: null });
     try {
+      const { loginWithAuth0 } = await loadIdentityProviderCode();
       const tokens = await loginWithAuth0();
       await persistTokens(tokens);
     } catch (failure) {
@@ -250,17 +252,20 @@ export function createSessionStore() {
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
     const cleared = persistTokens(null);
+    const code = loadIdentityProviderCode();
     if (ending) {
-      void retireSession({
+      const retiring = {
         tokens: ending,
         fresh: Date.now() < ending.expiresAt - REFRESH_MARGIN_MS,
         lateRefresh: run?.answer ?? null,
-      });
+      };
+      void code.then(({ retireSession }) => retireSession(retiring)).catch(ignore);
     }
     try {
       await cleared;
     } finally {
-      await logoutFromAuth0();
+      // A logout page whose code cannot load changes nothing: the local session is already gone.
+      await code.then(({ logoutFromAuth0 }) => logoutFromAuth0()).catch(ignore);
     }
   }
 

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
+import { usePreloadedIdentityProviderCode } from '@/auth/preload-identity-provider-code';
 import { useBiometricUnlock } from '@/auth/use-biometric-unlock';
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
@@ -43,6 +44,7 @@ function PreferenceRow({ label, on, testID }: { label: string; on: boolean; test
 /** The member's preferences as their profile holds them, biometric unlock, and sign-out. */
 export function SettingsScreen() {
   const { signOut } = useAuth();
+  usePreloadedIdentityProviderCode();
   const { data: profile, loading } = useLoad(loadProfile, { fallback: 'Failed to load profile' });
   const biometric = useBiometricUnlock();
 

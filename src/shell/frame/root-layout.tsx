@@ -12,13 +12,9 @@ import { useReducedMotion } from '@/theme/motion';
 
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
 import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
-import { prefetchRoutes } from '@/shell/frame/prefetch-routes';
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
 import { showsHeader } from '@/shell/frame/route-table';
 import { useScreenTracking } from '@/shell/frame/screen-tracking';
-
-// A signed-in member lands on Explore: its code loads beside the tab layout's, not after it.
-prefetchRoutes(['(tabs)/_layout', '(tabs)/index']);
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric

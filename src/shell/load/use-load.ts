@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api/error-text';
 
@@ -64,7 +64,7 @@ export function useLoad<T>(
   // Bumped when the inputs change or the screen closes: older loads then change nothing.
   const generation = useRef(0);
   const latest = useRef({ load, fallback, data: state.data });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { load, fallback, data: state.data };
   });
 
@@ -100,7 +100,9 @@ export function useLoad<T>(
     execute(false);
   };
 
-  useEffect(() => {
+  // A layout effect: the first request goes out as the screen is committed, before the browser
+  // paints it, instead of a frame later (on a slow phone that frame is tens of milliseconds).
+  useLayoutEffect(() => {
     execute(true);
     return () => {
       generation.current += 1;

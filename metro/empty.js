@@ -1,0 +1,1 @@
+// Nothing: stands in for a module a build leaves out (metro.config.js).

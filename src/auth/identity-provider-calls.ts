@@ -1,0 +1,5 @@
+// The calls to the identity provider's pages and endpoints, loaded as one piece when first needed
+// (identity-provider-code.web.ts).
+export { loginWithAuth0, logoutFromAuth0, refreshAccessToken } from './auth0';
+export { retireSession } from './session-retirement';
+export { revokeRefreshToken } from './token-revocation';
