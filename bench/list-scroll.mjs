@@ -57,7 +57,7 @@ const LISTS = [
     rowPrefix: 'contributions-list-row-',
     pageSize: 20,
     rows: CONTRIBUTIONS,
-    // Its scroll's blocking time is the noisiest figure: more pairs, paid for by the ledger's.
+    // Its scroll's blocking time is the noisiest figure: more pairs, paid for by the others'.
     pairs: 5,
     target: 1.2,
   },
@@ -82,7 +82,8 @@ const LISTS = [
     rows: TRANSACTIONS,
     // Five thousand rows: a flick of several screens a step, or the scroll takes minutes.
     wheelStep: 4 * WHEEL_STEP,
-    pairs: 4,
+    // The slowest sample (about 25 s): three pairs keep the whole run near six minutes.
+    pairs: 3,
     target: 1.5,
   },
 ];
