@@ -13,7 +13,8 @@
  * Then the bytes of first visits at "/" and "/(tabs)" signed in and at "/login" against the
  * template's first visit: the scripts, and every byte (fonts and pictures too), text gzip.
  *
- *   node bench/first-row.mjs        (PAIRS=31 for more pairs, TIMELINE=1 for what loads when)
+ *   node bench/first-row.mjs        (PAIRS=31 for more pairs, TIMELINE=1 for what loads when,
+ *                                    BYTES_ONLY=1 for the first-load bytes alone)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -192,6 +193,56 @@ async function compareFirstLoads(browser, { app, template, session }) {
   return ok;
 }
 
+/**
+ * The cold first Explore row against the template's first paint plus two round trips, from
+ * alternating samples; true when the median ratio is within target.
+ */
+async function compareFirstRows(browser, { visit, template, templateOrigin, stack }) {
+  const trip = await roundTrip(browser, stack.origin);
+  const apps = [];
+  const { subjects, references } = await alternate({
+    pairs: PAIRS,
+    subject: async () => {
+      const sample = await appFirstRow(browser, visit);
+      apps.push(sample);
+      return sample.firstRowAt;
+    },
+    reference: () => templateFirstPaint(browser, templateOrigin),
+  });
+  if (process.env.TIMELINE) await appFirstRow(browser, { ...visit, timeline: true });
+
+  const chain = references.map((paint) => paint + CHAIN_DEPTH * trip);
+  const roundTrips = apps.map(({ requests, preflights }) => requests + preflights);
+  const everyTrip = references.map((paint, index) => paint + roundTrips[index] * trip);
+  const requests = median(apps.map((sample) => sample.requests));
+  const preflights = median(apps.map((sample) => sample.preflights));
+
+  console.log(
+    `\nFirst Explore row on a first visit, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms ` +
+      `stack latency, ${PAIRS} alternating pairs, each in a fresh context without caches`,
+  );
+  console.log(`  ${template.label} first paint: ${ms(spread(references).median)}`);
+  console.log(`  round trip to the stack: ${ms(trip)}`);
+  console.log(
+    `  the app sent ${requests} requests and ${preflights} preflights to the stack before the row`,
+  );
+  const ok = judge({
+    name: `first row against the template's first paint + ${CHAIN_DEPTH} round trips`,
+    subject: subjects,
+    reference: chain,
+    ratios: ratiosOf(subjects, chain),
+    target: TARGET,
+    labels: ['app first row', 'template first paint + 2 round trips'],
+  });
+  const every = spread(ratiosOf(subjects, everyTrip));
+  console.log(
+    `  beside it, against the first paint + every round trip the app made ` +
+      `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
+      `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})\n`,
+  );
+  return ok;
+}
+
 async function main() {
   checkNodeVersion();
   const workDir = await mkdtemp(join(tmpdir(), 'morvala-first-row-'));
@@ -212,54 +263,21 @@ async function main() {
     stack.switches.patch({ latencyMs: LATENCY_MS });
     const visit = { appOrigin: appServer.origin, stackOrigin: stack.origin, session };
 
-    const trip = await roundTrip(browser, stack.origin);
-    const apps = [];
-    const { subjects, references } = await alternate({
-      pairs: PAIRS,
-      subject: async () => {
-        const sample = await appFirstRow(browser, visit);
-        apps.push(sample);
-        return sample.firstRowAt;
-      },
-      reference: () => templateFirstPaint(browser, templateServer.origin),
-    });
-    if (process.env.TIMELINE) await appFirstRow(browser, { ...visit, timeline: true });
-
-    const chain = references.map((paint) => paint + CHAIN_DEPTH * trip);
-    const roundTrips = apps.map(({ requests, preflights }) => requests + preflights);
-    const everyTrip = references.map((paint, index) => paint + roundTrips[index] * trip);
-    const requests = median(apps.map((sample) => sample.requests));
-    const preflights = median(apps.map((sample) => sample.preflights));
-
-    console.log(
-      `\nFirst Explore row on a first visit, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms ` +
-        `stack latency, ${PAIRS} alternating pairs, each in a fresh context without caches`,
-    );
-    console.log(`  ${template.label} first paint: ${ms(spread(references).median)}`);
-    console.log(`  round trip to the stack: ${ms(trip)}`);
-    console.log(
-      `  the app sent ${requests} requests and ${preflights} preflights to the stack before the row`,
-    );
-    const ok = judge({
-      name: `first row against the template's first paint + ${CHAIN_DEPTH} round trips`,
-      subject: subjects,
-      reference: chain,
-      ratios: ratiosOf(subjects, chain),
-      target: TARGET,
-      labels: ['app first row', 'template first paint + 2 round trips'],
-    });
-    const every = spread(ratiosOf(subjects, everyTrip));
-    console.log(
-      `  beside it, against the first paint + every round trip the app made ` +
-        `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
-        `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})\n`,
-    );
+    // BYTES_ONLY=1: the first-load bytes alone (they do not depend on the machine's speed).
+    const rowsOk = process.env.BYTES_ONLY
+      ? true
+      : await compareFirstRows(browser, {
+          visit,
+          template,
+          templateOrigin: templateServer.origin,
+          stack,
+        });
     const loadsOk = await compareFirstLoads(browser, {
       app: { origin: appServer.origin, dir: appDir },
       template: { origin: templateServer.origin, dir: template.dir },
       session,
     });
-    if (!ok || !loadsOk) process.exitCode = 1;
+    if (!rowsOk || !loadsOk) process.exitCode = 1;
   } finally {
     await browser?.close();
     await Promise.allSettled([appServer.close(), templateServer?.close(), stack.close()]);

@@ -1,4 +1,10 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useInsertionEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
@@ -25,9 +31,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const isAuthenticated = snapshot.tokens !== null;
 
-  // A layout effect, so the token accessor is in place before the first screen's first request,
-  // which screens send from their own layout effects (children's run first, in the same commit).
-  useLayoutEffect(() => {
+  // An insertion effect: in the commit that first draws the app it runs before every layout effect,
+  // so the token accessor and the restore are in place when the screens send their first requests
+  // (from their layout effects). It changes no state.
+  useInsertionEffect(() => {
     // What an interrupted browser sign-in of an earlier visit left behind can never finish now.
     removeSignInLeftoversAtStart();
     apiClient.setAuthTokenProvider(store.getAccessToken);

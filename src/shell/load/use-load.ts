@@ -78,8 +78,9 @@ export function useLoad<T>(
       },
     };
     const { load: loader, fallback: text } = latest.current;
-    Promise.resolve()
-      .then(() => loader(context))
+    // The loader starts at once (its first request leaves now, not after the work queued behind
+    // this commit); a loader that throws counts as one that failed.
+    new Promise<T>((resolve) => resolve(loader(context)))
       .then(
         (data) => ({ data, error: null }),
         (failure: unknown) => ({ error: errorText(failure, text) }),
