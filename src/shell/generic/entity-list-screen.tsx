@@ -181,6 +181,7 @@ export function EntityListScreen<T>({
         initialNumToRender={initialRows}
         refreshControl={pullToRefresh(list.refreshing, list.refresh)}
         showsVerticalScrollIndicator={false}
+        style={surfaces.list}
         contentContainerStyle={surfaces.listContent}
         testID={automationId}
       />

@@ -68,6 +68,7 @@ export function RefreshableListScreen<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        style={surfaces.list}
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
         refreshControl={pullToRefresh(refreshing, onRefresh)}

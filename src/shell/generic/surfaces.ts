@@ -1,11 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { cardSurface } from '@/controls/card';
-import { SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES } from '@/theme/app-theme';
 
 /** Shared surfaces: the card of a list row and the content frame of a tab screen's list. */
 export const surfaces = StyleSheet.create({
   card: cardSurface.card,
+  // Opaque, in the screen's own colour: the browser then scrolls the list as one layer instead
+  // of sorting every drawn row into layers again on each frame.
+  list: { backgroundColor: COLORS.background },
   listContent: {
     flexGrow: 1,
     paddingHorizontal: SIZES.padding3,
