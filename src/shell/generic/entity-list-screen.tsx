@@ -87,19 +87,20 @@ const Row = memo(RowView) as typeof RowView;
 export const MORE_SPINNER_DELAY_MS = 300;
 
 /**
- * The small spinner under the rows while a further page is on its way. It stays in place, hidden,
- * while pages remain: a spinner that came and went would have the browser lay the whole list out
- * again twice a page.
+ * The small spinner under the rows while a further page is on its way. Its place stays, empty and
+ * of the spinner's size, while pages remain: a footer that came and went would have the browser
+ * lay the whole list out again twice a page. The empty place is no progress bar to assistive
+ * technology.
  */
 function LoadingMoreFooter({ loading }: { loading: Flag }) {
   const shown = useFlag(loading, MORE_SPINNER_DELAY_MS);
   return (
     <View style={styles.more} testID="list-more-footer">
-      <ActivityIndicator
-        animating={shown}
-        color={COLORS.primary}
-        testID={shown ? 'list-loading-more' : undefined}
-      />
+      {shown ? (
+        <ActivityIndicator color={COLORS.primary} testID="list-loading-more" />
+      ) : (
+        <View style={styles.moreSpace} />
+      )}
     </View>
   );
 }
@@ -190,7 +191,9 @@ export function EntityListScreen<T>({
 }
 
 const styles = StyleSheet.create({
-  more: { paddingVertical: SIZES.padding3 },
+  more: { paddingVertical: SIZES.padding3, alignItems: 'center' },
+  // A small spinner's box.
+  moreSpace: { width: 20, height: 20 },
   fab: {
     position: 'absolute',
     right: 16,
