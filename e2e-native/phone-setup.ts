@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { freshPhone } from './device/phone-state';
+import { freshPhone, phone } from './device/phone-state';
 
 /**
  * Runs in each test file after the presets' own set-up: puts Node's HTTP client back, points the
@@ -46,9 +46,20 @@ class PhoneFormData extends http.FormData {
 /**
  * Node's fetch, with bodies read as JSON in this test's own realm: objects built by Node's JSON
  * reader have another `Object.prototype`, and the app's readers rightly refuse such records.
+ * A closed app sends nothing: its requests on the wire are dropped, later ones fail at once.
  */
 async function phoneFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const response = await http.fetch(input, init);
+  const { network } = phone();
+  if (!network.appRunning) {
+    network.refused += 1;
+    throw new TypeError('Network request failed: the app is not running');
+  }
+  const connection = new AbortController();
+  network.connections.add(connection);
+  const signal = init?.signal
+    ? AbortSignal.any([init.signal, connection.signal])
+    : connection.signal;
+  const response = await http.fetch(input, { ...init, signal });
   Object.defineProperty(response, 'json', {
     value: async () => JSON.parse(await response.text()),
   });

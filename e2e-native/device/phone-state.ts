@@ -39,6 +39,11 @@ export type PhoneState = {
     listeners: Set<(state: string) => void>;
   };
   files: { photo: string; folder: string; written: number };
+  /**
+   * The app's connections: when the system ends the app, what it had on the wire is dropped and
+   * nothing more leaves until it is opened again.
+   */
+  network: { appRunning: boolean; connections: Set<AbortController>; refused: number };
 };
 
 declare global {
@@ -61,6 +66,7 @@ export function freshPhone(photo: string, folder: string): PhoneState {
     alerts: [],
     appState: { current: 'active', listeners: new Set() },
     files: { photo, folder, written: 0 },
+    network: { appRunning: false, connections: new Set(), refused: 0 },
   };
 }
 

@@ -32,8 +32,11 @@ describe('signing in on the phone', () => {
       expect(Buffer.byteLength(value)).toBeLessThanOrEqual(VALUE_LIMIT_BYTES);
     }
     // The first screen's requests carry the new access token and the phone's platform header.
-    const api = await stack.requests({ path: '/v1/*' });
-    expect(api.length).toBeGreaterThan(0);
+    const api = await until(async () => {
+      const sent = await stack.requests({ path: '/v1/*' });
+      expect(sent.length).toBeGreaterThan(0);
+      return sent;
+    });
     expect(new Set(api.map((entry) => entry.token))).toEqual(
       new Set([fingerprint(storedValue('morvala.auth.accessToken'))]),
     );

@@ -83,6 +83,7 @@ export async function moveAppTo(state: 'active' | 'background' | 'inactive') {
 /** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
 export async function launchApp(url = '/') {
   fakeSystemUi();
+  phone().network.appRunning = true;
   running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
   return ui();
 }
@@ -92,7 +93,30 @@ export async function closeApp() {
   if (!running) return;
   const app = running;
   running = null;
-  await ui().act(async () => app.unmount());
+  await ui().act(async () => {
+    // The process goes first: a request chain of the closed app sends nothing more.
+    const { network } = phone();
+    network.appRunning = false;
+    network.connections.forEach((connection) => connection.abort());
+    network.connections.clear();
+    app.unmount();
+  });
+  await closedAppRunsOut();
+}
+
+/**
+ * What the closed app still had queued (a request chain going on after a dropped answer) runs
+ * against the closed network until it has stopped trying, so that it cannot send once the app
+ * opens again.
+ */
+async function closedAppRunsOut() {
+  const { network } = phone();
+  let quietSteps = 0;
+  while (quietSteps < 3) {
+    const refused = network.refused;
+    await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+    quietSteps = network.refused === refused ? quietSteps + 1 : 0;
+  }
 }
 
 /**
