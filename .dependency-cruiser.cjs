@@ -71,7 +71,8 @@ module.exports = {
     {
       name: 'the-shell-knows-no-area-screen',
       severity: 'error',
-      from: { path: '^src/shell/' },
+      // The entry starts the first screen's load before the app is drawn (frame/first-screen-load.ts).
+      from: { path: '^src/shell/', pathNot: '^src/shell/frame/first-screen-load\\.ts$' },
       to: { path: '^src/screens/' },
     },
     {

@@ -71,6 +71,16 @@ function storedSessionNow(): TokenSet | null | undefined {
 }
 
 /**
+ * The stored access token where the store can be read at once and the token is still fresh
+ * (needs no refresh); null otherwise. For requests sent before the session's owner has started.
+ */
+export function freshStoredAccessTokenNow(): string | null {
+  const tokens = storedSessionNow();
+  if (!tokens || Date.now() >= tokens.expiresAt - REFRESH_MARGIN_MS) return null;
+  return tokens.accessToken;
+}
+
+/**
  * The session behind `AuthProvider`: the current token set, the member, the last sign-in error and
  * the single refresh slot. Kept outside React so that the API client can read the current tokens
  * at once, without waiting for a render.

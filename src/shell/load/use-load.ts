@@ -2,12 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api/error-text';
 
-export type LoadContext<T> = {
-  /** What the screen shows now (undefined before the first success). */
-  previous: T | undefined;
-  /** Shows part of the result before the load ends (a chain that fills the screen step by step). */
-  publish: (data: T) => void;
-};
+import { takeEarlyLoad } from './early-load';
+import type { LoadContext, Loader } from './load-context';
+
+export type { LoadContext };
 
 export type LoadStatus<T> = {
   /** The last loaded (or published) data; kept when a later load fails. */
@@ -48,10 +46,7 @@ const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
  * the same load, results dropped once the screen has closed or its inputs changed, and a failed
  * reload keeping what was shown.
  */
-export function useLoad<T>(
-  load: (context: LoadContext<T>) => Promise<T>,
-  options: Options,
-): LoadStatus<T> {
+export function useLoad<T>(load: Loader<T>, options: Options): LoadStatus<T> {
   const { fallback, deps = [] } = options;
   const [state, setState] = useState<State<T>>(INITIAL);
   const [loadedDeps, setLoadedDeps] = useState(deps);
@@ -79,8 +74,15 @@ export function useLoad<T>(
     };
     const { load: loader, fallback: text } = latest.current;
     // The loader starts at once (its first request leaves now, not after the work queued behind
-    // this commit); a loader that throws counts as one that failed.
-    new Promise<T>((resolve) => resolve(loader(context)))
+    // this commit), unless it started before the screen existed; a loader that throws counts as
+    // one that failed.
+    const early = initial ? takeEarlyLoad(loader) : undefined;
+    if (early) {
+      if (early.published !== undefined) context.publish(early.published);
+      early.onPublish = context.publish;
+    }
+    const run = early ? early.result : new Promise<T>((resolve) => resolve(loader(context)));
+    run
       .then(
         (data) => ({ data, error: null }),
         (failure: unknown) => ({ error: errorText(failure, text) }),
