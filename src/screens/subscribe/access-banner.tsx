@@ -1,6 +1,7 @@
 import { Ionicons } from '@/theme/icons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { Notice } from '@/controls/notice';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
@@ -28,7 +29,9 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
     >
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.detail}>{detail}</Text>
+        <LineLimitedText style={styles.detail} lines={3}>
+          {detail}
+        </LineLimitedText>
       </View>
     </Notice>
   );

@@ -10,6 +10,7 @@ import {
   toPlan,
 } from '@/services/subscriptions-service';
 import { answersThrough } from '@/test-answers';
+import { CHARACTERS_PER_LINE } from '@/controls/line-limited-text';
 import { COLORS } from '@/theme/app-theme';
 import { renderScreen, pullToRefresh } from '@/test-utils';
 
@@ -249,5 +250,15 @@ describe('failures', () => {
     expect(await screen.findByText('Failed to load plans')).toBeOnTheScreen();
     expect(screen.getByTestId('subscribe-cta-2')).toBeOnTheScreen();
     expect(bannerText()).toEqual(['You have access', 'Source: Trial']);
+  });
+});
+
+describe('the access banner over an odd answer', () => {
+  it('draws no more of a source of thousands of characters than its three lines can show', async () => {
+    accessStatus.mockResolvedValue({ has_access: false, access_source: 'ש'.repeat(10_000) });
+    await renderLoaded();
+    await waitFor(() => expect(bannerText()[1]).toMatch(/^Source: ש/));
+    const [, detail] = bannerText();
+    expect(detail.length).toBe(3 * CHARACTERS_PER_LINE);
   });
 });
