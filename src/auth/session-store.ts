@@ -17,6 +17,9 @@ export const STORAGE_KEYS = {
 /** An access token counts as usable only until this long before its expiry. */
 export const REFRESH_MARGIN_MS = 60_000;
 
+/** Whether the set's access token can still be sent without a refresh first. */
+const isFresh = (tokens: TokenSet) => Date.now() < tokens.expiresAt - REFRESH_MARGIN_MS;
+
 export type SessionSnapshot = {
   tokens: TokenSet | null;
   user: AuthUser | null;
@@ -76,7 +79,7 @@ function storedSessionNow(): TokenSet | null | undefined {
  */
 export function freshStoredAccessTokenNow(): string | null {
   const tokens = storedSessionNow();
-  if (!tokens || Date.now() >= tokens.expiresAt - REFRESH_MARGIN_MS) return null;
+  if (!tokens || !isFresh(tokens)) return null;
   return tokens.accessToken;
 }
 
@@ -223,7 +226,7 @@ export function createSessionStore() {
     if (restoring) await restoring;
     const tokens = currentTokens;
     if (!tokens) return null;
-    if (Date.now() < tokens.expiresAt - REFRESH_MARGIN_MS) return tokens.accessToken;
+    if (isFresh(tokens)) return tokens.accessToken;
     if (!tokens.refreshToken) {
       // The request still goes, without a token, even if the stored keys cannot be deleted.
       await persistTokens(null).catch(() => undefined);
@@ -266,7 +269,7 @@ export function createSessionStore() {
     if (ending) {
       const retiring = {
         tokens: ending,
-        fresh: Date.now() < ending.expiresAt - REFRESH_MARGIN_MS,
+        fresh: isFresh(ending),
         lateRefresh: run?.answer ?? null,
       };
       void code.then(({ retireSession }) => retireSession(retiring)).catch(ignore);

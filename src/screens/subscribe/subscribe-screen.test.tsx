@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CHARACTERS_PER_LINE } from '@/controls/line-limited-text';
 import { createApiError } from '@/core/api/api-error';
 import { readItems } from '@/core/api/read';
 import {
@@ -10,7 +11,6 @@ import {
   toPlan,
 } from '@/services/subscriptions-service';
 import { answersThrough } from '@/test-answers';
-import { CHARACTERS_PER_LINE } from '@/controls/line-limited-text';
 import { COLORS } from '@/theme/app-theme';
 import { renderScreen, pullToRefresh } from '@/test-utils';
 

@@ -1,13 +1,15 @@
-import type { LoadContext, Loader } from './load-context';
+import type { Loader } from './load-context';
 
-/** A load started before its screen existed, waiting for the screen's first load to take it. */
-export type EarlyLoad<T> = {
-  result: Promise<T>;
+/** What a load started before its screen existed has published, and where it publishes next. */
+type HandOver<T> = {
   /** What the load has published so far. */
   published: T | undefined;
   /** Where later publishes go once a screen has taken the load over. */
   onPublish: ((data: T) => void) | null;
 };
+
+/** A load started before its screen existed, waiting for the screen's first load to take it. */
+export type EarlyLoad<T> = HandOver<T> & { result: Promise<T> };
 
 /**
  * A load nobody took within this long is dropped: a screen that opens later loads afresh rather
@@ -23,21 +25,15 @@ const waiting = new Map<object, { load: EarlyLoad<unknown>; startedAt: number }>
  * (a `useLoad` with the same loader) takes it over instead of starting its own.
  */
 export function startEarlyLoad<T>(load: Loader<T>): void {
-  const early: EarlyLoad<T> = {
-    result: Promise.resolve() as Promise<never>,
-    published: undefined,
-    onPublish: null,
+  const handOver: HandOver<T> = { published: undefined, onPublish: null };
+  const publish = (data: T) => {
+    handOver.published = data;
+    handOver.onPublish?.(data);
   };
-  const context: LoadContext<T> = {
-    previous: undefined,
-    publish: (data) => {
-      early.published = data;
-      early.onPublish?.(data);
-    },
-  };
-  early.result = new Promise<T>((resolve) => resolve(load(context)));
+  const result = new Promise<T>((resolve) => resolve(load({ previous: undefined, publish })));
   // A load no screen takes fails unheard.
-  early.result.catch(() => undefined);
+  result.catch(() => undefined);
+  const early: EarlyLoad<T> = Object.assign(handOver, { result });
   waiting.set(load, { load: early as EarlyLoad<unknown>, startedAt: Date.now() });
 }
 
