@@ -107,6 +107,20 @@ const HAND_STYLED_PRESSABLES = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx', 'src/test-properties.ts'];
 
+// Screens read the typed records their services hand them: turning a backend value into a text,
+// a number or a flag is the reader's job, in the service.
+const READER_MESSAGE =
+  "Screens read typed fields: read the value in the service's reader (src/core/api/read.ts).";
+const NO_COERCERS_IN_SCREENS = [
+  { name: '@/core/api/values', message: READER_MESSAGE },
+  { name: '@/core/api/text-of', message: READER_MESSAGE },
+  {
+    name: '@/core/api/read',
+    allowImportNames: ['idText', 'Id', 'Figure', 'FigureText', 'DateValue'],
+    message: READER_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -154,6 +168,19 @@ module.exports = defineConfig([
         'error',
         {
           paths: [ICON_BARREL, FULL_ICON_FONT, HAND_STYLED_PRESSABLES],
+          patterns: [ICON_LIBRARY_PARTS],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ICON_BARREL, FULL_ICON_FONT, HAND_STYLED_PRESSABLES, ...NO_COERCERS_IN_SCREENS],
           patterns: [ICON_LIBRARY_PARTS],
         },
       ],

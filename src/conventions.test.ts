@@ -55,6 +55,24 @@ it.each([
     "import { ApiError } from '@/core/api/api-error';\n\nexport type E = ApiError;\n",
     'consistent-type-imports',
   ],
+  [
+    'a coercer in a screen',
+    'src/screens/explore/row-values.ts',
+    "import { isSet } from '@/core/api/values';\n\nexport const shows = isSet;\n",
+    'no-restricted-imports',
+  ],
+  [
+    "a reader's piece in a screen",
+    'src/screens/earnings/row-values.ts',
+    "import { asText } from '@/core/api/read';\n\nexport const shows = asText;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a pressable in a screen that also imports an identifier',
+    'src/screens/explore/tap-row.tsx',
+    "import { Pressable } from 'react-native';\n\nimport { idText } from '@/core/api/read';\n\nexport const parts = [Pressable, idText];\n",
+    'no-restricted-imports',
+  ],
   ['a browser twin without a contract', 'src/platform/biometrics.web.ts', PLAIN, 'twins-share'],
   ['a native twin without a contract', 'src/platform/biometrics.ts', PLAIN, 'twins-share'],
 ])('rejects %s', async (_case, filePath, code, rule) => {
@@ -70,6 +88,16 @@ it.each([
   ['a route parameter', 'src/app/project/[id].tsx', PLAIN],
   ['the not-found route', 'src/app/+not-found.tsx', PLAIN],
   ['a twin that implements its contract', 'src/platform/secure-store.web.ts', TWIN],
+  [
+    'an identifier spelt out in a screen',
+    'src/screens/explore/row-key.ts',
+    "import { idText, type Id } from '@/core/api/read';\n\nexport const key = (id: Id) => idText(id);\n",
+  ],
+  [
+    'a coercer in a service',
+    'src/services/thing-service.ts',
+    "import { isSet } from '@/core/api/values';\n\nexport const shows = isSet;\n",
+  ],
 ])('allows %s', async (_case, filePath, code) => {
   expect(await rulesBroken(filePath, code)).toEqual([]);
 });

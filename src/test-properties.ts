@@ -21,6 +21,18 @@ export async function checkAsync<T>(
   await fc.assert(fc.asyncProperty(arbitrary, predicate), { numRuns: FUZZ_RUNS });
 }
 
+/**
+ * The "set" rule, written out once for the tests as the oracle of every reader and screen that
+ * counts a value as set: given (present, not null) and not false, zero, NaN or the empty text.
+ * A text "0" or "false", a record and a list are set.
+ */
+export const isSetValue = (value: unknown): boolean =>
+  value !== undefined &&
+  value !== null &&
+  value !== false &&
+  value !== '' &&
+  !(typeof value === 'number' && (value === 0 || Number.isNaN(value)));
+
 /** Member names that code reads, and names that shadow what every object inherits. */
 const MEMBER_NAMES = [
   'id',

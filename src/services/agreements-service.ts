@@ -5,7 +5,9 @@ import {
   asDate,
   asId,
   asRecord,
+  asSetDate,
   asText,
+  asWord,
   present,
   readItems,
   unlessMissing,
@@ -26,6 +28,7 @@ export type Agreement = {
   project_name?: string;
   content?: string;
   presented_at?: DateValue;
+  /** Absent unless set: a signed agreement has it. */
   signed_at?: DateValue;
   expires_at?: DateValue;
 };
@@ -38,12 +41,12 @@ export function toAgreement(raw: unknown): Agreement {
   const record = asRecord(raw);
   return present({
     id: asId(record.id),
-    type: asText(record.type),
-    status: asText(record.status),
+    type: asWord(record.type),
+    status: asWord(record.status),
     project_name: asText(record.project_name),
     content: asText(record.content),
     presented_at: asDate(record.presented_at),
-    signed_at: asDate(record.signed_at),
+    signed_at: asSetDate(record.signed_at),
     expires_at: asDate(record.expires_at),
   });
 }

@@ -8,6 +8,7 @@ import {
   asNested,
   asRecord,
   asText,
+  asWord,
   present,
   readItems,
   unlessMissing,
@@ -55,8 +56,8 @@ export function toContribution(raw: unknown): Contribution {
     id: asId(record.id),
     title: asText(record.title),
     description: asText(record.description),
-    type: asText(record.type),
-    status: asText(record.status),
+    type: asWord(record.type),
+    status: asWord(record.status),
     project: asNested(record.project, (project) => present({ name: asText(project.name) })),
     contributor: asNested(record.contributor, (member) =>
       present({

@@ -67,9 +67,16 @@ describe('shapes', () => {
     ['batches', () => distributionsService.batches()],
     ['batchesForProject', () => distributionsService.batchesForProject('p1')],
     ['batchPayouts', () => distributionsService.batchPayouts('b1')],
-    ['myPayouts', () => distributionsService.myPayouts()],
   ])('%s turns the answer into a list', async (_name, call) => {
     await expect(call()).resolves.toEqual({ items: [{ id: 1 }], total: 12 });
+  });
+
+  it('myPayouts reads each payout, with the units it adds to the equity total', async () => {
+    get.mockResolvedValue({ items: [{ id: 1, total_units_earned: '2.5' }], total: 12 });
+    await expect(distributionsService.myPayouts()).resolves.toEqual({
+      items: [{ id: 1, total_units_earned: '2.5', units_counted: 2.5 }],
+      total: 12,
+    });
   });
 
   it.each([
@@ -91,14 +98,17 @@ describe('shapes', () => {
       data: { timeline: [] },
     });
     await expect(distributionsService.payoutTimeline()).resolves.toEqual({
-      timeline: [{ month: '2025-01' }, { total_cents: '450' }],
+      timeline: [{ month: '2025-01' }, { total_cents: 450 }],
     });
   });
 
   it('myPayouts keeps only the payouts that are records', async () => {
     get.mockResolvedValue([{ id: 'a' }, null, 'x', { id: 'b' }]);
     await expect(distributionsService.myPayouts()).resolves.toEqual({
-      items: [{ id: 'a' }, { id: 'b' }],
+      items: [
+        { id: 'a', units_counted: 0 },
+        { id: 'b', units_counted: 0 },
+      ],
       total: 4,
     });
   });
@@ -106,7 +116,10 @@ describe('shapes', () => {
   it('myPayouts of a bare array keeps every payout', async () => {
     get.mockResolvedValue([{ id: 'a' }, { id: 'b' }]);
     await expect(distributionsService.myPayouts()).resolves.toEqual({
-      items: [{ id: 'a' }, { id: 'b' }],
+      items: [
+        { id: 'a', units_counted: 0 },
+        { id: 'b', units_counted: 0 },
+      ],
       total: 2,
     });
   });

@@ -2,11 +2,15 @@ import { apiClient } from '@/core/api/client';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import {
+  asCents,
   asDate,
   asFigure,
   asId,
   asRecord,
+  asSetDate,
   asText,
+  asWord,
+  countedAs,
   eachOf,
   present,
   readRecordItems,
@@ -21,11 +25,14 @@ import type { Filters } from './projects-service';
 export type DistributionPayout = {
   id?: Id;
   /** Whole cents paid or payable to the member. */
-  net_amount_cents?: Figure;
+  net_amount_cents?: number;
   total_units_earned?: Figure;
+  /** What the payout adds to the equity total: `total_units_earned` as a number, else 0. */
+  units_counted: number;
   contributions_count?: Figure;
   /** "paid" (in any case) marks a payout already paid out. */
   status?: string;
+  /** Absent unless set: a paid payout has it. */
   paid_at?: DateValue;
   created_at?: DateValue;
 };
@@ -35,7 +42,7 @@ export type PayoutTimelinePoint = {
   /** The month as text, such as "2024-05". */
   month?: string;
   /** Whole cents distributed to the member that month. */
-  total_cents?: Figure;
+  total_cents?: number;
 };
 
 /** The payout timeline: one point per month, in the order sent. */
@@ -45,18 +52,19 @@ export function toDistributionPayout(raw: unknown): DistributionPayout {
   const record = asRecord(raw);
   return present({
     id: asId(record.id),
-    net_amount_cents: asFigure(record.net_amount_cents),
+    net_amount_cents: asCents(record.net_amount_cents),
     total_units_earned: asFigure(record.total_units_earned),
+    units_counted: countedAs(record.total_units_earned),
     contributions_count: asFigure(record.contributions_count),
-    status: asText(record.status),
-    paid_at: asDate(record.paid_at),
+    status: asWord(record.status),
+    paid_at: asSetDate(record.paid_at),
     created_at: asDate(record.created_at),
   });
 }
 
 const toTimelinePoint = (raw: unknown): PayoutTimelinePoint => {
   const record = asRecord(raw);
-  return present({ month: asText(record.month), total_cents: asFigure(record.total_cents) });
+  return present({ month: asText(record.month), total_cents: asCents(record.total_cents) });
 };
 
 /** The body's `timeline` list; a body without one is an empty timeline. */

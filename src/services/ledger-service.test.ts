@@ -37,7 +37,8 @@ describe('myEntries envelopes', () => {
     ['a bare array', entries, 2],
   ])('%s', async (_name, body, total) => {
     get.mockResolvedValue(body);
-    await expect(ledgerService.myEntries()).resolves.toEqual({ items: entries, total });
+    // Each entry also says whether it removes units.
+    await expect(ledgerService.myEntries()).resolves.toMatchObject({ items: entries, total });
   });
 
   it('an empty answer gives no entries', async () => {

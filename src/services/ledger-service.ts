@@ -6,6 +6,8 @@ import {
   asId,
   asRecord,
   asText,
+  asWord,
+  countedAs,
   present,
   readRecordItems,
   type DateValue,
@@ -30,6 +32,8 @@ export type LedgerEntry = {
   description?: string;
   project_name?: string;
   units?: Figure;
+  /** Units below zero (a numeric text counts as its number): the entry removes units. */
+  removes_units: boolean;
   running_balance?: Figure;
   created_at?: DateValue;
 };
@@ -48,10 +52,11 @@ export function toLedgerEntry(raw: unknown): LedgerEntry {
   const record = asRecord(raw);
   return present({
     id: asId(record.id),
-    entry_type: asText(record.entry_type),
+    entry_type: asWord(record.entry_type),
     description: asText(record.description),
     project_name: asText(record.project_name),
     units: asFigure(record.units),
+    removes_units: countedAs(record.units) < 0,
     running_balance: asFigure(record.running_balance),
     created_at: asDate(record.created_at),
   });

@@ -1,3 +1,4 @@
+import { formatCents } from '@/core/api/format';
 import { fakeApiClient } from '@/test-requests';
 
 import { paymentsService } from './payments-service';
@@ -85,25 +86,37 @@ describe('shapes', () => {
 
   it('balance reads the whole body as the balance, never its data', async () => {
     client.get.mockResolvedValue({ data: { available_cents: 5 }, available_cents: 1999 });
-    await expect(paymentsService.balance()).resolves.toEqual({ available_cents: 1999 });
+    await expect(paymentsService.balance()).resolves.toEqual({ cents: 1999 });
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['no body', undefined, undefined],
+  it('balance of no body is none', async () => {
+    client.get.mockResolvedValue(undefined);
+    await expect(paymentsService.balance()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['available_cents', { available_cents: 1999 }, 1999, '$19.99'],
+    ['available in dollars', { available: 19.99 }, 1999, '$19.99'],
+    ['only balance', { balance: 5 }, 500, '$5.00'],
+    ['available_cents wins over dollars', { available_cents: 10, available: 99 }, 10, '$0.10'],
+    ['available as text, even with a balance', { available: '19.99', balance: 5 }, 0, '$0.00'],
+    ['an available of another kind hides the balance', { available: true, balance: 5 }, 0, '$0.00'],
+    ['available null falls to balance', { available: null, balance: 2.5 }, 250, '$2.50'],
     [
-      'dollars as a number and as text',
-      { available: 19.99, balance: '5' },
-      { available: 19.99, balance: '5' },
+      'available_cents as text falls to dollars',
+      { available_cents: '1999', available: 1 },
+      100,
+      '$1.00',
     ],
-    ['cents that are text count as none', { available_cents: '1999' }, {}],
-    [
-      'an available amount of another kind still hides the balance',
-      { available: true, balance: 5 },
-      { available: '', balance: 5 },
-    ],
-  ])('balance of %s', async (_name, body, balance) => {
+    ['a half cent rounds upward', { available: 1.005 }, 101, '$1.01'],
+    ['a negative balance', { available: -3.2 }, -320, '$-3.20'],
+    ['no fields', {}, 0, '$0.00'],
+    ['a text body', 'down', 0, '$0.00'],
+  ])('balance with %s: %p cents, shown %p', async (_name, body, cents, shown) => {
     client.get.mockResolvedValue(body);
-    await expect(paymentsService.balance()).resolves.toEqual(balance);
+    const balance = await paymentsService.balance();
+    expect(balance).toEqual({ cents });
+    expect(formatCents(balance?.cents)).toBe(shown);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   asId,
   asRecord,
   asText,
+  asWord,
   present,
   readRecordItems,
   unlessMissing,
@@ -14,23 +15,14 @@ import {
   type Figure,
   type Id,
 } from '@/core/api/read';
-import { isGiven } from '@/core/api/values';
 
 import type { Filters } from './projects-service';
 import { paymentMethodsOf, type PaymentMethod } from './subscriptions-service';
 
 export type { PaymentMethod };
 
-/**
- * The member's balance: `available_cents` in whole cents (counted only as a number), or `available`
- * (else `balance`) in US dollars.
- */
-export type WalletBalance = {
-  available_cents?: number;
-  /** A given value of another kind than a number or a text is kept as the empty text. */
-  available?: Figure;
-  balance?: Figure;
-};
+/** The member's available balance, in whole cents. */
+export type WalletBalance = { cents: number };
 
 /** One money movement; `amount` is in US dollars, not cents. */
 export type WalletTransaction = {
@@ -42,25 +34,30 @@ export type WalletTransaction = {
   created_at?: DateValue;
 };
 
+/**
+ * The available balance: `available_cents` when it is a number, else `available` (or `balance`
+ * when `available` is not given) in dollars, rounded to the nearest cent with halves upward; a
+ * dollar value that is no number (a text included) is 0.
+ */
 export function toWalletBalance(raw: unknown): WalletBalance {
   const record = asRecord(raw);
   const cents = record.available_cents;
-  return present({
-    available_cents: typeof cents === 'number' && Number.isFinite(cents) ? cents : undefined,
-    // A given `available` hides `balance` whatever it holds, so one that is no figure stays given.
-    available: asFigure(record.available) ?? (isGiven(record.available) ? '' : undefined),
-    balance: asFigure(record.balance),
-  });
+  if (typeof cents === 'number' && Number.isFinite(cents)) return { cents };
+  const dollars = record.available ?? record.balance;
+  if (typeof dollars !== 'number' || !Number.isFinite(dollars)) return { cents: 0 };
+  // Through a fixed decimal text first, so that 1.005 dollars counts as the 100.5 cents it means
+  // rather than the 100.49999… its binary form multiplies to.
+  return { cents: Math.round(Number((dollars * 100).toFixed(6))) };
 }
 
 export function toWalletTransaction(raw: unknown): WalletTransaction {
   const record = asRecord(raw);
   return present({
     id: asId(record.id),
-    transaction_type: asText(record.transaction_type),
+    transaction_type: asWord(record.transaction_type),
     description: asText(record.description),
     amount: asFigure(record.amount),
-    status: asText(record.status),
+    status: asWord(record.status),
     created_at: asDate(record.created_at),
   });
 }

@@ -5,6 +5,7 @@ import {
   asDate,
   asFlag,
   asRecord,
+  asSetFlag,
   asText,
   present,
   unlessMissing,
@@ -16,6 +17,7 @@ import {
 export type Account = {
   username?: string;
   email?: string;
+  /** Whether the backend sent a set value (true, 1, "true"). */
   is_verified?: boolean;
   created_at?: DateValue;
 };
@@ -38,7 +40,7 @@ export function toAccount(raw: unknown): Account {
   return present({
     username: asText(record.username),
     email: asText(record.email),
-    is_verified: asFlag(record.is_verified),
+    is_verified: asSetFlag(record.is_verified),
     created_at: asDate(record.created_at),
   });
 }

@@ -2,11 +2,13 @@ import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import {
+  asCents,
   asFigure,
   asId,
   asRecord,
   asSetFlag,
   asText,
+  asWord,
   present,
   readRecordItems,
   unlessMissing,
@@ -27,6 +29,7 @@ export type Project = {
   short_description?: string;
   description?: string;
   full_description?: string;
+  /** Words: absent unless set. */
   category?: string;
   status?: string;
   phase?: string;
@@ -34,8 +37,8 @@ export type Project = {
   owner_username?: string;
   contributor_count?: Figure;
   contribution_count?: Figure;
-  lifetime_earnings_cents?: Figure;
-  available_balance_cents?: Figure;
+  lifetime_earnings_cents?: number;
+  available_balance_cents?: number;
 };
 
 export type ProjectId = Id;
@@ -50,15 +53,15 @@ export function toProject(raw: unknown): Project {
     short_description: asText(record.short_description),
     description: asText(record.description),
     full_description: asText(record.full_description),
-    category: asText(record.category),
-    status: asText(record.status),
-    phase: asText(record.phase),
+    category: asWord(record.category),
+    status: asWord(record.status),
+    phase: asWord(record.phase),
     owner_name: asText(record.owner_name),
     owner_username: asText(record.owner_username),
     contributor_count: asFigure(record.contributor_count),
     contribution_count: asFigure(record.contribution_count),
-    lifetime_earnings_cents: asFigure(record.lifetime_earnings_cents),
-    available_balance_cents: asFigure(record.available_balance_cents),
+    lifetime_earnings_cents: asCents(record.lifetime_earnings_cents),
+    available_balance_cents: asCents(record.available_balance_cents),
   });
 }
 

@@ -1,5 +1,8 @@
+import { formatCents } from '@/core/api/format';
 import { isRecord } from '@/core/api/values';
-import { anyJson, check } from '@/test-properties';
+import * as fc from 'fast-check';
+
+import { anyJson, check, isSetValue } from '@/test-properties';
 
 import { toAgreement } from './agreements-service';
 import { toContribution } from './contributions-service';
@@ -20,9 +23,12 @@ type Kind =
   | 'text' // a text: the text sent, or a finite number sent, spelt out
   | 'string' // only a text sent
   | 'scalar' // a text or a finite number, as sent
+  | 'word' // a text or a finite number that is set, as text
+  | 'set-date' // a text or a finite number that is set, as sent
+  | 'cents' // a number that the cents formatter shows as it shows what was sent
   | 'flag' // exactly true or false, as sent
   | 'set' // true or false: whether the value sent was set
-  | 'sent-flag' // a true/false, number or text, as sent
+  | 'derived' // worked out from other members: a property of its own checks it
   | Shape; // a nested record
 type Shape = { [field: string]: Kind };
 
@@ -40,17 +46,21 @@ function expectField(kind: Kind, read: unknown, sent: unknown) {
   } else if (kind === 'string') {
     expect(read).toBe(sent);
     expect(typeof sent).toBe('string');
-  } else if (kind === 'scalar') {
+  } else if (kind === 'scalar' || kind === 'set-date') {
     expect(read).toBe(sent);
     expect(isScalar(sent)).toBe(true);
+    if (kind === 'set-date') expect(isSetValue(sent)).toBe(true);
+  } else if (kind === 'word') {
+    expect(read).toBe(typeof sent === 'string' ? sent : String(sent));
+    expect(isScalar(sent) && isSetValue(sent)).toBe(true);
+  } else if (kind === 'cents') {
+    expect(typeof read).toBe('number');
+    expect(formatCents(read)).toBe(formatCents(sent));
   } else if (kind === 'flag') {
     expect(read).toBe(sent);
     expect(typeof sent).toBe('boolean');
   } else if (kind === 'set') {
-    expect(read).toBe(!!sent);
-  } else {
-    expect(read).toBe(sent);
-    expect(typeof sent === 'boolean' || isScalar(sent)).toBe(true);
+    expect(read).toBe(isSetValue(sent));
   }
 }
 
@@ -68,15 +78,19 @@ function expectRecord(shape: Shape, read: unknown, sent: unknown) {
     const usable =
       kind === 'text' || kind === 'scalar'
         ? isScalar(value)
-        : kind === 'string'
-          ? typeof value === 'string'
-          : kind === 'flag'
-            ? typeof value === 'boolean'
-            : kind === 'set'
-              ? value !== undefined && value !== null
-              : kind === 'sent-flag'
-                ? typeof value === 'boolean' || isScalar(value)
-                : isRecord(value);
+        : kind === 'word' || kind === 'set-date'
+          ? isScalar(value) && isSetValue(value)
+          : kind === 'string'
+            ? typeof value === 'string'
+            : kind === 'flag'
+              ? typeof value === 'boolean'
+              : kind === 'set'
+                ? value !== undefined && value !== null
+                : kind === 'cents'
+                  ? formatCents(value) !== formatCents(undefined)
+                  : kind === 'derived'
+                    ? false
+                    : isRecord(value);
     if (usable) expect(read).toHaveProperty([field]);
   }
 }
@@ -87,12 +101,12 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     toAgreement,
     {
       id: 'scalar',
-      type: 'text',
-      status: 'text',
+      type: 'word',
+      status: 'word',
       project_name: 'text',
       content: 'text',
       presented_at: 'scalar',
-      signed_at: 'scalar',
+      signed_at: 'set-date',
       expires_at: 'scalar',
     },
   ],
@@ -101,14 +115,14 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     toDispute,
     {
       id: 'scalar',
-      type: 'text',
-      status: 'text',
+      type: 'word',
+      status: 'word',
       contribution_id: 'text',
       filed_by: { username: 'text' },
       original_units: 'scalar',
       requested_units: 'scalar',
       final_units: 'scalar',
-      resolution: 'text',
+      resolution: 'word',
       reason: 'text',
       filed_at: 'scalar',
       resolved_at: 'scalar',
@@ -121,8 +135,8 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
       id: 'scalar',
       title: 'text',
       description: 'text',
-      type: 'text',
-      status: 'text',
+      type: 'word',
+      status: 'word',
       project: { name: 'text' },
       contributor: { display_name: 'text', username: 'text' },
       units_assigned: 'scalar',
@@ -141,15 +155,15 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
       short_description: 'text',
       description: 'text',
       full_description: 'text',
-      category: 'text',
-      status: 'text',
-      phase: 'text',
+      category: 'word',
+      status: 'word',
+      phase: 'word',
       owner_name: 'text',
       owner_username: 'text',
       contributor_count: 'scalar',
       contribution_count: 'scalar',
-      lifetime_earnings_cents: 'scalar',
-      available_balance_cents: 'scalar',
+      lifetime_earnings_cents: 'cents',
+      available_balance_cents: 'cents',
     },
   ],
   [
@@ -157,11 +171,12 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     toDistributionPayout,
     {
       id: 'scalar',
-      net_amount_cents: 'scalar',
+      net_amount_cents: 'cents',
       total_units_earned: 'scalar',
+      units_counted: 'derived',
       contributions_count: 'scalar',
-      status: 'text',
-      paid_at: 'scalar',
+      status: 'word',
+      paid_at: 'set-date',
       created_at: 'scalar',
     },
   ],
@@ -175,10 +190,11 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     toLedgerEntry,
     {
       id: 'scalar',
-      entry_type: 'text',
+      entry_type: 'word',
       description: 'text',
       project_name: 'text',
       units: 'scalar',
+      removes_units: 'derived',
       running_balance: 'scalar',
       created_at: 'scalar',
     },
@@ -188,10 +204,10 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     toWalletTransaction,
     {
       id: 'scalar',
-      transaction_type: 'text',
+      transaction_type: 'word',
       description: 'text',
       amount: 'scalar',
-      status: 'text',
+      status: 'word',
       created_at: 'scalar',
     },
   ],
@@ -202,12 +218,13 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
       id: 'scalar',
       stripe_payment_method_id: 'scalar',
       last4: 'text',
-      is_primary: 'sent-flag',
+      is_primary: 'flag',
+      is_primary_set: 'derived',
       card_brand: 'text',
       brand: 'text',
-      method_type: 'text',
+      method_type: 'word',
       bank_name: 'text',
-      purpose: 'text',
+      purpose: 'word',
       verified: 'flag',
     },
   ],
@@ -215,9 +232,10 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
     'toAccessStatus',
     toAccessStatus,
     {
-      has_access: 'sent-flag',
-      access_source: 'text',
-      requires_payment_method_redirect: 'sent-flag',
+      has_access: 'flag',
+      has_access_set: 'derived',
+      access_source: 'word',
+      requires_payment_method_redirect: 'set',
       entitlement_kind: 'text',
       entitlement_expires_at: 'scalar',
     },
@@ -225,12 +243,12 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
   [
     'toSubscription',
     toSubscription,
-    { id: 'scalar', tier: 'scalar', status: 'text', client_secret: 'text' },
+    { id: 'scalar', tier: 'scalar', status: 'word', client_secret: 'text' },
   ],
   [
     'toAccount',
     toAccount,
-    { username: 'text', email: 'text', is_verified: 'flag', created_at: 'scalar' },
+    { username: 'text', email: 'text', is_verified: 'set', created_at: 'scalar' },
   ],
   [
     'toProfile',
@@ -251,11 +269,20 @@ const READERS: [string, (raw: unknown) => unknown, Shape][] = [
   ['toChatReply', toChatReply, { assistant_message: { id: 'scalar', content: 'string' } }],
 ];
 
+/** Any answer, or a record of the reader's own members holding any values. */
+const answersTo = (shape: Shape) =>
+  fc.oneof(
+    anyJson,
+    fc.record(Object.fromEntries(Object.keys(shape).map((field) => [field, anyJson])), {
+      requiredKeys: [],
+    }),
+  );
+
 describe('the services read any answer into their typed records', () => {
   it.each(READERS)(
     '%s keeps what was sent, in its type, and nothing else',
     (_name, read, shape) => {
-      check(anyJson, (sent) => expectRecord(shape, read(sent), sent));
+      check(answersTo(shape), (sent) => expectRecord(shape, read(sent), sent));
     },
   );
 
@@ -283,17 +310,36 @@ describe('the services read any answer into their typed records', () => {
     });
   });
 
-  it('toWalletBalance counts only numbers as cents, and keeps a given available amount', () => {
+  it('the members worked out from others follow what was sent', () => {
+    const setWhenGiven = (value: unknown) =>
+      value === undefined || value === null ? undefined : isSetValue(value);
+    const numberSent = (value: unknown) => {
+      const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+      return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+    };
     check(anyJson, (sent) => {
-      const balance = toWalletBalance(sent);
       const given = isRecord(sent) ? sent : {};
-      if (typeof given.available_cents === 'number') {
-        expect(balance.available_cents).toBe(given.available_cents);
-      } else expect(balance.available_cents).toBeUndefined();
-      const available = given.available;
-      if (available === undefined || available === null) expect(balance.available).toBeUndefined();
-      else expect(balance.available).toBe(isScalar(available) ? available : '');
-      expect(balance.balance).toBe(isScalar(given.balance) ? given.balance : undefined);
+      expect(toAccessStatus(sent).has_access_set).toBe(setWhenGiven(given.has_access));
+      expect(toPaymentMethod(sent).is_primary_set).toBe(setWhenGiven(given.is_primary));
+      expect(toDistributionPayout(sent).units_counted).toBe(numberSent(given.total_units_earned));
+      expect(toLedgerEntry(sent).removes_units).toBe(numberSent(given.units) < 0);
+    });
+  });
+
+  it('toWalletBalance is whole cents: available_cents when a number, else the dollars given', () => {
+    check(anyJson, (sent) => {
+      const { cents } = toWalletBalance(sent);
+      const given = isRecord(sent) ? sent : {};
+      expect(Number.isInteger(cents) || typeof given.available_cents === 'number').toBe(true);
+      if (typeof given.available_cents === 'number') expect(cents).toBe(given.available_cents);
+      else {
+        const dollars = given.available ?? given.balance;
+        if (typeof dollars !== 'number') expect(cents).toBe(0);
+        else
+          expect(Math.abs(cents - dollars * 100)).toBeLessThanOrEqual(
+            0.5 + Math.abs(dollars) * 1e-12,
+          );
+      }
     });
   });
 

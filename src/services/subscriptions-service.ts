@@ -8,9 +8,9 @@ import {
   asId,
   asNested,
   asRecord,
-  asSentFlag,
   asSetFlag,
   asText,
+  asWord,
   eachOf,
   present,
   readItems,
@@ -19,7 +19,6 @@ import {
   type DateValue,
   type Figure,
   type Id,
-  type SentFlag,
 } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
 
@@ -43,9 +42,13 @@ export type Plan = {
 };
 
 export type AccessStatus = {
-  has_access?: SentFlag;
+  /** The backend's verdict when it is exactly true or false (the Subscribe tab reads it so). */
+  has_access?: boolean;
+  /** Whether `has_access` was sent set (checkout reads it so). */
+  has_access_set?: boolean;
   access_source?: string;
-  requires_payment_method_redirect?: SentFlag;
+  /** Whether the backend sent a set value. */
+  requires_payment_method_redirect?: boolean;
   entitlement_kind?: string;
   entitlement_expires_at?: DateValue;
 };
@@ -64,7 +67,10 @@ export type PaymentMethod = {
   id?: Id;
   stripe_payment_method_id?: Id;
   last4?: string;
-  is_primary?: SentFlag;
+  /** Exactly true or false as sent (the wallet's primary method is the one with true). */
+  is_primary?: boolean;
+  /** Whether `is_primary` was sent set (checkout's shown card is a usable one with it set). */
+  is_primary_set?: boolean;
   card_brand?: string;
   brand?: string;
   /** A kind whose upper-cased text contains "BANK" is a bank account; anything else a card. */
@@ -102,9 +108,10 @@ export function toPlan(raw: unknown): Plan {
 export function toAccessStatus(raw: unknown): AccessStatus {
   const record = asRecord(raw);
   return present({
-    has_access: asSentFlag(record.has_access),
-    access_source: asText(record.access_source),
-    requires_payment_method_redirect: asSentFlag(record.requires_payment_method_redirect),
+    has_access: asFlag(record.has_access),
+    has_access_set: asSetFlag(record.has_access),
+    access_source: asWord(record.access_source),
+    requires_payment_method_redirect: asSetFlag(record.requires_payment_method_redirect),
     entitlement_kind: asText(record.entitlement_kind),
     entitlement_expires_at: asDate(record.entitlement_expires_at),
   });
@@ -115,7 +122,7 @@ export function toSubscription(raw: unknown): Subscription {
   return present({
     id: asId(record.id),
     tier: asId(record.tier),
-    status: asText(record.status),
+    status: asWord(record.status),
     client_secret: asText(record.client_secret),
   });
 }
@@ -126,12 +133,13 @@ export function toPaymentMethod(raw: unknown): PaymentMethod {
     id: asId(record.id),
     stripe_payment_method_id: asId(record.stripe_payment_method_id),
     last4: asText(record.last4),
-    is_primary: asSentFlag(record.is_primary),
+    is_primary: asFlag(record.is_primary),
+    is_primary_set: asSetFlag(record.is_primary),
     card_brand: asText(record.card_brand),
     brand: asText(record.brand),
-    method_type: asText(record.method_type),
+    method_type: asWord(record.method_type),
     bank_name: asText(record.bank_name),
-    purpose: asText(record.purpose),
+    purpose: asWord(record.purpose),
     verified: asFlag(record.verified),
   });
 }

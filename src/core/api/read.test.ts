@@ -1,9 +1,12 @@
 import {
   asFlag,
+  asNumber,
   asScalar,
-  asSentFlag,
+  asSetDate,
   asSetFlag,
   asText,
+  asWord,
+  countedAs,
   eachOf,
   idText,
   present,
@@ -12,34 +15,70 @@ import {
 } from './read';
 
 describe('field readers', () => {
-  it.each<[unknown, string | undefined, string | number | undefined]>([
-    ['PENDING', 'PENDING', 'PENDING'],
-    ['', '', ''],
-    [42, '42', 42],
-    [-0, '0', -0],
-    [Infinity, undefined, undefined],
-    [true, undefined, undefined],
-    [null, undefined, undefined],
-    [{ name: 'x' }, undefined, undefined],
-    [['x'], undefined, undefined],
-  ])('%p reads as the text %p and the scalar %p', (value, text, scalar) => {
+  it.each<[unknown, string | undefined, string | number | undefined, string | undefined]>([
+    ['PENDING', 'PENDING', 'PENDING', 'PENDING'],
+    ['', '', '', undefined],
+    ['0', '0', '0', '0'],
+    [42, '42', 42, '42'],
+    [0, '0', 0, undefined],
+    [-0, '0', -0, undefined],
+    [Infinity, undefined, undefined, undefined],
+    [true, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+    [{ name: 'x' }, undefined, undefined, undefined],
+    [['x'], undefined, undefined, undefined],
+  ])('%p reads as the text %p, the scalar %p and the word %p', (value, text, scalar, word) => {
     expect(asText(value)).toBe(text);
     expect(asScalar(value)).toBe(scalar);
+    expect(asWord(value)).toBe(word);
   });
 
-  it.each<[unknown, boolean | undefined, boolean | undefined, unknown]>([
-    [true, true, true, true],
-    [false, false, false, false],
-    ['yes', undefined, true, 'yes'],
-    [0, undefined, false, 0],
-    ['', undefined, false, ''],
-    [{}, undefined, true, undefined],
-    [null, undefined, undefined, undefined],
-    [undefined, undefined, undefined, undefined],
-  ])('the flag %p: exact %p, set %p, as sent %p', (value, exact, set, sent) => {
+  it.each<[unknown, string | number | undefined]>([
+    ['2025-03-07', '2025-03-07'],
+    [1741305600000, 1741305600000],
+    ['', undefined],
+    [0, undefined],
+    [null, undefined],
+    [{ at: 1 }, undefined],
+  ])('the set date of %p is %p', (value, date) => expect(asSetDate(value)).toBe(date));
+
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    [-3.5, -3.5],
+    ['  7 ', 7],
+    ['1e3', 1000],
+    ['', undefined],
+    [' ', undefined],
+    ['abc', undefined],
+    ['1e400', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [NaN, undefined],
+    [-Infinity, undefined],
+    [true, undefined],
+    [{ cents: 1 }, undefined],
+  ])('the number of %p is %p', (value, number) => {
+    expect(asNumber(value)).toBe(number);
+    expect(countedAs(value)).toBe(number ?? 0);
+  });
+
+  it.each<[unknown, boolean | undefined, boolean | undefined]>([
+    [true, true, true],
+    [false, false, false],
+    ['yes', undefined, true],
+    ['true', undefined, true],
+    ['0', undefined, true],
+    [1, undefined, true],
+    [0, undefined, false],
+    [NaN, undefined, false],
+    ['', undefined, false],
+    [{}, undefined, true],
+    [[], undefined, true],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('the flag %p: exact %p, set %p', (value, exact, set) => {
     expect(asFlag(value)).toBe(exact);
     expect(asSetFlag(value)).toBe(set);
-    expect(asSentFlag(value)).toBe(sent);
   });
 });
 

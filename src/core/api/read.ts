@@ -13,8 +13,11 @@ export { asRecord };
 /** An identifier as it arrived, a text or a number; paths, keys and automation ids spell it out. */
 export type Id = string | number;
 
-/** An amount or a count: a number, or a text the formatters show as it came. */
-export type Figure = number | string;
+/** An amount or a count that arrived as a text: the formatters show it as it came. */
+export type FigureText = string;
+
+/** A dollar amount or a count: a number, or the text it arrived as (shown unchanged). */
+export type Figure = number | FigureText;
 
 /** A date-time text or milliseconds since the epoch, for `formatDate`. */
 export type DateValue = string | number;
@@ -37,21 +40,40 @@ export const asId: (value: unknown) => Id | undefined = asScalar;
 export const asFigure: (value: unknown) => Figure | undefined = asScalar;
 export const asDate: (value: unknown) => DateValue | undefined = asScalar;
 
-/** A flag as sent: a true/false, or a number or text that screens may count as set. */
-export type SentFlag = boolean | number | string;
+/** A date that is set (not zero, not the empty text); anything else is no date. */
+export const asSetDate = (value: unknown): DateValue | undefined =>
+  isSet(value) ? asDate(value) : undefined;
+
+/**
+ * A word such as a status, a kind or a category: a text or a number that is set, as text. A word
+ * that is not set (0, the empty text) is no word, so the screen shows its own "—" for it.
+ */
+export const asWord = (value: unknown): string | undefined =>
+  isSet(value) ? textOf(value) : undefined;
+
+/**
+ * A number: a finite number as itself, a numeric text as its number (as the cents formatter reads
+ * it); anything else (a word, a record, NaN, Infinity) is no number.
+ */
+export function asNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** A `..._cents` amount as a number: the cents formatter shows a numeric text as its number. */
+export const asCents: (value: unknown) => number | undefined = asNumber;
+
+/** A figure for a sum: its number, and 0 for anything that is no number, so no sum is NaN. */
+export const countedAs = (value: unknown): number => asNumber(value) ?? 0;
 
 /** A flag that is exactly true or false; anything else is no flag. */
 export const asFlag = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
 
 /**
- * A flag kept as sent, for records whose screens differ in how they read it (exactly true in one,
- * any set value in another); a list or a record is no flag.
+ * A flag that counts when it is set (given and not false, zero, NaN or the empty text): `1`,
+ * `"true"` and a record count, `0` and `""` do not; nothing when the value is not given.
  */
-export const asSentFlag = (value: unknown): SentFlag | undefined =>
-  typeof value === 'boolean' ? value : asScalar(value);
-
-/** A flag that counts when it is set (given and not false, zero or the empty text). */
 export const asSetFlag = (value: unknown): boolean | undefined =>
   isGiven(value) ? isSet(value) : undefined;
 

@@ -1,5 +1,4 @@
 import { formatDate, titleCase } from '@/core/api/format';
-import { isSet } from '@/core/api/values';
 import type { Agreement } from '@/services/agreements-service';
 
 /** The agreement's title: its title-cased type, "—" without one. */
@@ -11,7 +10,7 @@ export const projectLine = (agreement: Agreement): string =>
 
 /** "Signed {date}" once signed, else "Presented {date}". */
 export function dateLine(agreement: Agreement): string {
-  return isSet(agreement.signed_at)
+  return agreement.signed_at !== undefined
     ? `Signed ${formatDate(agreement.signed_at)}`
     : `Presented ${formatDate(agreement.presented_at)}`;
 }

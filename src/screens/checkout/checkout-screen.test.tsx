@@ -11,7 +11,8 @@ import {
   redeemAccessCode,
   switchSubscriptionTier,
 } from '@/services/stripe-service';
-import { subscriptionsService } from '@/services/subscriptions-service';
+import { subscriptionsService, toAccessStatus } from '@/services/subscriptions-service';
+import { answersThrough } from '@/test-answers';
 import { plan } from '@/test-records';
 import { deferred, renderScreen } from '@/test-utils';
 
@@ -42,6 +43,8 @@ jest.mock('@/platform/payment-sheet', () => ({
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const plans = mocked(subscriptionsService.plans);
+// The backend's access status, read as the service reads it.
+answersThrough(getAccessStatus, toAccessStatus);
 
 const PLANS = [
   plan(),

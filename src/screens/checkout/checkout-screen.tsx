@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
 import { idText } from '@/core/api/read';
-import { isSet } from '@/core/api/values';
 import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet';
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
@@ -128,7 +127,7 @@ export function CheckoutScreen() {
       <Text style={styles.heading} accessibilityRole="header">
         Complete your subscription
       </Text>
-      {isSet(access?.requires_payment_method_redirect) ? (
+      {access?.requires_payment_method_redirect ? (
         <CheckoutBanner
           tone="warning"
           text="Add a payment method to keep your access active."

@@ -1,5 +1,4 @@
 import { idText } from '@/core/api/read';
-import { isSet } from '@/core/api/values';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
 
 /** The plan whose `id`, as text, is the selected one; else the first plan; none without plans. */
@@ -9,10 +8,10 @@ export function selectedPlan(plans: Plan[], selectedId: string): Plan | undefine
 
 /** Access that still asks for a card, or a trial: checkout stays open to them. */
 export const isGated = (access: AccessStatus | undefined) =>
-  isSet(access?.requires_payment_method_redirect) || access?.entitlement_kind === 'trial';
+  access?.requires_payment_method_redirect === true || access?.entitlement_kind === 'trial';
 
 export const alreadyHasAccess = (access: AccessStatus | undefined) =>
-  isSet(access?.has_access) && !isGated(access);
+  access?.has_access_set === true && !isGated(access);
 
 /** "2025-03-07" of the trial's end, or nothing when the access is no trial with an end. */
 export function trialEnd(access: AccessStatus | undefined): string | undefined {

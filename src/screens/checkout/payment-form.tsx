@@ -5,7 +5,6 @@ import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
 import { Notice } from '@/controls/notice';
 import { idText } from '@/core/api/read';
-import { isSet } from '@/core/api/values';
 import type { PaymentMethod } from '@/services/subscriptions-service';
 import { COLORS, SIZES } from '@/theme/app-theme';
 
@@ -25,7 +24,7 @@ export function shownCard(methods: PaymentMethod[]): PaymentMethod | undefined {
   const usable = methods.filter(
     (method) => idText(method.stripe_payment_method_id) && method.last4,
   );
-  return usable.find((method) => isSet(method.is_primary)) ?? usable[0];
+  return usable.find((method) => method.is_primary_set) ?? usable[0];
 }
 
 /**

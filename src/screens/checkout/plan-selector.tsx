@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionCard } from '@/controls/option-card';
 import { idText, type Id } from '@/core/api/read';
-import { isSet } from '@/core/api/values';
 import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
 import { priceLabel } from '@/screens/subscribe/plan-price';
@@ -69,7 +68,7 @@ const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: Op
         <LineLimitedText style={styles.name} lines={1}>
           {name}
         </LineLimitedText>
-        {isSet(plan.is_popular) ? <PopularBadge /> : null}
+        {plan.is_popular ? <PopularBadge /> : null}
         <Text style={styles.price} numberOfLines={2}>
           {priceLabel(plan)}
           <Text style={styles.perMonth}>/mo</Text>

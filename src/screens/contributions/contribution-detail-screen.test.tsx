@@ -94,6 +94,11 @@ it.each<[string, unknown, string[]]>([
     { title: 5, project: 'Solar', contributor: ['ada'], description: { x: 1 }, units_assigned: {} },
     ['5', ...pairs(EMPTY)],
   ],
+  [
+    'a type and status sent as 0 or empty are not set: "—"',
+    { title: 'T', type: 0, status: '' },
+    ['T', ...pairs(EMPTY)],
+  ],
 ])('%s', async (_name, record, texts) => {
   await show(record);
   expect(shown()).toEqual(texts);

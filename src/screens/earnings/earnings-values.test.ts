@@ -1,9 +1,5 @@
 import { recordsOf } from '@/core/api/read';
-import {
-  toDistributionPayout,
-  toPayoutTimeline,
-  type DistributionPayout,
-} from '@/services/distributions-service';
+import { toDistributionPayout, toPayoutTimeline } from '@/services/distributions-service';
 
 import {
   chartLabels,
@@ -14,7 +10,6 @@ import {
   payoutDate,
   pendingCents,
 } from './earnings-values';
-import { numberOf, sumCents, wholeCents } from './amounts';
 
 describe('pending and units over the payouts', () => {
   it.each<[string, unknown[], number, number]>([
@@ -46,6 +41,16 @@ describe('pending and units over the payouts', () => {
       ],
       135,
       1,
+    ],
+    [
+      'each amount rounds to whole cents before adding',
+      [
+        { status: 'pending', net_amount_cents: 10.4 },
+        { status: 'pending', net_amount_cents: 10.4 },
+        { status: 'pending', net_amount_cents: 10.6 },
+      ],
+      31,
+      0,
     ],
     ['entries that are not records', [null, 'x', 5, [1]], 0, 0],
   ])('%s', (_name, sent, pending, units) => {
@@ -99,7 +104,7 @@ describe('the chart series', () => {
 });
 
 describe('a payout row', () => {
-  it.each<[string, DistributionPayout, string]>([
+  it.each<[string, unknown, string]>([
     [
       'both figures',
       { total_units_earned: 1250, contributions_count: 3 },
@@ -107,38 +112,16 @@ describe('a payout row', () => {
     ],
     ['neither figure', {}, '0 units · 0 contributions'],
   ])('coverage with %s', (_name, payout, text) => {
-    expect(payoutCoverage(payout)).toBe(text);
+    expect(payoutCoverage(toDistributionPayout(payout))).toBe(text);
   });
 
   it.each<[string, unknown, unknown]>([
     ['paid: the payment date', { paid_at: '2025-03-01', created_at: '2025-02-01' }, '2025-03-01'],
     ['unpaid: the creation date', { created_at: '2025-02-01' }, '2025-02-01'],
     ['paid_at null: the creation date', { paid_at: null, created_at: '2025-02-01' }, '2025-02-01'],
+    ['paid_at empty: the creation date', { paid_at: '', created_at: '2025-02-01' }, '2025-02-01'],
+    ['paid_at 0: the creation date', { paid_at: 0, created_at: '2025-02-01' }, '2025-02-01'],
   ])('date when %s', (_name, payout, date) => {
     expect(payoutDate(toDistributionPayout(payout))).toBe(date);
-  });
-});
-
-describe('amounts', () => {
-  it.each<[unknown, number]>([
-    [12, 12],
-    [-3.5, -3.5],
-    ['  7 ', 7],
-    ['', 0],
-    ['1e3', 1000],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-    [NaN, 0],
-    [-Infinity, 0],
-    [true, 0],
-    [{ cents: 1 }, 0],
-  ])('numberOf(%p) is %p', (value, number) => {
-    expect(numberOf(value)).toBe(number);
-  });
-
-  it('rounds cents to whole ones before adding', () => {
-    expect(wholeCents(10.6)).toBe(11);
-    expect(sumCents([10.4, 10.4, 'x'], (cents) => cents)).toBe(20);
   });
 });

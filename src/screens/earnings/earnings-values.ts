@@ -1,26 +1,23 @@
 import { formatCount } from '@/core/api/format';
-import { isSet } from '@/core/api/values';
 import type { DateValue } from '@/core/api/read';
 import type { DistributionPayout, PayoutTimelinePoint } from '@/services/distributions-service';
-
-import { numberOf, sumCents } from './amounts';
 
 const isPaid = (payout: DistributionPayout) => (payout.status ?? '').toLowerCase() === 'paid';
 
 /** Whole cents still owed: the payouts that are not paid yet, whatever their other state. */
 export const pendingCents = (payouts: readonly DistributionPayout[]): number =>
-  sumCents(
-    payouts.filter((payout) => !isPaid(payout)),
-    (payout) => payout.net_amount_cents,
-  );
+  payouts
+    .filter((payout) => !isPaid(payout))
+    // Each amount to whole cents first, so that the sum stays whole.
+    .reduce((sum, payout) => sum + Math.round(payout.net_amount_cents ?? 0), 0);
 
 /** The equity units that all payouts cover. */
 export const equityUnits = (payouts: readonly DistributionPayout[]): number =>
-  payouts.reduce((sum, payout) => sum + numberOf(payout.total_units_earned), 0);
+  payouts.reduce((sum, payout) => sum + payout.units_counted, 0);
 
 /** Each month's cents, in the order sent. */
 export const chartValues = (timeline: readonly PayoutTimelinePoint[]): number[] =>
-  timeline.map((point) => numberOf(point.total_cents));
+  timeline.map((point) => point.total_cents ?? 0);
 
 /** Each month without its first two characters: "2024-05" reads "24-05". */
 export const chartLabels = (timeline: readonly PayoutTimelinePoint[]): string[] =>
@@ -35,4 +32,4 @@ export const payoutCoverage = (payout: DistributionPayout): string =>
 
 /** When the payout was paid, else when it was created. */
 export const payoutDate = (payout: DistributionPayout): DateValue | undefined =>
-  isSet(payout.paid_at) ? payout.paid_at : payout.created_at;
+  payout.paid_at ?? payout.created_at;

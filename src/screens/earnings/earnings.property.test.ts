@@ -5,13 +5,11 @@ import { recordsOf } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
 import { toDistributionPayout, toPayoutTimeline } from '@/services/distributions-service';
 import { toLedgerEntry } from '@/services/ledger-service';
-import { toWalletBalance } from '@/services/payments-service';
 import { toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyRecord, anyText, anyValue, check } from '@/test-properties';
 
-import { numberOf, sumCents, wholeCents } from './amounts';
 import { chartGeometry } from './chart-geometry';
 import {
   chartLabels,
@@ -21,7 +19,7 @@ import {
   pendingCents,
 } from './earnings-values';
 import { balanceText, unitsText } from './ledger-values';
-import { balanceCents, cardLine, holderName, methodDetail, methodTitle } from './wallet-values';
+import { cardLine, holderName, methodDetail, methodTitle } from './wallet-values';
 
 // Amounts as large as cents get (a thousand billion dollars); beyond that sums may overflow.
 const inRange = (value: unknown) => {
@@ -37,26 +35,16 @@ const anyList = fc.array(amountJson, { maxLength: 8 });
 const finite = (value: number) => Number.isFinite(value);
 
 describe('Earnings, ledger and wallet derivations over any answer', () => {
-  it('numbers for sums are finite, cents whole, for any value', () => {
-    check(anyValue, (value) => {
-      const number = numberOf(value);
-      expect(finite(number)).toBe(true);
-      if (typeof value === 'number' && Number.isFinite(value)) expect(number).toBe(value);
-      else if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-        expect(number).toBe(Number(value));
-      } else expect(number).toBe(0);
-      expect(Number.isInteger(wholeCents(value))).toBe(true);
-    });
+  it('pending cents are whole and equity units finite, for any payouts', () => {
     check(anyList, (items) => {
-      expect(Number.isInteger(sumCents(items, (item) => item))).toBe(true);
       const payouts = recordsOf(items, toDistributionPayout);
       const pending = pendingCents(payouts);
       expect(Number.isInteger(pending)).toBe(true);
       const unpaid = payouts.filter((payout) => payout.status?.toLowerCase() !== 'paid');
-      expect(pending).toBe(unpaid.reduce((sum, p) => sum + wholeCents(p.net_amount_cents), 0));
+      expect(pending).toBe(unpaid.reduce((sum, p) => sum + Math.round(p.net_amount_cents ?? 0), 0));
       const units = equityUnits(payouts);
       expect(finite(units)).toBe(true);
-      expect(units).toBe(payouts.reduce((sum, p) => sum + numberOf(p.total_units_earned), 0));
+      expect(units).toBe(payouts.reduce((sum, p) => sum + p.units_counted, 0));
     });
   });
 
@@ -67,7 +55,7 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       expect(timeline).toHaveLength(sent.length);
       const values = chartValues(timeline);
       const labels = chartLabels(timeline);
-      expect(values).toEqual(timeline.map((point) => numberOf(point.total_cents)));
+      expect(values).toEqual(timeline.map((point) => point.total_cents ?? 0));
       expect(labels).toEqual(timeline.map((point) => (point.month ?? '').slice(2)));
       expect(values.every(finite)).toBe(true);
     });
@@ -119,8 +107,8 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       );
       const entry = toLedgerEntry(record);
       expect(balanceText(entry)).toBe(`bal ${formatCount(entry.running_balance)}`);
-      const units = unitsText(entry.units);
-      if (numberOf(entry.units) < 0) {
+      const units = unitsText(entry);
+      if (entry.removes_units) {
         expect(units).toEqual({ text: formatCount(entry.units), color: COLORS.error });
       } else {
         expect(units).toEqual({ text: `+${formatCount(entry.units ?? 0)}`, color: COLORS.success });
@@ -130,10 +118,6 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       expect(methodTitle(method)).toMatch(/ •••• /);
       expect(methodTitle(method).endsWith(`•••• ${method.last4 ?? ''}`)).toBe(true);
       expect(methodDetail(method)).toMatch(/ · (Verified|Unverified)$/);
-      const balance = toWalletBalance(record);
-      const cents = balanceCents(balance);
-      expect(Number.isInteger(cents)).toBe(true);
-      if (typeof record.available_cents === 'number') expect(cents).toBe(record.available_cents);
     });
   });
 

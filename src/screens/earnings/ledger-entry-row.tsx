@@ -15,7 +15,7 @@ type Props = { entry: LedgerEntry; index: number };
 export const LedgerEntryRow = memo(function LedgerEntryRow({ entry, index }: Props) {
   const description = entry.description;
   const project = entry.project_name;
-  const units = unitsText(entry.units);
+  const units = unitsText(entry);
   return (
     <SplitCard
       testID={`ledger-entry-${index}`}

@@ -128,7 +128,7 @@ it.each<[unknown, string, string]>([
   ['-5', '-5', COLORS.error],
   [2.5, '+2.5', COLORS.success],
 ])('units %p read %p', (units, text, color) => {
-  expect(unitsText(toLedgerEntry({ units }).units)).toEqual({ text, color });
+  expect(unitsText(toLedgerEntry({ units }))).toEqual({ text, color });
 });
 
 it.each<[string, unknown]>([

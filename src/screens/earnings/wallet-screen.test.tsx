@@ -196,7 +196,7 @@ describe('reloading', () => {
     expect(balance).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Loading wallet...')).toBeNull();
     expect(text('wallet-balance')).toBe('$864.55');
-    await act(async () => next.resolve({ available: 5 }));
+    await act(async () => next.resolve(toWalletBalance({ available: 5 })));
     await waitFor(() => expect(text('wallet-balance')).toBe('$5.00'));
     expect(text('wallet-holder')).toBe('Ada O.');
   });

@@ -17,7 +17,7 @@ import { loadWallet } from './load-wallet';
 import { PaymentMethodRow } from './payment-method-row';
 import { SectionTitle } from './section-title';
 import { TransactionRow } from './transaction-row';
-import { balanceCents, cardLine, displayMethod } from './wallet-values';
+import { cardLine, displayMethod } from './wallet-values';
 
 const NO_TRANSACTIONS: WalletTransaction[] = [];
 
@@ -49,7 +49,7 @@ export function WalletScreen() {
       <BalanceCard
         holder={data?.holder ?? ''}
         cardLine={cardLine(displayMethod(methods))}
-        cents={balanceCents(data?.balance)}
+        cents={data?.balance?.cents ?? 0}
       />
       <SectionTitle>Payout methods</SectionTitle>
       {methods.length === 0 ? (

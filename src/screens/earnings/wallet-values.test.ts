@@ -1,12 +1,9 @@
-import { formatCents } from '@/core/api/format';
 import { unlessMissing } from '@/core/api/read';
-import { toWalletBalance } from '@/services/payments-service';
 import { toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { bankAccountSent, cardSent } from '@/test-records';
 
 import {
-  balanceCents,
   cardLine,
   displayMethod,
   holderName,
@@ -14,34 +11,6 @@ import {
   methodDetail,
   methodTitle,
 } from './wallet-values';
-
-describe('balanceCents', () => {
-  it.each<[string, unknown, number, string]>([
-    ['available_cents', { available_cents: 1999 }, 1999, '$19.99'],
-    ['available in dollars', { available: 19.99 }, 1999, '$19.99'],
-    ['only balance', { balance: 5 }, 500, '$5.00'],
-    ['available_cents wins over dollars', { available_cents: 10, available: 99 }, 10, '$0.10'],
-    ['available as text, even with a balance', { available: '19.99', balance: 5 }, 0, '$0.00'],
-    ['available null falls to balance', { available: null, balance: 2.5 }, 250, '$2.50'],
-    [
-      'available_cents as text falls to dollars',
-      { available_cents: '1999', available: 1 },
-      100,
-      '$1.00',
-    ],
-    ['a half cent rounds upward', { available: 1.005 }, 101, '$1.01'],
-    ['a negative balance', { available: -3.2 }, -320, '$-3.20'],
-    ['NaN cents', { available_cents: NaN }, 0, '$0.00'],
-    ['infinite dollars', { available: Infinity }, 0, '$0.00'],
-    ['no fields', {}, 0, '$0.00'],
-    ['no body', undefined, 0, '$0.00'],
-    ['a text body', 'down', 0, '$0.00'],
-  ])('%s', (_name, body, cents, shown) => {
-    const result = balanceCents(unlessMissing(toWalletBalance)(body));
-    expect(result).toBe(cents);
-    expect(formatCents(result)).toBe(shown);
-  });
-});
 
 describe('holderName', () => {
   const user = { sub: 's', name: 'Ada Okafor', email: 'ada@example.com' };

@@ -215,6 +215,16 @@ describe('the project card', () => {
       },
       ['42', 'n/a contributors', '5'],
     ],
+    [
+      'a category of 0 or empty is not set: no category line',
+      { id: 3, name: 'Z', category: 0, contributor_count: 0 },
+      ['Z', '0 contributors'],
+    ],
+    [
+      'a featured flag sent as 1 or "true" is set',
+      { id: 4, name: 'F', is_featured: 'true', category: '0' },
+      ['F', 'Featured', '0 contributors', '0'],
+    ],
   ])('%s', async (_name, project, shown) => {
     featured.mockResolvedValue(sent([project]));
     await renderLoaded();

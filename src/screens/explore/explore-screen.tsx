@@ -1,7 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/api/read';
-import { isGiven } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
@@ -32,7 +31,7 @@ export function ExploreScreen() {
     fallback: 'Failed to load projects',
   });
 
-  if (loading && !isGiven(data)) {
+  if (loading && data === undefined) {
     return (
       <Screen testID="explore-screen">
         <LoadingView text="Loading dashboard..." textColor={COLORS.textMuted} />

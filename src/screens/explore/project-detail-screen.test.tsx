@@ -96,6 +96,16 @@ it.each<[string, Record<string, unknown>, string[]]>([
     { name: { x: 1 }, full_description: ['x'], owner_name: { y: 2 }, contributor_count: null },
     ['—', ...pairs(['—', '—', '—', '—', '0', '0', '$0.00', '$0.00'])],
   ],
+  [
+    'words sent as 0 or empty are not set: "—"; counts of 0 are "0"',
+    { name: 'Z', category: 0, status: '', phase: 0, contributor_count: 0, contribution_count: '0' },
+    ['Z', ...pairs(['—', '—', '—', '—', '0', '0', '$0.00', '$0.00'])],
+  ],
+  [
+    'words sent as the text "0", a number or the text "true" are shown',
+    { name: 'Z', category: '0', status: 1, phase: 'true', lifetime_earnings_cents: '250' },
+    ['Z', ...pairs(['—', '0', '1', 'True', '0', '0', '$2.50', '$0.00'])],
+  ],
 ])('%s', async (_name, record, texts) => {
   await show(record);
   expect(shown()).toEqual(texts);

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 
 import { formatCount, titleCase } from '@/core/api/format';
-import { isSet } from '@/core/api/values';
 import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
@@ -20,7 +19,7 @@ type Props = {
 export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: Props) {
   const name = project.name ?? '';
   const description = project.short_description || project.description;
-  const category = isSet(project.category) ? titleCase(project.category) : undefined;
+  const category = project.category === undefined ? undefined : titleCase(project.category);
   return (
     <Card
       onPress={() => onOpen(project)}

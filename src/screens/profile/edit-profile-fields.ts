@@ -1,4 +1,3 @@
-import { isGiven } from '@/core/api/values';
 import type { Profile } from '@/services/profiles-service';
 
 export type ProfileForm = { display_name: string; bio: string; location: string; phone: string };
@@ -7,7 +6,7 @@ export const EMPTY_FORM: ProfileForm = { display_name: '', bio: '', location: ''
 
 /** The form filled from a loaded profile: the full name stands in for an absent display name. */
 export function formFrom(profile: Profile): ProfileForm {
-  const name = isGiven(profile.display_name) ? profile.display_name : profile.full_name;
+  const name = profile.display_name ?? profile.full_name;
   return {
     display_name: name ?? '',
     bio: profile.bio ?? '',

@@ -143,6 +143,22 @@ describe('loading', () => {
     expect(facts()).toEqual(['Username', '—', 'Member since', '—']);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['0', true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+  ])('an account whose is_verified is %p shows the Verified pill: %p', async (flag, pill) => {
+    getAccount.mockResolvedValue({ ...ACCOUNT, is_verified: flag });
+    await openProfile();
+    expect(screen.queryByTestId('profile-verified') !== null).toBe(pill);
+  });
+
   it.each<[string, unknown, string]>([
     [
       'a backend refusal',

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
-import { isSet } from '@/core/api/values';
 import { profilesService, type Account, type Profile } from '@/services/profiles-service';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
@@ -86,7 +85,7 @@ export function ProfileScreen() {
             {email}
           </Text>
         ) : null}
-        {isSet(data?.account?.is_verified) ? (
+        {data?.account?.is_verified ? (
           <View style={styles.verified} testID="profile-verified">
             <Ionicons aria-hidden name="checkmark-circle" size={14} color={COLORS.success} />
             <Text style={styles.verifiedText}>Verified</Text>
