@@ -26,6 +26,7 @@ type Kind =
   | 'word' // a text or a finite number that is set, as text
   | 'set-date' // a text or a finite number that is set, as sent
   | 'cents' // a number that the cents formatter shows as it shows what was sent
+  | 'decimal' // a finite number sent, or the number of a text sent
   | 'flag' // exactly true or false, as sent
   | 'set' // true or false: whether the value sent was set
   | 'derived' // worked out from other members: a property of its own checks it
@@ -56,6 +57,9 @@ function expectField(kind: Kind, read: unknown, sent: unknown) {
   } else if (kind === 'cents') {
     expect(typeof read).toBe('number');
     expect(formatCents(read)).toBe(formatCents(sent));
+  } else if (kind === 'decimal') {
+    expect(read).toBe(typeof sent === 'string' ? Number(sent) : sent);
+    expect(Number.isFinite(read)).toBe(true);
   } else if (kind === 'flag') {
     expect(read).toBe(sent);
     expect(typeof sent).toBe('boolean');
@@ -78,19 +82,21 @@ function expectRecord(shape: Shape, read: unknown, sent: unknown) {
     const usable =
       kind === 'text' || kind === 'scalar'
         ? isScalar(value)
-        : kind === 'word' || kind === 'set-date'
-          ? isScalar(value) && isSetValue(value)
-          : kind === 'string'
-            ? typeof value === 'string'
-            : kind === 'flag'
-              ? typeof value === 'boolean'
-              : kind === 'set'
-                ? value !== undefined && value !== null
-                : kind === 'cents'
-                  ? formatCents(value) !== formatCents(undefined)
-                  : kind === 'derived'
-                    ? false
-                    : isRecord(value);
+        : kind === 'decimal'
+          ? typeof value === 'number' || /^\d+(\.\d+)?$/.test(String(value))
+          : kind === 'word' || kind === 'set-date'
+            ? isScalar(value) && isSetValue(value)
+            : kind === 'string'
+              ? typeof value === 'string'
+              : kind === 'flag'
+                ? typeof value === 'boolean'
+                : kind === 'set'
+                  ? value !== undefined && value !== null
+                  : kind === 'cents'
+                    ? formatCents(value) !== formatCents(undefined)
+                    : kind === 'derived'
+                      ? false
+                      : isRecord(value);
     if (usable) expect(read).toHaveProperty([field]);
   }
 }
@@ -291,7 +297,7 @@ describe('the services read any answer into their typed records', () => {
       id: 'scalar',
       name: 'text',
       tier: 'scalar',
-      price_monthly: 'scalar',
+      price_monthly: 'decimal',
       price_id: 'scalar',
       is_popular: 'set',
       cta_text: 'text',

@@ -3,7 +3,7 @@ import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import {
   asDate,
-  asFigure,
+  asDecimal,
   asFlag,
   asId,
   asNested,
@@ -17,7 +17,6 @@ import {
   readRecordItems,
   unlessMissing,
   type DateValue,
-  type Figure,
   type Id,
 } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
@@ -29,8 +28,8 @@ export type Plan = {
   name?: string;
   /** Kept as it arrived: it goes back to the backend when the member subscribes. */
   tier?: Id;
-  /** Dollars a month, a number or a text holding one. */
-  price_monthly?: Figure;
+  /** Dollars a month: a number sent, or the number a decimal text holds; else absent. */
+  price_monthly?: number;
   /** The card processor's price identifier. */
   price_id?: Id;
   /** True when the backend sent any set value. */
@@ -97,7 +96,7 @@ export function toPlan(raw: unknown): Plan {
     id: asId(record.id),
     name: asText(record.name),
     tier: asId(record.tier),
-    price_monthly: asFigure(record.price_monthly),
+    price_monthly: asDecimal(record.price_monthly),
     price_id: asId(record.price_id),
     is_popular: asSetFlag(record.is_popular),
     features: Array.isArray(record.features) ? eachOf(record.features, toPlanFeature) : undefined,

@@ -1,4 +1,5 @@
 import {
+  asDecimal,
   asFlag,
   asNumber,
   asScalar,
@@ -61,6 +62,18 @@ describe('field readers', () => {
     expect(asNumber(value)).toBe(number);
     expect(countedAs(value)).toBe(number ?? 0);
   });
+
+  it.each<[unknown, number | undefined]>([
+    [19.5, 19.5],
+    ['19.5', 19.5],
+    [' 29 ', 29],
+    ['-.5', -0.5],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['9'.repeat(400), undefined],
+    [true, undefined],
+  ])('the decimal of %p is %p', (value, number) => expect(asDecimal(value)).toBe(number));
 
   it.each<[unknown, boolean | undefined, boolean | undefined]>([
     [true, true, true],

@@ -60,6 +60,14 @@ export function asNumber(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/** A finite number, or a text holding a plain decimal number ("19.5", not "1e3"), as its number. */
+export function asDecimal(value: unknown): number | undefined {
+  const number = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
 /** A `..._cents` amount as a number: the cents formatter shows a numeric text as its number. */
 export const asCents: (value: unknown) => number | undefined = asNumber;
 
