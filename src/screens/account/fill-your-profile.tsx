@@ -4,14 +4,15 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { IconButton } from '@/controls/icon-button';
 import { PressableRow } from '@/controls/pressable-row';
+import { countriesService, type AreaCodeEntry } from '@/services/countries-service';
 import { useLoad } from '@/shell/load/use-load';
 import { COLORS, Header, Input, icons, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
 import { AccountArea } from './account-area';
-import { defaultCountry, fetchAreaCodes, type AreaCodeEntry } from './area-codes';
 import { ButtonBar } from './button-bar';
 import { DatePickerModal } from './date-picker-modal';
+import { defaultCountry } from './default-country';
 import { FlagImage } from './flag-image';
 import { launchImagePicker } from './launch-image-picker';
 import { RenderAreasCodesModal } from './render-areas-codes-modal';
@@ -36,7 +37,7 @@ export function FillYourProfile() {
   const [modalVisible, setModalVisible] = useState(false);
   const [openStartDatePicker, setOpenStartDatePicker] = useState(false);
   // A list that fails to load leaves the picker empty; nothing is reported.
-  const countries = useLoad(fetchAreaCodes, { fallback: '' }).data ?? NO_COUNTRIES;
+  const countries = useLoad(countriesService.areaCodes, { fallback: '' }).data ?? NO_COUNTRIES;
   const selectedArea = picked ?? defaultCountry(countries);
 
   const pickImage = async () => {

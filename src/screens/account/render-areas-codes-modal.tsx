@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/controls/icon-button';
 import { ModalPanel } from '@/controls/modal-panel';
 import { PressableRow } from '@/controls/pressable-row';
+import type { AreaCodeEntry } from '@/services/countries-service';
 import { COLORS, icons } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
-import type { AreaCodeEntry } from './area-codes';
 import { FlagImage } from './flag-image';
 
 type Props = {

@@ -1,18 +1,8 @@
-import {
-  defaultCountry,
-  fetchAreaCodes,
-  toAreaCodeEntries,
-  type AreaCodeEntry,
-} from './area-codes';
+import { fakeFetch } from '@/test-requests';
+
+import { countriesService, toAreaCodeEntries } from './countries-service';
 
 const BASE = 'https://flags.example';
-
-const entry = (code: string, callingCode = '+1'): AreaCodeEntry => ({
-  code,
-  item: code,
-  callingCode,
-  flag: `${BASE}/${code}/flat/64.png`,
-});
 
 describe('toAreaCodeEntries', () => {
   it.each([
@@ -63,36 +53,20 @@ describe('toAreaCodeEntries', () => {
   );
 });
 
-describe('defaultCountry', () => {
-  it.each([
-    ['no list', [], null],
-    ['a list without the US', [entry('GB'), entry('us')], null],
-    ['the US somewhere', [entry('GB'), entry('US', '+1a'), entry('FR')], 'US'],
-  ])('with %s', (_, list, code) => {
-    expect(defaultCountry(list)?.code ?? null).toBe(code);
-  });
-
-  it('takes the first of two entries coded "US"', () => {
-    const first = entry('US', '+1');
-    expect(defaultCountry([entry('CA'), first, entry('US', '+2')])).toBe(first);
-  });
-});
-
-describe('fetchAreaCodes', () => {
+describe('areaCodes', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
   });
 
   it('asks the country-list service with no headers of its own', async () => {
-    const fetchMock = jest.fn(async () => new Response(JSON.stringify([{ alpha2Code: 'US' }])));
-    global.fetch = fetchMock as typeof fetch;
-    await expect(fetchAreaCodes()).resolves.toHaveLength(1);
-    expect(fetchMock).toHaveBeenCalledWith('https://restcountries.com/v2/all');
+    const network = fakeFetch({ body: [{ alpha2Code: 'US' }] });
+    await expect(countriesService.areaCodes()).resolves.toHaveLength(1);
+    expect(network.mock.mock.calls).toEqual([['https://restcountries.com/v2/all']]);
   });
 
   it('fails on a refused request', async () => {
-    global.fetch = jest.fn(async () => new Response('[]', { status: 503 })) as typeof fetch;
-    await expect(fetchAreaCodes()).rejects.toThrow('503');
+    fakeFetch({ status: 503, body: [] });
+    await expect(countriesService.areaCodes()).rejects.toThrow('503');
   });
 });
