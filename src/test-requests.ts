@@ -3,7 +3,8 @@ import { apiClient } from '@/core/api/client';
 /**
  * The one stand-in for the network in tests, at either of two levels:
  * - `fakeFetch()` answers every `fetch` (the API client's own tests, the identity provider's token
- *   endpoint, services run through the real client) and tells what went over the wire;
+ *   endpoint, services run through the real client, the country list, a picked file's blob: URL,
+ *   the entry's early load) and tells what went over the wire;
  * - `fakeApiClient()` answers every API client call (service tests that check the paths, queries and
  *   bodies a service hands the client) and tells which call was made.
  */
@@ -12,18 +13,21 @@ export const API_BASE = 'https://api.morvala.com/v1';
 
 export type Answer = {
   status?: number;
-  /** Sent as JSON unless `text` is given; none at all for a 204. */
+  /** Sent as JSON unless `text` or `bytes` is given; none at all for a 204. */
   body?: unknown;
   /** A body sent as it is. */
   text?: string;
-  /** The content type; JSON unless a text body is given without one. */
+  /** A body of bytes, as a file's blob: URL answers. */
+  bytes?: Blob;
+  /** The content type; JSON unless a text or bytes body is given without one. */
   type?: string;
 };
 
 /** A fetch answer: JSON `{}` with status 200 unless told otherwise. */
-export function answer({ status = 200, body = {}, text, type }: Answer = {}): Response {
-  const payload = status === 204 ? null : (text ?? JSON.stringify(body));
-  const contentType = type ?? (text === undefined ? 'application/json' : undefined);
+export function answer({ status = 200, body = {}, text, bytes, type }: Answer = {}): Response {
+  const payload = status === 204 ? null : (bytes ?? text ?? JSON.stringify(body));
+  const contentType =
+    type ?? (text === undefined && bytes === undefined ? 'application/json' : undefined);
   return new Response(payload, {
     status,
     headers: contentType ? { 'Content-Type': contentType } : {},
@@ -40,26 +44,46 @@ export type SentRequest = {
   init: RequestInit;
 };
 
-/** Installs a `fetch` that answers with `first` (see `answer`) until told otherwise. */
+/**
+ * Installs a `fetch` that answers with `first` (see `answer`) until told otherwise. A failure
+ * given to `failWith` is thrown as the transport throws it (a `TypeError` for a lost connection).
+ */
 export function fakeFetch(first: Answer = {}) {
   const mock = jest.fn(async (_url: string, _init?: RequestInit) => answer(first));
   global.fetch = mock as unknown as typeof fetch;
+  const sent = (call = 0): SentRequest => {
+    const [url, init = {}] = mock.mock.calls[call] as [string, RequestInit?];
+    return {
+      url,
+      path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
+      method: init.method,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body: init.body,
+      init,
+    };
+  };
   return {
     mock,
     /** Every later request gets this answer. */
     answerWith: (next: Answer) => mock.mockImplementation(async () => answer(next)),
+    /** The next request gets this answer, the ones after it the answer before. */
+    answerOnce: (next: Answer) => mock.mockImplementationOnce(async () => answer(next)),
+    /** Every later request fails with this. */
+    failWith: (failure: unknown) =>
+      mock.mockImplementation(async () => {
+        throw failure;
+      }),
+    /** The next request fails with this. */
+    failOnce: (failure: unknown) =>
+      mock.mockImplementationOnce(async () => {
+        throw failure;
+      }),
+    /** The next request never gets an answer. */
+    holdOnce: () => mock.mockImplementationOnce(() => new Promise<Response>(() => undefined)),
     /** The request of that call (the first by default). */
-    sent(call = 0): SentRequest {
-      const [url, init = {}] = mock.mock.calls[call] as [string, RequestInit?];
-      return {
-        url,
-        path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
-        method: init.method,
-        headers: (init.headers ?? {}) as Record<string, string>,
-        body: init.body,
-        init,
-      };
-    },
+    sent,
+    /** Every request made, in order. */
+    requests: (): SentRequest[] => mock.mock.calls.map((_call, index) => sent(index)),
   };
 }
 

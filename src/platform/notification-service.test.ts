@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { fakeFetch } from '@/test-requests';
+
 import { notificationService } from './notification-service';
 
 let mockIsDevice = true;
@@ -26,11 +28,8 @@ const deviceToken = Notifications.getDevicePushTokenAsync as jest.Mock;
 const onResponse = Notifications.addNotificationResponseReceivedListener as jest.Mock;
 const DEVICES_URL = 'https://api.morvala.com/v1/notifications/devices';
 
-let fetchMock: jest.Mock;
+let network: ReturnType<typeof fakeFetch>;
 let warn: jest.SpyInstance;
-
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 beforeEach(async () => {
   await notificationService.unregister();
@@ -39,8 +38,7 @@ beforeEach(async () => {
   permissions.mockResolvedValue({ status: 'granted' });
   ask.mockResolvedValue({ status: 'granted' });
   deviceToken.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
-  fetchMock = jest.fn(async () => json(201, { success: true, data: { id: 'd1' } }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ status: 201, body: { success: true, data: { id: 'd1' } } });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -88,7 +86,7 @@ describe('on an emulator', () => {
     expect(permissions).not.toHaveBeenCalled();
     expect(ask).not.toHaveBeenCalled();
     expect(deviceToken).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 
   it('still attaches the tap listener, and its cleanup detaches it', () => {
@@ -149,16 +147,16 @@ describe('requestPermissions', () => {
 describe('registerForPushNotifications', () => {
   it('registers the device token as android and keeps the backend’s id', async () => {
     await expect(notificationService.registerForPushNotifications()).resolves.toBe('d1');
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    const { url, method, body } = network.sent();
     expect(url).toBe(DEVICES_URL);
-    expect(init.method).toBe('POST');
-    expect(JSON.parse(init.body as string)).toEqual({ token: 'fcm-token-1', platform: 'android' });
+    expect(method).toBe('POST');
+    expect(JSON.parse(body as string)).toEqual({ token: 'fcm-token-1', platform: 'android' });
     expect(notificationService.deviceId).toBe('d1');
     expect(notificationService.getCurrentPushToken()).toBe('fcm-token-1');
   });
 
   it('returns null for a reply without an id', async () => {
-    fetchMock.mockResolvedValueOnce(json(200, { success: true, data: {} }));
+    network.answerOnce({ body: { success: true, data: {} } });
     await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
   });
 
@@ -167,19 +165,19 @@ describe('registerForPushNotifications', () => {
     ask.mockResolvedValueOnce({ status: 'denied' });
     await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
     expect(deviceToken).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 
   it('warns and stops when no token is obtained', async () => {
     deviceToken.mockRejectedValueOnce(new Error('no play services'));
     await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
     expect(warn.mock.calls[0][0]).toMatch(/^\[push\] /);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 
   it('warns on a backend failure, keeping the earlier device id', async () => {
     await notificationService.registerForPushNotifications();
-    fetchMock.mockResolvedValueOnce(json(500, { message: 'down' }));
+    network.answerOnce({ status: 500, body: { message: 'down' } });
     await expect(notificationService.registerForPushNotifications()).resolves.toBeNull();
     expect(warn).toHaveBeenCalledWith(
       '[push] backend device register failed:',
@@ -189,7 +187,7 @@ describe('registerForPushNotifications', () => {
   });
 
   it('never logs the device token', async () => {
-    fetchMock.mockResolvedValueOnce(json(500, { message: 'down' }));
+    network.answerOnce({ status: 500, body: { message: 'down' } });
     await notificationService.registerForPushNotifications();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('fcm-token-1');
   });
@@ -230,18 +228,15 @@ describe('listeners', () => {
 });
 
 describe('unregister', () => {
-  const deviceRequests = () =>
-    (fetchMock.mock.calls as [string, RequestInit][]).filter(
-      ([, init]) => init.method === 'DELETE',
-    );
+  const deviceRequests = () => network.requests().filter(({ method }) => method === 'DELETE');
 
   it('unregisters with the access token of a session that has just ended', async () => {
     await notificationService.registerForPushNotifications();
     notificationService.setupListeners(jest.fn());
     await notificationService.unregister({ accessToken: 'at-ending' });
-    const [[url, init]] = deviceRequests();
+    const [{ url, headers }] = deviceRequests();
     expect(url).toBe(`${DEVICES_URL}/fcm-token-1`);
-    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer at-ending');
+    expect(headers.Authorization).toBe('Bearer at-ending');
     expect(notificationService.listeners).toHaveLength(0);
   });
 
@@ -265,8 +260,8 @@ describe('unregister', () => {
     await notificationService.registerForPushNotifications();
     await notificationService.unregister({ accessToken: credential });
     expect(credential).toHaveBeenCalledTimes(1);
-    const [[, init]] = deviceRequests();
-    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer at-renewed');
+    const [{ headers }] = deviceRequests();
+    expect(headers.Authorization).toBe('Bearer at-renewed');
   });
 
   it('leaves the device alone when a new session registered it while the credential came', async () => {
@@ -293,7 +288,7 @@ describe('unregister', () => {
 
   it('forgets the device at once, before the backend answers', async () => {
     await notificationService.registerForPushNotifications();
-    fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
+    network.holdOnce();
     void notificationService.unregister({ accessToken: 'at' });
     expect(notificationService.getCurrentPushToken()).toBeNull();
     expect(notificationService.listeners).toHaveLength(0);
@@ -303,11 +298,11 @@ describe('unregister', () => {
     deviceToken.mockResolvedValueOnce({ type: 'android', data: 'tok[1]/x' });
     await notificationService.registerForPushNotifications();
     notificationService.setupListeners(jest.fn());
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    network.failOnce(new TypeError('Network request failed'));
     await expect(notificationService.unregister()).resolves.toBeUndefined();
-    const [url, init] = fetchMock.mock.calls[1] as [string, RequestInit];
+    const { url, method } = network.sent(1);
     expect(url).toBe(`${DEVICES_URL}/tok%5B1%5D%2Fx`);
-    expect(init.method).toBe('DELETE');
+    expect(method).toBe('DELETE');
     expect(notificationService.listeners).toHaveLength(0);
     expect(notificationService.getCurrentPushToken()).toBeNull();
     expect(notificationService.deviceId).toBeNull();

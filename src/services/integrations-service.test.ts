@@ -1,15 +1,14 @@
-import { apiClient } from '@/core/api/client';
+import { fakeApiClient } from '@/test-requests';
 
 import { integrationsService } from './integrations-service';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
-
-const get = apiClient.get as jest.Mock;
-
 type Answer = { ok: unknown } | { fail: unknown };
 
-function answer(byPath: Record<string, Answer>) {
-  get.mockReset().mockImplementation(async (path: string) => {
+afterEach(() => jest.restoreAllMocks());
+
+/** Each path the client is asked for gets its own answer. */
+function answerByPath(byPath: Record<string, Answer>) {
+  fakeApiClient().client.get.mockImplementation(async (path: string) => {
     const given = byPath[path];
     if ('fail' in given) throw given.fail;
     return given.ok;
@@ -26,7 +25,7 @@ const connected = {
 };
 
 it.each([['github' as const], ['gitlab' as const]])('%s reads its body unchanged', async (name) => {
-  answer({ [`/integrations/${name}`]: { ok: { success: true, data: 1 } } });
+  answerByPath({ [`/integrations/${name}`]: { ok: { success: true, data: 1 } } });
   await expect(integrationsService[name]()).resolves.toEqual({ success: true, data: 1 });
 });
 
@@ -76,14 +75,15 @@ describe('summary', () => {
       ],
     ],
   ])('%s', async (_name, github, gitlab, expected) => {
-    answer({ '/integrations/github': github, '/integrations/gitlab': gitlab });
+    answerByPath({ '/integrations/github': github, '/integrations/gitlab': gitlab });
     await expect(integrationsService.summary()).resolves.toEqual(expected);
   });
 
   it('asks both providers at once', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    get.mockReset().mockImplementation(async () => {
+    const { get } = fakeApiClient().client;
+    get.mockImplementation(async () => {
       await gate;
       return {};
     });

@@ -67,9 +67,7 @@ describe('failure policy', () => {
   it('getActiveSubscription yields nothing on a refusal or a lost connection', async () => {
     answerWith({ status: 404, body: { detail: 'No active subscription' } });
     await expect(getActiveSubscription()).resolves.toBeUndefined();
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    network.failWith(new TypeError('Network request failed'));
     await expect(getActiveSubscription()).resolves.toBeUndefined();
   });
 

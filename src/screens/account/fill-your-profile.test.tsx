@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { answer, fakeFetch } from '@/test-requests';
 import { deferred } from '@/test-utils';
 import { icons } from '@/ui';
 
@@ -22,17 +23,18 @@ const COUNTRIES = [
   { alpha2Code: 'HM', name: 'Heard Island' },
 ];
 
-let fetchMock: jest.SpyInstance;
-const answer = (body: unknown, status = 200) =>
-  fetchMock.mockResolvedValue(new Response(JSON.stringify(body), { status }));
+const realFetch = global.fetch;
+let network: ReturnType<typeof fakeFetch>;
+const answerList = (body: unknown, status = 200) => network.answerWith({ body, status });
 
 beforeEach(() => {
-  fetchMock = jest.spyOn(global, 'fetch');
-  answer(COUNTRIES);
+  network = fakeFetch({ body: COUNTRIES });
   permission.mockReset().mockResolvedValue({ granted: true } as never);
   picker.mockReset();
 });
-afterEach(() => fetchMock.mockRestore());
+afterEach(() => {
+  global.fetch = realFetch;
+});
 
 const open = () => openOnStack('fillyourprofile', FillYourProfile);
 const field = (id: string) => screen.getByTestId(`fill-profile-${id}-input`);
@@ -40,7 +42,7 @@ const message = (id: string) => screen.queryByTestId(`fill-profile-${id}-input-e
 const selector = () => screen.getByTestId('fill-profile-country-selector');
 const shownCode = () => screen.queryByTestId('fill-profile-calling-code');
 const shownFlag = () => screen.queryByTestId('fill-profile-country-flag')?.props.source;
-const listAsked = () => waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+const listAsked = () => waitFor(() => expect(network.mock).toHaveBeenCalledTimes(1));
 
 describe('FillYourProfile fields', () => {
   it.each([
@@ -81,8 +83,7 @@ describe('FillYourProfile country picker', () => {
   it('asks the country list once, with nothing of the app, and selects the US', async () => {
     await open();
     await waitFor(() => expect(shownCode()).toHaveTextContent('+1'));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('https://restcountries.com/v2/all');
+    expect(network.mock.mock.calls).toEqual([['https://restcountries.com/v2/all']]);
     expect(shownFlag()).toEqual({ uri: `${FLAGS}/US/flat/64.png` });
   });
 
@@ -122,7 +123,7 @@ describe('FillYourProfile country picker', () => {
   });
 
   it('leaves the selector empty for a list without the US, until a pick', async () => {
-    answer(COUNTRIES.filter((country) => country.alpha2Code !== 'US'));
+    answerList(COUNTRIES.filter((country) => country.alpha2Code !== 'US'));
     await open();
     await listAsked();
     await fireEvent.press(selector());
@@ -132,7 +133,7 @@ describe('FillYourProfile country picker', () => {
   });
 
   it('selects the first of two entries coded "US"', async () => {
-    answer([
+    answerList([
       { alpha2Code: 'US', name: 'First', callingCodes: ['1'] },
       { alpha2Code: 'US', name: 'Second', callingCodes: ['2'] },
     ]);
@@ -143,10 +144,10 @@ describe('FillYourProfile country picker', () => {
   });
 
   it.each([
-    ['a refused request', () => fetchMock.mockRejectedValue(new TypeError('Network down'))],
-    ['an error status', () => answer({ message: 'down' }, 503)],
-    ['a record instead of a list', () => answer({ countries: COUNTRIES })],
-    ['an empty list', () => answer([])],
+    ['a refused request', () => network.failWith(new TypeError('Network down'))],
+    ['an error status', () => answerList({ message: 'down' }, 503)],
+    ['a record instead of a list', () => answerList({ countries: COUNTRIES })],
+    ['an empty list', () => answerList([])],
   ])('after %s the picker opens empty and the screen works on', async (_, fail) => {
     fail();
     await open();
@@ -173,11 +174,11 @@ describe('FillYourProfile country picker', () => {
 
   it('drops a list that arrives after the screen has closed', async () => {
     const late = deferred<Response>();
-    fetchMock.mockReturnValue(late.promise);
+    network.mock.mockReturnValue(late.promise);
     const errors = jest.spyOn(console, 'error');
     await open();
     await fireEvent.press(screen.getByTestId('header-back-button'));
-    await act(async () => late.resolve(new Response(JSON.stringify(COUNTRIES))));
+    await act(async () => late.resolve(answer({ body: COUNTRIES })));
     expect(screen).toHavePathname('/below');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -1,10 +1,10 @@
 import { STORAGE_KEYS } from '@/auth/session-store';
-import { answer } from '@/auth/test-support';
 import { apiClient } from '@/core/api/client';
 import { settings } from '@/core/settings';
 import { secureStore } from '@/platform/secure-store';
 import { loadExplore } from '@/screens/explore/load-explore';
 import { takeEarlyLoad } from '@/shell/load/early-load';
+import { fakeFetch } from '@/test-requests';
 
 import { startFirstScreenLoad } from './first-screen-load';
 
@@ -14,7 +14,7 @@ jest.mock('@/platform/notification-service', () => ({ notificationService: {} })
 
 const NOW = 1_700_000_000_000;
 const stored = new Map<string, string>();
-let fetchMock: jest.Mock;
+let network: ReturnType<typeof fakeFetch>;
 
 const storeSession = (expiresInMs: number) => {
   stored.set(STORAGE_KEYS.accessToken, 'stored-access');
@@ -26,8 +26,7 @@ beforeEach(() => {
   stored.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.replaceProperty(secureStore, 'getItemNow', (key: string) => stored.get(key) ?? null);
-  fetchMock = jest.fn(async () => answer(200, { data: [] }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ body: { data: [] } });
   apiClient.setAuthTokenProvider(async () => undefined);
 });
 
@@ -57,9 +56,9 @@ describe('the first screen of a signed-in visit', () => {
     storeSession(10 * 60_000);
     startFirstScreenLoad('/(tabs)');
     await takeEarlyLoad(loadExplore)?.result;
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(String(url)).toBe(`${settings.apiBaseUrl}/dashboard/counts`);
-    expect(init.headers.Authorization).toBe('Bearer stored-access');
+    const { url, headers } = network.sent();
+    expect(url).toBe(`${settings.apiBaseUrl}/dashboard/counts`);
+    expect(headers.Authorization).toBe('Bearer stored-access');
   });
 
   const tabs = '/(tabs)';
@@ -80,6 +79,6 @@ describe('the first screen of a signed-in visit', () => {
     expect(startFirstScreenLoad(path)).toBe(false);
     expect(takeEarlyLoad(loadExplore)).toBeUndefined();
     await Promise.resolve();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 });
