@@ -98,18 +98,26 @@ export function fakeApiClient(body: unknown = {}) {
   const spies = METHODS.map(
     (method) => [method, jest.spyOn(apiClient, method).mockResolvedValue(body)] as const,
   );
+  function sent(): unknown[] {
+    const calls = spies.flatMap(([method, spy]) => spy.mock.calls.map((args) => [method, ...args]));
+    expect(calls).toHaveLength(1);
+    return calls[0];
+  }
   return {
     client: Object.fromEntries(spies) as Record<(typeof METHODS)[number], jest.SpyInstance>,
     /** Every later call resolves with this body. */
     answerWith: (next: unknown) => spies.forEach(([, spy]) => spy.mockResolvedValue(next)),
     /** Every later call fails with this. */
     refuseWith: (failure: unknown) => spies.forEach(([, spy]) => spy.mockRejectedValue(failure)),
-    sent(): unknown[] {
-      const calls = spies.flatMap(([method, spy]) =>
-        spy.mock.calls.map((args) => [method, ...args]),
-      );
-      expect(calls).toHaveLength(1);
-      return calls[0];
+    sent,
+    /**
+     * The one call's path and query entries, in their order, the absent ones dropped as the URL
+     * rule drops them.
+     */
+    query(): { path: unknown; params: [string, unknown][] } {
+      const [, path, options] = sent() as [string, unknown, { params?: object }?];
+      const params = Object.entries(options?.params ?? {}).filter(([, value]) => value != null);
+      return { path, params };
     },
   };
 }
