@@ -34,8 +34,6 @@ const { ICON_FONT_FAMILY, ICON_FONT_PATH } = require('./src/theme/icon-font-fami
 /** Every permission the merged release manifest may hold, and the feature that needs it. */
 export const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'every backend, sign-in and picture request',
-  'android.permission.ACCESS_NETWORK_STATE':
-    "push: Firebase messaging checks the network (expo-image's loader declares it here)",
   'android.permission.POST_NOTIFICATIONS': 'push notifications (the Android 13+ prompt)',
   'android.permission.VIBRATE':
     'push notifications that vibrate on Android 7, which has no channels (the app sets the vibration)',

@@ -14,7 +14,7 @@ type RawSettings = {
   flagImageUrl?: string;
 };
 
-export const DEFAULT_SETTINGS = {
+const DEFAULT_SETTINGS = {
   apiBaseUrl: 'https://api.morvala.com/v1',
   auth0Domain: 'morvala.us.auth0.com',
   auth0ClientId: 'morvala-mobile',

@@ -1,6 +1,6 @@
 import type { Announce } from './announce.types';
 
-export const ANNOUNCER_ID = 'announcer';
+const ANNOUNCER_ID = 'announcer';
 
 // Seen by screen readers only: the usual visually hidden box.
 const HIDDEN =

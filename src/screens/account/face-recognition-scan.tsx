@@ -13,7 +13,7 @@ import { CongratulationsModal } from './congratulations-modal';
 import { ModalSpinner } from './modal-spinner';
 import { useTimedEnding } from './use-timed-ending';
 
-export const PREPARING_MESSAGE = 'Please wait a moment, we are preparing for you...';
+const PREPARING_MESSAGE = 'Please wait a moment, we are preparing for you...';
 
 /** A finished face scan over the whole screen; either button shows the modal, then the login. */
 export function FFaceRecognitionScan() {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export const MEDIA_PERMISSION_REFUSED = 'We need permission to access your photos';
+const MEDIA_PERMISSION_REFUSED = 'We need permission to access your photos';
 
 /** Asks for the photo library; fails with a plain reason when access is not granted. */
 export async function checkMediaPermissions(): Promise<void> {

@@ -4,8 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
-export const PIN_LENGTH = 4;
-export const CARET_BLINK_MS = 500;
+const PIN_LENGTH = 4;
+const CARET_BLINK_MS = 500;
 
 const BOXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
 

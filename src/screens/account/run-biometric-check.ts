@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-export const PROMPT_MESSAGE = 'Authenticate with your fingerprint';
+const PROMPT_MESSAGE = 'Authenticate with your fingerprint';
 
 /**
  * Opens the device's biometric prompt once, when the device has the hardware. The answer changes

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-export const MODAL_ENDING_MS = 1000;
+const MODAL_ENDING_MS = 1000;
 
 /**
  * While `active`, one timer runs; when it fires, `onEnd` is called. The timer is cancelled when

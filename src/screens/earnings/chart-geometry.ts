@@ -27,8 +27,8 @@ export type ChartGeometry = {
   labels: ChartLabel[];
 };
 
-export const INSET = 8;
-export const MAX_DOTS = 24;
+const INSET = 8;
+const MAX_DOTS = 24;
 export const LABEL_WIDTH = 24;
 
 const finiteOr0 = (value: unknown) =>

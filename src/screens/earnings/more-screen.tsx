@@ -18,7 +18,7 @@ type MoreEntry = {
   testID: string;
 };
 
-export const MORE_ENTRIES: readonly MoreEntry[] = [
+const MORE_ENTRIES: readonly MoreEntry[] = [
   {
     icon: 'wallet-outline',
     label: 'Wallet',

@@ -13,7 +13,7 @@ const LIMIT = 10;
  * long counts as having none, so a stalled backend shows Explore's error after this and one
  * project request's 30 s, and a stall of the figures alone still lets the projects show.
  */
-export const COUNTS_TIMEOUT_MS = 8_000;
+const COUNTS_TIMEOUT_MS = 8_000;
 
 /**
  * The Explore chain, one request after another: the platform counts (shown at once, a failure

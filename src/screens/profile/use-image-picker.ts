@@ -19,8 +19,8 @@ export type PickAndUploadOptions = {
   allowsEditing?: boolean;
 };
 
-export const PERMISSION_NEEDED = 'Photo library permission is required to upload an image.';
-export const PERMISSION_BLOCKED =
+const PERMISSION_NEEDED = 'Photo library permission is required to upload an image.';
+const PERMISSION_BLOCKED =
   'Photo access is blocked. Enable it in Settings to upload an image.';
 const UPLOAD_FAILED = 'Upload failed. Please try again.';
 

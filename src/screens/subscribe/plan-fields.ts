@@ -1,7 +1,7 @@
 import { idText } from '@/core/api/read';
 import type { Plan, Subscription } from '@/services/subscriptions-service';
 
-export const FEATURES_SHOWN = 4;
+const FEATURES_SHOWN = 4;
 
 export type FeatureLine = { name: string; included: boolean };
 

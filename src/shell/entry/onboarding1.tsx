@@ -8,7 +8,7 @@ import { GRADIENTS, SPACING } from '@/theme/app-theme';
 // the account screens' form kit.
 import { COLORS, images } from '@/ui/constants';
 
-export const SPLASH_DURATION_MS = 2000;
+const SPLASH_DURATION_MS = 2000;
 
 /** The splash: the brand for two seconds, then the onboarding in its place. */
 export function Onboarding1() {

@@ -7,7 +7,7 @@ import { analyticsEnabled } from '@/shell/frame/analytics-switch';
 
 export { analyticsEnabled };
 
-export const CLIENT_ID_KEY = 'ga4_client_id';
+const CLIENT_ID_KEY = 'ga4_client_id';
 
 const FLUSH_DELAY_MS = 10_000;
 const SESSION_GAP_MS = 30 * 60_000;

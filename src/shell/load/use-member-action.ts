@@ -84,7 +84,7 @@ export type MemberAction<A> = {
   busy: boolean;
 };
 
-export const TRY_AGAIN = 'Please try again.';
+const TRY_AGAIN = 'Please try again.';
 
 const defaultMessage = (failure: unknown) => errorText(failure, TRY_AGAIN);
 
