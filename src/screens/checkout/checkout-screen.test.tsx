@@ -161,6 +161,20 @@ describe('what the member is shown', () => {
       null,
     ],
     [
+      'access set as 1 from a source sent as 0: no source',
+      { has_access: 1, access_source: 0 },
+      'You already have access',
+      'No checkout needed.',
+      null,
+    ],
+    [
+      'a card asked for with "true": the card banner',
+      { has_access: 'true', requires_payment_method_redirect: 'true' },
+      'Complete your subscription',
+      'Add a payment method to keep your access active.',
+      'gating-banner',
+    ],
+    [
       'a trial with access: the checkout, with its end',
       {
         has_access: true,

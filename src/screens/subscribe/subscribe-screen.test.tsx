@@ -125,6 +125,13 @@ describe('the access banner', () => {
       missing,
     ],
     [
+      'access sent as 1 is not the true the tab asks for; a source of 0 is none',
+      { has_access: 1, access_source: 0 },
+      { fail: refused(404) },
+      ['No active subscription', 'Source: —'],
+      missing,
+    ],
+    [
       'a subscription that owes money: it still counts',
       { has_access: false, access_source: 'none' },
       { tier: 'pro', status: 'past_due' },
