@@ -20,8 +20,7 @@ export type PickAndUploadOptions = {
 };
 
 const PERMISSION_NEEDED = 'Photo library permission is required to upload an image.';
-const PERMISSION_BLOCKED =
-  'Photo access is blocked. Enable it in Settings to upload an image.';
+const PERMISSION_BLOCKED = 'Photo access is blocked. Enable it in Settings to upload an image.';
 const UPLOAD_FAILED = 'Upload failed. Please try again.';
 
 async function shrunk(file: UploadFile, width: number, compress: number): Promise<UploadFile> {
