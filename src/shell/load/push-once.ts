@@ -1,17 +1,34 @@
-import { router, type Href } from 'expo-router';
+import { router, useNavigationContainerRef, type Href } from 'expo-router';
 
-import { mayPush } from './repeat-push-gate';
+import { mayPush, noteShown } from './repeat-push-gate';
 
-export { REPEAT_PUSH_WINDOW_MS } from './repeat-push-gate';
+// The hook only hands out the app's one navigation container, which lives outside React; reading
+// it from a tap handler is safe.
+const navigation = useNavigationContainerRef;
 
 const keyOf = (href: Href): string =>
   typeof href === 'string' ? href : `${href.pathname}?${JSON.stringify(href.params ?? {})}`;
 
+/** The key of the screen the member sees: the focused route, however deeply it is nested. */
+const shownScreen = (): string | undefined => navigation().getCurrentRoute()?.key;
+
 /**
  * Opens `href` on top of the current screen, once per tap: a second push to the same address
- * within a short moment of the first (a double tap, a double click) does nothing, so one "Go
- * back" always returns to where the member tapped. A push to another address is never held.
+ * while the first is still on its way, or while its screen is on top (a double tap, a double
+ * click), does nothing, so one "Go back" always returns to where the member tapped. A push to
+ * another address is never held, and a tap on the screen the member came back to always opens.
  */
 export function pushOnce(href: Href): void {
-  if (mayPush(keyOf(href), Date.now())) router.push(href);
+  const container = navigation();
+  const here = container.isReady() ? shownScreen() : undefined;
+  if (here === undefined) {
+    router.push(href);
+    return;
+  }
+  const push = mayPush(keyOf(href), here);
+  if (!push) return;
+  const stop = container.addListener('state', () => {
+    if (noteShown(push, shownScreen())) stop();
+  });
+  router.push(href);
 }
