@@ -10,7 +10,10 @@ const keyOf = (href: Href): string =>
   typeof href === 'string' ? href : `${href.pathname}?${JSON.stringify(href.params ?? {})}`;
 
 /** The key of the screen the member sees: the focused route, however deeply it is nested. */
-const shownScreen = (): string | undefined => navigation().getCurrentRoute()?.key;
+function shownScreen(): string | undefined {
+  const route: { key: string } | undefined = navigation().getCurrentRoute();
+  return route?.key;
+}
 
 /**
  * Opens `href` on top of the current screen, once per tap: a second push to the same address
