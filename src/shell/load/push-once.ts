@@ -11,7 +11,8 @@ const keyOf = (href: Href): string =>
 
 /** The key of the screen the member sees: the focused route, however deeply it is nested. */
 function shownScreen(): string | undefined {
-  const route: { key: string } | undefined = navigation().getCurrentRoute();
+  // The app declares no param list, so the router types the route as `never`.
+  const route = navigation().getCurrentRoute() as { key: string } | undefined;
   return route?.key;
 }
 
