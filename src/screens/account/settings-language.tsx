@@ -56,11 +56,11 @@ export function SettingsLanguage() {
     <AccountArea testID="settings-language">
       <Header title="Language & Region" />
       <ScrollContainer showsVerticalScrollIndicator={false}>
-        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           Suggested
         </Text>
         {rows(SUGGESTED)}
-        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header" aria-level={2}>
           Others
         </Text>
         {rows(OTHERS)}

@@ -24,7 +24,7 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
   const drawn = useDrawnFirst(plans);
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         Choose your plan
       </Text>
       {drawn.map((plan, index) => {

@@ -1,10 +1,9 @@
-import { router, useNavigationContainerRef, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
+// The app's one navigation container, which lives outside React (what `useNavigationContainerRef`
+// hands out): a tap handler reads where the member is from it.
+import { navigationRef } from 'expo-router/build/global-state/navigationRef';
 
 import { mayPush, noteShown } from './repeat-push-gate';
-
-// The hook only hands out the app's one navigation container, which lives outside React; reading
-// it from a tap handler is safe.
-const navigation = useNavigationContainerRef;
 
 const keyOf = (href: Href): string =>
   typeof href === 'string' ? href : `${href.pathname}?${JSON.stringify(href.params ?? {})}`;
@@ -12,7 +11,7 @@ const keyOf = (href: Href): string =>
 /** The key of the screen the member sees: the focused route, however deeply it is nested. */
 function shownScreen(): string | undefined {
   // The app declares no param list, so the router types the route as `never`.
-  const route = navigation().getCurrentRoute() as { key: string } | undefined;
+  const route = navigationRef.getCurrentRoute() as { key: string } | undefined;
   return route?.key;
 }
 
@@ -23,7 +22,7 @@ function shownScreen(): string | undefined {
  * another address is never held, and a tap on the screen the member came back to always opens.
  */
 export function pushOnce(href: Href): void {
-  const container = navigation();
+  const container = navigationRef;
   const here = container.isReady() ? shownScreen() : undefined;
   if (here === undefined) {
     router.push(href);
