@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Chip } from '@/controls/chip';
+import { RadioGroup } from '@/controls/radio-group';
 import { FieldLabel, TextField } from '@/controls/text-field';
 
 import { anyMessage } from '@/core/api/error-text';
@@ -88,12 +89,17 @@ export function SubmitContributionScreen() {
           No projects available. Create a project on the web app first.
         </Text>
       ) : (
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Project">
-          {choices.map((project) => {
+        <RadioGroup
+          style={styles.chips}
+          label="Project"
+          anyChecked={choices.some((project) => String(project.id) === String(projectId))}
+        >
+          {choices.map((project, index) => {
             const id = String(project.id);
             return (
               <Chip
                 key={id}
+                index={index}
                 label={project.name || 'Unknown project'}
                 checked={projectId !== undefined && String(projectId) === id}
                 onPress={() => setProjectId(project.id)}
@@ -101,21 +107,22 @@ export function SubmitContributionScreen() {
               />
             );
           })}
-        </View>
+        </RadioGroup>
       )}
 
       <FieldLabel>Category</FieldLabel>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Category">
-        {CONTRIBUTION_CATEGORIES.map((constant) => (
+      <RadioGroup style={styles.chips} label="Category" anyChecked={category !== undefined}>
+        {CONTRIBUTION_CATEGORIES.map((constant, index) => (
           <Chip
             key={constant}
+            index={index}
             label={titleCase(constant)}
             checked={category === constant}
             onPress={() => setCategory(constant)}
             testID={`submit-category-${constant}`}
           />
         ))}
-      </View>
+      </RadioGroup>
 
       <TextField
         label="Title"

@@ -52,9 +52,7 @@ export function SettingsScreen() {
     <Screen testID="settings-screen" scroll>
       <Stack.Screen options={{ title: 'Settings' }} />
       {/* The header says "Settings" as the screen's heading; this is the same title drawn large. */}
-      <Text style={styles.heading}>
-        Settings
-      </Text>
+      <Text style={styles.heading}>Settings</Text>
       {loading ? (
         <ActivityIndicator
           color={COLORS.primary}

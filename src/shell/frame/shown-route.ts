@@ -12,6 +12,9 @@ export type ShownRoute = {
 
 type StateLike = { index?: number; routes: { key: string; name: string; state?: unknown }[] };
 
+const focusedIn = (state: StateLike | undefined) =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
 const rootRouteName = (name: string) => (name === 'index' ? name : name.replace(/\/index$/, ''));
 
 /** Reads the shown route from the app's navigation container, or nothing before it is ready. */
@@ -19,8 +22,13 @@ export function shownRoute(
   container: ReturnType<typeof useNavigationContainerRef>,
 ): ShownRoute | undefined {
   if (!container.isReady()) return undefined;
-  const state = container.getRootState() as StateLike | undefined;
-  const root = state?.routes[state.index ?? state.routes.length - 1];
+  let state = container.getRootState() as StateLike | undefined;
+  let root = focusedIn(state);
+  // The router wraps the app's root stack in a route of its own.
+  while (root?.name === '__root' && root.state) {
+    state = root.state as StateLike;
+    root = focusedIn(state);
+  }
   // The app declares no param list, so the router types the route as `never`.
   const leaf = container.getCurrentRoute() as { key: string } | undefined;
   if (!root || !leaf) return undefined;

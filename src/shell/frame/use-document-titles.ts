@@ -1,4 +1,4 @@
-import { useNavigationContainerRef } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,13 +22,24 @@ export function titleOf(shown: ShownRoute): string | undefined {
 /** Keeps the browser's window title on the screen the member is looking at. */
 export function useDocumentTitles(): void {
   const container = useNavigationContainerRef();
+  // A new address always names the window again, the first one included (the container tells
+  // of no state at start, and a screen's title option may come after its state).
+  const pathname = usePathname();
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
+    let frame = 0;
     const follow = () => {
+      cancelAnimationFrame(frame);
       const shown = shownRoute(container);
       if (shown) showDocumentTitle(titleOf(shown));
+      // The stack may still be held (the app lock reading the session): look again next frame.
+      else frame = requestAnimationFrame(follow);
     };
     follow();
-    return container.addListener('state', follow);
-  }, [container]);
+    const stop = container.addListener('state', follow);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [container, pathname]);
 }

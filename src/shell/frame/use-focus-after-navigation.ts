@@ -8,10 +8,17 @@ import { shownRoute, type ShownRoute } from '@/shell/frame/shown-route';
 const drawn = (element: Element) =>
   element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
 
-/** The title of the screen shown: the header's, else the screen's first heading. */
-function shownTitle(): HTMLElement | undefined {
-  const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3');
-  return Array.from(headings).find(drawn);
+const headings = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3'));
+
+/**
+ * The title of the screen shown: the header's, else the screen's first heading. The screen left
+ * may still be drawn beneath while the new one comes in, so only headings drawn since count.
+ */
+function shownTitle(before: Set<HTMLElement>): HTMLElement | undefined {
+  return headings().find(
+    (heading) => !before.has(heading) && drawn(heading) && heading.textContent?.trim(),
+  );
 }
 
 function focusWithoutScrolling(element: HTMLElement) {
@@ -41,23 +48,24 @@ export function useFocusAfterNavigation(): void {
     let waiting: MutationObserver | undefined;
 
     const onFocusIn = (event: FocusEvent) => {
-      if (shown && event.target instanceof HTMLElement) lastFocused.set(shown.leafKey, event.target);
+      if (shown && event.target instanceof HTMLElement)
+        lastFocused.set(shown.leafKey, event.target);
     };
 
-    const focusTitleWhenDrawn = (left: Element | null) => {
-      const title = shownTitle();
+    const focusTitleWhenDrawn = (left: Element | null, before: Set<HTMLElement>) => {
+      const title = shownTitle(before);
       if (title) {
         if (focusLeftBy(left)) focusWithoutScrolling(title);
         return;
       }
       waiting = new MutationObserver(() => {
-        const drawnTitle = shownTitle();
+        const drawnTitle = shownTitle(before);
         if (!drawnTitle) return;
         waiting?.disconnect();
         waiting = undefined;
         if (focusLeftBy(left)) focusWithoutScrolling(drawnTitle);
       });
-      waiting.observe(document.body, { childList: true, subtree: true });
+      waiting.observe(document.body, { childList: true, subtree: true, characterData: true });
     };
 
     const follow = () => {
@@ -69,10 +77,11 @@ export function useFocusAfterNavigation(): void {
       if (before.rootKey === shown.rootKey) return; // a tab switch: the focus stays in the tab bar
       const opener = lastFocused.get(shown.leafKey);
       const left = document.activeElement;
+      const drawnBefore = new Set(headings());
       // Drawn only once the screen beneath shows again: wait for the frame that draws it.
       requestAnimationFrame(() => {
         if (opener?.isConnected && drawn(opener)) opener.focus({ preventScroll: false });
-        else focusTitleWhenDrawn(left);
+        else focusTitleWhenDrawn(left, drawnBefore);
       });
     };
 
