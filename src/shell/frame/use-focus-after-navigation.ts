@@ -12,13 +12,11 @@ const headings = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3'));
 
 /**
- * The title of the screen shown: the header's, else the screen's first heading. The screen left
- * may still be drawn beneath while the new one comes in, so only headings drawn since count.
+ * The title of the screen shown: the header's, else the screen's first heading (the screen left
+ * is no longer drawn). A header waiting for its screen's title has an empty one: not yet.
  */
-function shownTitle(before: Set<HTMLElement>): HTMLElement | undefined {
-  return headings().find(
-    (heading) => !before.has(heading) && drawn(heading) && heading.textContent?.trim(),
-  );
+function shownTitle(): HTMLElement | undefined {
+  return headings().find((heading) => drawn(heading) && heading.textContent?.trim());
 }
 
 function focusWithoutScrolling(element: HTMLElement) {
@@ -52,14 +50,14 @@ export function useFocusAfterNavigation(): void {
         lastFocused.set(shown.leafKey, event.target);
     };
 
-    const focusTitleWhenDrawn = (left: Element | null, before: Set<HTMLElement>) => {
-      const title = shownTitle(before);
+    const focusTitleWhenDrawn = (left: Element | null) => {
+      const title = shownTitle();
       if (title) {
         if (focusLeftBy(left)) focusWithoutScrolling(title);
         return;
       }
       waiting = new MutationObserver(() => {
-        const drawnTitle = shownTitle(before);
+        const drawnTitle = shownTitle();
         if (!drawnTitle) return;
         waiting?.disconnect();
         waiting = undefined;
@@ -77,11 +75,10 @@ export function useFocusAfterNavigation(): void {
       if (before.rootKey === shown.rootKey) return; // a tab switch: the focus stays in the tab bar
       const opener = lastFocused.get(shown.leafKey);
       const left = document.activeElement;
-      const drawnBefore = new Set(headings());
       // Drawn only once the screen beneath shows again: wait for the frame that draws it.
       requestAnimationFrame(() => {
         if (opener?.isConnected && drawn(opener)) opener.focus({ preventScroll: false });
-        else focusTitleWhenDrawn(left, drawnBefore);
+        else focusTitleWhenDrawn(left);
       });
     };
 
