@@ -59,9 +59,6 @@ const SMALL_BY_DESIGN = [
   },
 ];
 
-/** Screens that draw no title of their own: the Contributions tab, the full-screen face scan. */
-const WITHOUT_TITLE = new Set(['/contributions', '/facerecognitionscan']);
-
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {
   const colours = node.any.find((check) => check.data?.fgColor)?.data;
@@ -204,20 +201,35 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
               if (known) keptSmall.set(known.why, (keptSmall.get(known.why) ?? 0) + 1);
               else misplaced.push(`${entry.path} small target ${target}`);
             }
-            // A screen reader's member jumps between headings: every screen has one.
+            // A screen reader's member jumps between headings: every screen has one (the
+            // Contributions tab and the face scan one that is not drawn), and one only at level 1.
             // (The splash moves on by itself after two seconds: give a screen a moment to draw.)
-            const titled =
-              WITHOUT_TITLE.has(entry.path) ||
-              (await page
-                .getByRole('heading')
-                .first()
-                .waitFor({ timeout: 5000 })
-                .then(
-                  () => true,
-                  () => false,
-                ));
+            const titled = await page
+              .getByRole('heading')
+              .first()
+              .waitFor({ state: 'attached', timeout: 5000 })
+              .then(
+                () => true,
+                () => false,
+              );
             if (!titled) {
               misplaced.push(`${entry.path} has no heading`);
+            }
+            const topLevel = await page.evaluate(
+              () =>
+                [...document.querySelectorAll('h1, [role="heading"]')].filter(
+                  (heading) =>
+                    heading.getClientRects().length > 0 &&
+                    (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1'),
+                ).length,
+            );
+            if (titled && topLevel !== 1) {
+              misplaced.push(`${entry.path} has ${topLevel} level-1 headings`);
+            }
+            // The browser's window is named after the screen, not the app alone.
+            const windowTitle = await page.title();
+            if (!/^.+ · Morvala$/.test(windowTitle)) {
+              misplaced.push(`${entry.path} is titled "${windowTitle}"`);
             }
             for (const problem of await layoutProblems(page)) {
               misplaced.push(`${entry.path} ${problem}`);
