@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { headerBack, signIn, waitUntil } from '../support/app.mjs';

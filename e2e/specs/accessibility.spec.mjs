@@ -220,6 +220,7 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
                 [...document.querySelectorAll('h1, [role="heading"]')].filter(
                   (heading) =>
                     heading.getClientRects().length > 0 &&
+                    !heading.closest('[aria-hidden="true"]') &&
                     (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1'),
                 ).length,
             );
