@@ -4,7 +4,7 @@ import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { useRadioTabStop } from './radio-group';
 import { spaceToPress } from './space-to-press';
-import { useTapArea } from './tap-area';
+import { MIN_TAP_SIZE, useTapArea } from './tap-area';
 
 type Props = {
   label: string;
@@ -45,6 +45,10 @@ export function Chip({ label, checked, onPress, testID, role = 'radio', index }:
 const styles = StyleSheet.create({
   chip: {
     maxWidth: 220,
+    // Drawn 44 high: chips wrap in rows close together, where a reach beyond the drawing would
+    // lie under the next row's chips.
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
     borderRadius: 999,
     borderWidth: 1,
     borderColor: COLORS.border,
