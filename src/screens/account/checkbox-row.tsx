@@ -41,7 +41,7 @@ export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
   );
 }
 
-/** The box is drawn 22 wide; the control around it is 44 × 44, its margins take the rest back. */
+/** The box is drawn 22 wide at the row's start; the control around it is 44 × 44. */
 const BOX = 22;
 const AROUND = (MIN_TAP_SIZE - BOX) / 2;
 
@@ -50,10 +50,9 @@ const styles = StyleSheet.create({
   reach: {
     width: MIN_TAP_SIZE,
     height: MIN_TAP_SIZE,
-    alignItems: 'center',
     justifyContent: 'center',
-    margin: -AROUND,
-    marginRight: SPACING.medium - AROUND,
+    // The row's height stays; the text starts where the control ends (a little further than before).
+    marginVertical: -AROUND,
   },
   box: {
     width: BOX,

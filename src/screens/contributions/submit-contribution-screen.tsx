@@ -24,10 +24,12 @@ import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import {
   DESCRIPTION_MAX,
+  DESCRIPTION_MIN,
   OUTCOME_MAX,
   TITLE_MAX,
   descriptionCounter,
   isComplete,
+  stillMissing,
   toNewContribution,
 } from './submit-form-rules';
 
@@ -72,6 +74,8 @@ export function SubmitContributionScreen() {
     },
   });
   const complete = isComplete(form);
+  // Once something is typed, a description too short is in error: its counter says so.
+  const descriptionShort = description.trim() !== '' && description.trim().length < DESCRIPTION_MIN;
 
   return (
     <Screen testID="submit-contribution-screen" scroll>
@@ -140,9 +144,15 @@ export function SubmitContributionScreen() {
         maxLength={DESCRIPTION_MAX}
         multiline
         placeholder="What did you build, ship, or contribute? Add context an evaluator would need."
+        invalid={descriptionShort}
+        describedBy="submit-description-counter"
         testID="submit-description-input"
       />
-      <Text style={styles.counter} testID="submit-description-counter">
+      <Text
+        style={styles.counter}
+        nativeID="submit-description-counter"
+        testID="submit-description-counter"
+      >
         {descriptionCounter(description)}
       </Text>
 
@@ -161,6 +171,7 @@ export function SubmitContributionScreen() {
         label="Submit for evaluation"
         onPress={() => submit.run()}
         disabled={!complete}
+        whyDisabled={stillMissing(form).join(' ')}
         busy={submit.busy}
         style={styles.button}
         testID="submit-button"
