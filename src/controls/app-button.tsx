@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -81,6 +81,12 @@ export function AppButton({
   const tap = useTapArea(hitSlop);
   const reasonId = useId();
   const reason = disabled && !busy ? whyDisabled : undefined;
+  const element = useRef<ComponentRef<typeof Pressable>>(null);
+  // The browser's disabled <button> leaves Tab order; one that says why keeps only aria-disabled.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !reason) return;
+    (element.current as unknown as HTMLElement | null)?.removeAttribute?.('disabled');
+  });
   const tint = colour
     ? kind === 'filled'
       ? { backgroundColor: colour }
@@ -89,6 +95,7 @@ export function AppButton({
   const labelTint = colour && kind !== 'filled' ? { color: colour } : null;
   const button = (
     <Pressable
+      ref={element}
       onPress={inert ? undefined : onPress}
       disabled={inert}
       tabIndex={reason ? 0 : undefined}

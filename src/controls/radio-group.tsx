@@ -83,8 +83,10 @@ export function RadioGroup({ label, anyChecked, children, style, testID }: Props
 export function useRadioTabStop(
   checked: boolean,
   index: number | undefined,
-): { focusable?: boolean } {
+): { focusable?: boolean; tabIndex?: 0 | -1 } {
   const group = useContext(RadioGroupContext);
   if (!group || index === undefined) return {};
-  return { focusable: checked || (!group.anyChecked && index === 0) };
+  const stop = checked || (!group.anyChecked && index === 0);
+  // The browser's Pressable sets its own tab index and ignores `focusable`.
+  return { focusable: stop, tabIndex: stop ? 0 : -1 };
 }

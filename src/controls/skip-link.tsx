@@ -20,7 +20,8 @@ export function SkipLink({ label, onPress, testID }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      accessibilityRole="link"
+      // A link without an address gets no Enter from the browser: as a button it answers both keys.
+      accessibilityRole="button"
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
