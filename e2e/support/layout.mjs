@@ -275,7 +275,10 @@ export async function smallTargets(page, { min = 44, within = undefined } = {}) 
       const shown = (element) => {
         for (let node = element; node; node = node.parentElement) {
           const style = getComputedStyle(node);
-          if (style.display === 'none' || style.visibility === 'hidden') return false;
+          // A see-through control (the skip link until it has the focus) takes no tap.
+          if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+            return false;
+          }
         }
         return element.getBoundingClientRect().width > 0;
       };
