@@ -125,10 +125,16 @@ async function main() {
       });
       console.log(`Built in ${build.seconds} s.`);
     }
-    const specs = (await readdir(SPECS_DIR))
-      .filter((name) => name.endsWith('.spec.mjs'))
-      .sort()
-      .map((name) => join('e2e', 'specs', name));
+    // Spec files named on the command line run alone; other arguments go to node's test runner.
+    const named = process.argv.slice(2).filter((arg) => arg.endsWith('.spec.mjs'));
+    const passOn = process.argv.slice(2).filter((arg) => !arg.endsWith('.spec.mjs'));
+    const specs =
+      named.length > 0
+        ? named
+        : (await readdir(SPECS_DIR))
+            .filter((name) => name.endsWith('.spec.mjs'))
+            .sort()
+            .map((name) => join('e2e', 'specs', name));
     console.log(`Running ${specs.length} spec files in ${chromiumPath} against ${web.origin}`);
     const code = await runNode(
       [
@@ -136,7 +142,7 @@ async function main() {
         '--test-concurrency=1',
         '--test-timeout=180000',
         '--test-reporter=spec',
-        ...process.argv.slice(2),
+        ...passOn,
         ...specs,
       ],
       {

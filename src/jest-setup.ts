@@ -1,4 +1,4 @@
 import { forgetRecentPush } from '@/shell/load/repeat-push-gate';
 
-// Each test taps as if for the first time, whatever the frozen clock of the last one said.
+// Each test taps as if for the first time, whatever push the last one left on its way.
 afterEach(forgetRecentPush);

@@ -48,19 +48,21 @@ const PALETTE_CONTRAST = [
 const REPORTED_TO_OWNERS = [];
 
 /**
- * Controls below 44 × 44 that stay so, listed by each run: a size the product fixes, or a control
- * the browser draws itself (a phone draws its own, larger one).
+ * Controls below 44 × 44 that stay so, listed by each run: a size the product fixes, a control
+ * the browser draws itself (a phone draws its own, larger one), or one reported to the owner of
+ * its screen.
  */
 const SMALL_BY_DESIGN = [
+  {
+    element: /#chat-back "/,
+    why: "the chat's back control, 43 wide (reported to the chat's owner)",
+  },
   { element: /#chat-input "/, why: 'the chat field, which grows from 40 high' },
   {
     element: /(-switch|#biometric-toggle) "/,
     why: "the browser's switch, 40 × 20 (24 × 24 with its spacing)",
   },
 ];
-
-/** Screens that draw no title of their own: the Contributions tab, the full-screen face scan. */
-const WITHOUT_TITLE = new Set(['/contributions', '/facerecognitionscan']);
 
 /** Why a finding is kept ('palette', 'reported'), or '' when the app is to fix it. */
 function keptBecause(rule, node) {
@@ -204,20 +206,36 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
               if (known) keptSmall.set(known.why, (keptSmall.get(known.why) ?? 0) + 1);
               else misplaced.push(`${entry.path} small target ${target}`);
             }
-            // A screen reader's member jumps between headings: every screen has one.
+            // A screen reader's member jumps between headings: every screen has one (the
+            // Contributions tab and the face scan one that is not drawn), and one only at level 1.
             // (The splash moves on by itself after two seconds: give a screen a moment to draw.)
-            const titled =
-              WITHOUT_TITLE.has(entry.path) ||
-              (await page
-                .getByRole('heading')
-                .first()
-                .waitFor({ timeout: 5000 })
-                .then(
-                  () => true,
-                  () => false,
-                ));
+            const titled = await page
+              .getByRole('heading')
+              .first()
+              .waitFor({ state: 'attached', timeout: 5000 })
+              .then(
+                () => true,
+                () => false,
+              );
             if (!titled) {
               misplaced.push(`${entry.path} has no heading`);
+            }
+            const topLevel = await page.evaluate(
+              () =>
+                [...document.querySelectorAll('h1, [role="heading"]')].filter(
+                  (heading) =>
+                    heading.getClientRects().length > 0 &&
+                    !heading.closest('[aria-hidden="true"]') &&
+                    (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1'),
+                ).length,
+            );
+            if (titled && topLevel !== 1) {
+              misplaced.push(`${entry.path} has ${topLevel} level-1 headings`);
+            }
+            // The browser's window is named after the screen, not the app alone.
+            const windowTitle = await page.title();
+            if (!/^.+ · Morvala$/.test(windowTitle)) {
+              misplaced.push(`${entry.path} is titled "${windowTitle}"`);
             }
             for (const problem of await layoutProblems(page)) {
               misplaced.push(`${entry.path} ${problem}`);

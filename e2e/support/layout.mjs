@@ -262,8 +262,11 @@ export async function layoutProblems(
 
 /**
  * Controls a finger cannot tap as `min` × `min` (44 by default), as lines "{size}: {element}". In
- * the browser a tap anywhere on a control's box or on what it holds reaches it, so the area counted
- * is the box around both. `within` (a CSS selector) looks only inside it.
+ * the browser a tap lands on whatever is on top at that point, so the area counted is where a tap
+ * reaches the control: each control is scrolled into view and, from its centre, the run of points
+ * across and down at which the page's topmost element is the control or lies inside it. A reach
+ * cut by a box that hides its overflow, or covered by a neighbour drawn later, does not count.
+ * `within` (a CSS selector) looks only inside it.
  */
 export async function smallTargets(page, { min = 44, within = undefined } = {}) {
   return page.evaluate(
@@ -272,22 +275,34 @@ export async function smallTargets(page, { min = 44, within = undefined } = {}) 
       const shown = (element) => {
         for (let node = element; node; node = node.parentElement) {
           const style = getComputedStyle(node);
-          if (style.display === 'none' || style.visibility === 'hidden') return false;
+          // A see-through control (the skip link until it has the focus) takes no tap.
+          if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+            return false;
+          }
         }
         return element.getBoundingClientRect().width > 0;
       };
-      const tapArea = (element) => {
-        let { left, right, top, bottom } = element.getBoundingClientRect();
-        for (const part of element.querySelectorAll('*')) {
-          if (getComputedStyle(part).pointerEvents === 'none') continue;
-          const box = part.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          left = Math.min(left, box.left);
-          right = Math.max(right, box.right);
-          top = Math.min(top, box.top);
-          bottom = Math.max(bottom, box.bottom);
-        }
-        return { width: right - left, height: bottom - top };
+      const lands = (element, x, y) => {
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && element.contains(top);
+      };
+      /** How far from (x, y) a tap still lands on the element, stepping by `dx`, `dy`. */
+      const run = (element, x, y, dx, dy) => {
+        let steps = 0;
+        while (steps < 200 && lands(element, x + dx * (steps + 1), y + dy * (steps + 1))) steps++;
+        return steps;
+      };
+      const hitArea = (element) => {
+        element.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (!lands(element, x, y)) return { width: 0, height: 0 };
+        return {
+          width: run(element, x, y, -1, 0) + run(element, x, y, 1, 0) + 1,
+          height: run(element, x, y, 0, -1) + run(element, x, y, 0, 1) + 1,
+        };
       };
       const found = [];
       const controls = scope.querySelectorAll(
@@ -295,7 +310,7 @@ export async function smallTargets(page, { min = 44, within = undefined } = {}) 
       );
       for (const element of controls) {
         if (!shown(element)) continue;
-        const box = tapArea(element);
+        const box = hitArea(element);
         if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
         const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
         const text = (element.getAttribute('aria-label') || element.textContent || '')

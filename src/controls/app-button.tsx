@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -34,6 +35,11 @@ export type AppButtonProps = {
   busy?: boolean;
   /** Ignores taps, is announced as disabled and takes `disabledStyle` (the `disabled` fill by default). */
   disabled?: boolean;
+  /**
+   * Why the button is disabled: a disabled button that says why stays a Tab stop, and the reason
+   * is its description (the hint on a phone).
+   */
+  whyDisabled?: string;
   disabledStyle?: StyleProp<ViewStyle>;
   /** Announced to accessibility services; defaults to the label. */
   accessibilityLabel?: string;
@@ -61,6 +67,7 @@ export function AppButton({
   colour,
   busy = false,
   disabled = false,
+  whyDisabled,
   disabledStyle,
   accessibilityLabel,
   accessibilityHint,
@@ -72,19 +79,30 @@ export function AppButton({
 }: AppButtonProps) {
   const inert = disabled || busy;
   const tap = useTapArea(hitSlop);
+  const reasonId = useId();
+  const reason = disabled && !busy ? whyDisabled : undefined;
+  const element = useRef<ComponentRef<typeof Pressable>>(null);
+  // The browser's disabled <button> leaves Tab order; one that says why keeps only aria-disabled.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !reason) return;
+    (element.current as unknown as HTMLElement | null)?.removeAttribute?.('disabled');
+  });
   const tint = colour
     ? kind === 'filled'
       ? { backgroundColor: colour }
       : { borderColor: colour }
     : null;
   const labelTint = colour && kind !== 'filled' ? { color: colour } : null;
-  return (
+  const button = (
     <Pressable
+      ref={element}
       onPress={inert ? undefined : onPress}
       disabled={inert}
+      tabIndex={reason ? 0 : undefined}
+      aria-describedby={reason && Platform.OS === 'web' ? reasonId : undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityHint={accessibilityHint}
+      accessibilityHint={accessibilityHint ?? reason}
       aria-disabled={disabled || undefined}
       aria-busy={busy || undefined}
       hitSlop={tap.hitSlop}
@@ -116,6 +134,16 @@ export function AppButton({
       )}
     </Pressable>
   );
+  if (!reason || Platform.OS !== 'web') return button;
+  // Not drawn: a description is read from the element it names even when that is hidden.
+  return (
+    <>
+      {button}
+      <Text nativeID={reasonId} style={styles.notDrawn}>
+        {reason}
+      </Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -137,6 +165,7 @@ const styles = StyleSheet.create({
   disabledFill: { backgroundColor: COLORS.disabled },
   disabledLine: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
+  notDrawn: { display: 'none' },
   label: { fontSize: SIZES.body2, fontWeight: '700', textAlign: 'center' },
 });
 

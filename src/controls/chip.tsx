@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
+import { useRadioTabStop } from './radio-group';
 import { spaceToPress } from './space-to-press';
-import { useTapArea } from './tap-area';
+import { MIN_TAP_SIZE, useTapArea } from './tap-area';
 
 type Props = {
   label: string;
@@ -12,13 +13,17 @@ type Props = {
   testID?: string;
   /** "radio" for one of many (the default), "checkbox" for a choice that toggles on its own. */
   role?: 'radio' | 'checkbox';
+  /** Its place in a `RadioGroup`, which makes the group one Tab stop. */
+  index?: number;
 };
 
 /** A selectable chip; the checked one is highlighted and announced as checked. */
-export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props) {
+export function Chip({ label, checked, onPress, testID, role = 'radio', index }: Props) {
   const tap = useTapArea();
+  const tabStop = useRadioTabStop(checked, role === 'radio' ? index : undefined);
   return (
     <Pressable
+      {...tabStop}
       hitSlop={tap.hitSlop}
       onLayout={tap.onLayout}
       onPress={onPress}
@@ -40,6 +45,10 @@ export function Chip({ label, checked, onPress, testID, role = 'radio' }: Props)
 const styles = StyleSheet.create({
   chip: {
     maxWidth: 220,
+    // Drawn 44 high: chips wrap in rows close together, where a reach beyond the drawing would
+    // lie under the next row's chips.
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
     borderRadius: 999,
     borderWidth: 1,
     borderColor: COLORS.border,

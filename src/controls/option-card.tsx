@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { COLORS } from '@/theme/app-theme';
 
 import { cardSurface } from './card';
+import { useRadioTabStop } from './radio-group';
 import { spaceToPress } from './space-to-press';
 
 type Props = {
@@ -14,6 +15,8 @@ type Props = {
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Its place in a `RadioGroup`, which makes the group one Tab stop. */
+  index?: number;
 };
 
 /** A card that is one option of a single choice (a radio), announced as checked when selected. */
@@ -24,9 +27,12 @@ export function OptionCard({
   accessibilityLabel,
   testID,
   style,
+  index,
 }: Props) {
+  const tabStop = useRadioTabStop(checked, index);
   return (
     <Pressable
+      {...tabStop}
       onPress={onPress}
       {...spaceToPress(onPress)}
       accessibilityRole="radio"

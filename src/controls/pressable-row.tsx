@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useRadioTabStop } from './radio-group';
 import { spaceToPress } from './space-to-press';
 import { useTapArea } from './tap-area';
 
@@ -14,6 +15,8 @@ type Props = {
   hitSlop?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** A radio row's place in a `RadioGroup`, which makes the group one Tab stop. */
+  index?: number;
 };
 
 /**
@@ -29,10 +32,16 @@ export function PressableRow({
   hitSlop,
   testID,
   style,
+  index,
 }: Props) {
   const tap = useTapArea(hitSlop);
+  const tabStop = useRadioTabStop(
+    checked === true,
+    accessibilityRole === 'radio' ? index : undefined,
+  );
   return (
     <Pressable
+      {...tabStop}
       onPress={onPress}
       {...spaceToPress(
         accessibilityRole === 'checkbox' || accessibilityRole === 'radio' ? onPress : undefined,

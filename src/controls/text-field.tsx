@@ -25,6 +25,10 @@ type Props = Pick<
   hint?: string;
   /** Shows "{length}/{maxLength}" under the field (beside the hint, when there is one). */
   counter?: boolean;
+  /** Marks the field as holding an error (in the browser, `aria-invalid`). */
+  invalid?: boolean;
+  /** The `nativeID` of the message that says what is wrong or expected (`aria-describedby`). */
+  describedBy?: string;
   testID?: string;
 };
 
@@ -40,6 +44,8 @@ export function TextField({
   multiline = false,
   hint,
   counter = false,
+  invalid = false,
+  describedBy,
   ...field
 }: Props) {
   const count = counter && field.maxLength ? `${field.value.length}/${field.maxLength}` : null;
@@ -53,6 +59,8 @@ export function TextField({
         placeholderTextColor={COLORS.textMuted}
         accessibilityLabel={accessibilityLabel ?? label ?? field.placeholder}
         accessibilityHint={hint}
+        aria-invalid={invalid || undefined}
+        aria-describedby={describedBy}
         style={[
           styles.input,
           multiline && styles.multiline,

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useTapArea } from '@/controls/tap-area';
+import { MIN_TAP_SIZE, useTapArea } from '@/controls/tap-area';
 import { COLORS, SIZES, icons } from '@/ui/constants';
 import { useTheme } from '@/theme/template-theme';
 
@@ -22,6 +22,7 @@ export function Header({ title = '' }: Props) {
         testID="header-back-button"
         hitSlop={tap.hitSlop}
         onLayout={tap.onLayout}
+        style={styles.backControl}
       >
         {tap.reach}
         <Image
@@ -50,6 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
   },
-  back: { width: 24, height: 24, marginRight: 16 },
+  // 44 wide with the space after the arrow: the screen's edge cuts a reach beyond the drawing.
+  backControl: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
+  back: { width: 24, height: 24 },
   title: { fontSize: 22, fontWeight: '700' },
 });

@@ -70,7 +70,11 @@ export function AccountFormScreen({ testID, title, heading, fields, kind, ending
         contentContainerStyle={styles.content}
       >
         <Image source={illustrations.newPassword} resizeMode="contain" style={styles.picture} />
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { color: colors.text }]}
+        >
           {heading}
         </Text>
         {fields.map((field) => (

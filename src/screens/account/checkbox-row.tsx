@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
+import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import { COLORS, icons, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -22,31 +23,44 @@ export function CheckboxRow({ label, checked, onToggle, testID }: Props) {
         accessibilityLabel={label}
         checked={checked}
         testID={testID}
-        hitSlop={8}
-        style={[
-          styles.box,
-          checked
-            ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
-            : { borderColor: COLORS.primary },
-        ]}
+        style={styles.reach}
       >
-        {checked ? <Image source={icons.check} style={styles.tick} /> : null}
+        <View
+          style={[
+            styles.box,
+            checked
+              ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+              : { borderColor: COLORS.primary },
+          ]}
+        >
+          {checked ? <Image source={icons.check} style={styles.tick} /> : null}
+        </View>
       </PressableRow>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
     </View>
   );
 }
 
+/** The box is drawn 22 wide at the row's start; the control around it is 44 × 44. */
+const BOX = 22;
+const AROUND = (MIN_TAP_SIZE - BOX) / 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.regular },
+  reach: {
+    width: MIN_TAP_SIZE,
+    height: MIN_TAP_SIZE,
+    justifyContent: 'center',
+    // The row's height stays; the text starts where the control ends (a little further than before).
+    marginVertical: -AROUND,
+  },
   box: {
-    width: 22,
-    height: 22,
+    width: BOX,
+    height: BOX,
     borderRadius: 6,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: SPACING.medium,
   },
   tick: { width: 16, height: 16, tintColor: COLORS.white },
   label: { fontSize: 14, flexShrink: 1 },

@@ -38,7 +38,7 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
         resizeMode="contain"
         style={styles.picture}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Congratulations!
       </Text>
       <Text style={[styles.message, { color: colors.text }]}>{message}</Text>

@@ -27,7 +27,11 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
       accessibilityLabel="Select Date"
       testID="date-picker-modal"
     >
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { color: colors.text }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Select Date
       </Text>
       <TextInput

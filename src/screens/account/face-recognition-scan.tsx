@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GRADIENTS, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
+import { HiddenHeading } from '@/controls/hidden-heading';
 import { COLORS, images } from '@/ui';
 
 import { ButtonBar } from './button-bar';
@@ -30,6 +31,7 @@ export function FFaceRecognitionScan() {
   const side = width - 32;
   return (
     <View style={styles.screen} testID="face-recognition-scan">
+      <HiddenHeading>Face recognition</HiddenHeading>
       <Image source={images.face} resizeMode="cover" style={styles.backdrop} />
       <View style={styles.middle}>
         <Image

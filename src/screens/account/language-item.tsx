@@ -4,10 +4,17 @@ import { PressableRow } from '@/controls/pressable-row';
 import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
-type Props = { name: string; checked: boolean; onPress: () => void; testID?: string };
+type Props = {
+  name: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** Its place in the screen's group of languages. */
+  index?: number;
+};
 
 /** A language row: its name, and a round mark holding a dot while it is the chosen one. */
-export function LanguageItem({ name, checked, onPress, testID }: Props) {
+export function LanguageItem({ name, checked, onPress, testID, index }: Props) {
   const { colors } = useTheme();
   return (
     <PressableRow
@@ -15,6 +22,7 @@ export function LanguageItem({ name, checked, onPress, testID }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={name}
       checked={checked}
+      index={index}
       testID={testID}
       style={styles.row}
     >

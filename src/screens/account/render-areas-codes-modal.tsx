@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/controls/icon-button';
 import { ModalPanel } from '@/controls/modal-panel';
 import { PressableRow } from '@/controls/pressable-row';
+import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import type { AreaCodeEntry } from '@/services/countries-service';
 import { COLORS, icons } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
@@ -69,6 +70,12 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: SPACING.regular },
   close: { alignSelf: 'flex-end', padding: SPACING.base, marginBottom: SPACING.base },
   closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.snug },
+  // 44 high: in a list the rows' reaches would lie under one another.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TAP_SIZE,
+    paddingVertical: SPACING.snug,
+  },
   name: { fontSize: 16, color: COLORS.white, marginLeft: SPACING.base, flexShrink: 1 },
 });

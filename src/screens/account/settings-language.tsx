@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { RadioGroup } from '@/controls/radio-group';
 import { Header, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
 
@@ -41,11 +42,13 @@ export function SettingsLanguage() {
   const handleCheckboxPress = (name: string) =>
     setSelected((current) => (current === name ? null : name));
 
-  const rows = (names: readonly string[]) =>
-    names.map((name) => (
+  // One choice over both lists: the first row of "Others" follows the last suggested one.
+  const rows = (names: readonly string[], from: number) =>
+    names.map((name, index) => (
       <LanguageItem
         key={name}
         name={name}
+        index={from + index}
         checked={selected === name}
         onPress={() => handleCheckboxPress(name)}
         testID={testIdOf(name)}
@@ -56,14 +59,24 @@ export function SettingsLanguage() {
     <AccountArea testID="settings-language">
       <Header title="Language & Region" />
       <ScrollContainer showsVerticalScrollIndicator={false}>
-        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
-          Suggested
-        </Text>
-        {rows(SUGGESTED)}
-        <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
-          Others
-        </Text>
-        {rows(OTHERS)}
+        <RadioGroup label="Language" anyChecked={selected !== null}>
+          <Text
+            style={[styles.heading, { color: colors.text }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
+            Suggested
+          </Text>
+          {rows(SUGGESTED, 0)}
+          <Text
+            style={[styles.heading, { color: colors.text }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
+            Others
+          </Text>
+          {rows(OTHERS, SUGGESTED.length)}
+        </RadioGroup>
       </ScrollContainer>
     </AccountArea>
   );

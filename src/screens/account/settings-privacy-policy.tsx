@@ -75,7 +75,11 @@ export function SettingsPrivacyPolicy() {
       <ScrollContainer showsVerticalScrollIndicator={false}>
         {POLICY.map((section) => (
           <View key={section.heading} style={styles.section}>
-            <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+            <Text
+              style={[styles.heading, { color: colors.text }]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {section.heading}
             </Text>
             <Text style={paragraph}>{section.lead}</Text>

@@ -28,7 +28,7 @@ export function CheckoutOutcome({
   return (
     <View style={styles.container} testID={testID}>
       <Ionicons aria-hidden name={icon} size={64} color={iconColor} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.detail}>{detail}</Text>

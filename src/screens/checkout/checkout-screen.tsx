@@ -124,7 +124,7 @@ export function CheckoutScreen() {
   return (
     <Screen testID="checkout-screen" scroll>
       {header}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Complete your subscription
       </Text>
       {access?.requires_payment_method_redirect ? (

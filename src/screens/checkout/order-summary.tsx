@@ -18,7 +18,7 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
   const { monthly, tax, total } = orderAmounts(plan, taxRate);
   return (
     <Card style={styles.card} testID="order-summary">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         Order summary
       </Text>
       <View style={styles.row}>

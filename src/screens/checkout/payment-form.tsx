@@ -43,7 +43,7 @@ export function PaymentForm({
   const card = shownCard(savedPaymentMethods);
   return (
     <Card style={styles.card} testID="payment-form">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Payment
       </Text>
       {card ? (

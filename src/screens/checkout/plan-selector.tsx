@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OptionCard } from '@/controls/option-card';
+import { RadioGroup } from '@/controls/radio-group';
 import { idText, type Id } from '@/core/api/read';
 import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
@@ -22,8 +23,11 @@ type Props = {
 export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
   const drawn = useDrawnFirst(plans);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Choose your plan">
-      <Text accessibilityRole="header" style={styles.title}>
+    <RadioGroup
+      label="Choose your plan"
+      anyChecked={drawn.some((plan) => (idText(plan.id) ?? '') === selectedPlanId)}
+    >
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         Choose your plan
       </Text>
       {drawn.map((plan, index) => {
@@ -31,28 +35,31 @@ export function PlanSelector({ plans, selectedPlanId, onSelectPlan }: Props) {
         return (
           <PlanOption
             key={id || `index-${index}`}
+            index={index}
             plan={plan}
             selected={id === selectedPlanId}
             onSelectPlan={onSelectPlan}
           />
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
 type OptionProps = {
+  index: number;
   plan: Plan;
   selected: boolean;
   onSelectPlan: (id: Id | undefined) => void;
 };
 
 // Memoised: choosing another plan redraws two cards, not every card of a long list.
-const PlanOption = memo(function PlanOption({ plan, selected, onSelectPlan }: OptionProps) {
+const PlanOption = memo(function PlanOption({ index, plan, selected, onSelectPlan }: OptionProps) {
   const id = idText(plan.id) ?? '';
   const name = plan.name ?? '';
   return (
     <OptionCard
+      index={index}
       checked={selected}
       onPress={() => onSelectPlan(plan.id)}
       accessibilityLabel={`${name}, ${priceLabel(plan)} a month`}

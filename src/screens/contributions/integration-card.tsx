@@ -36,7 +36,7 @@ export function IntegrationCard({ summary }: Props) {
           size={22}
           color={COLORS.text}
         />
-        <Text style={styles.label} accessibilityRole="header">
+        <Text style={styles.label} accessibilityRole="header" aria-level={2}>
           {label}
         </Text>
         <View style={[styles.pill, { borderColor: colour }]} testID={`${testID}-status`}>

@@ -130,6 +130,19 @@ describe('the button rule', () => {
     expect(isDisabled()).toBe(disabled);
   });
 
+  it.each<[string, Fill, string | undefined]>([
+    [
+      'a disabled button tells what is missing',
+      { ...COMPLETE, category: undefined, title: 'ab' },
+      'Choose a category. The title needs at least 3 characters.',
+    ],
+    ['an enabled one has nothing to tell', COMPLETE, undefined],
+  ])('%s', async (_name, values, hint) => {
+    await renderForm();
+    await fill(values);
+    expect(screen.getByTestId('submit-button').props.accessibilityHint).toBe(hint);
+  });
+
   it('highlights only the chosen chip of each row', async () => {
     await renderForm();
     await fill({ project: '7', category: 'RESEARCH' });

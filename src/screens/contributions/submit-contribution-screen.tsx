@@ -1,9 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Chip } from '@/controls/chip';
+import { RadioGroup } from '@/controls/radio-group';
 import { FieldLabel, TextField } from '@/controls/text-field';
 
 import { anyMessage } from '@/core/api/error-text';
@@ -23,10 +24,12 @@ import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import {
   DESCRIPTION_MAX,
+  DESCRIPTION_MIN,
   OUTCOME_MAX,
   TITLE_MAX,
   descriptionCounter,
   isComplete,
+  stillMissing,
   toNewContribution,
 } from './submit-form-rules';
 
@@ -71,6 +74,8 @@ export function SubmitContributionScreen() {
     },
   });
   const complete = isComplete(form);
+  // Once something is typed, a description too short is in error: its counter says so.
+  const descriptionShort = description.trim() !== '' && description.trim().length < DESCRIPTION_MIN;
 
   return (
     <Screen testID="submit-contribution-screen" scroll>
@@ -88,12 +93,17 @@ export function SubmitContributionScreen() {
           No projects available. Create a project on the web app first.
         </Text>
       ) : (
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Project">
-          {choices.map((project) => {
+        <RadioGroup
+          style={styles.chips}
+          label="Project"
+          anyChecked={choices.some((project) => String(project.id) === String(projectId))}
+        >
+          {choices.map((project, index) => {
             const id = String(project.id);
             return (
               <Chip
                 key={id}
+                index={index}
                 label={project.name || 'Unknown project'}
                 checked={projectId !== undefined && String(projectId) === id}
                 onPress={() => setProjectId(project.id)}
@@ -101,21 +111,22 @@ export function SubmitContributionScreen() {
               />
             );
           })}
-        </View>
+        </RadioGroup>
       )}
 
       <FieldLabel>Category</FieldLabel>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Category">
-        {CONTRIBUTION_CATEGORIES.map((constant) => (
+      <RadioGroup style={styles.chips} label="Category" anyChecked={category !== undefined}>
+        {CONTRIBUTION_CATEGORIES.map((constant, index) => (
           <Chip
             key={constant}
+            index={index}
             label={titleCase(constant)}
             checked={category === constant}
             onPress={() => setCategory(constant)}
             testID={`submit-category-${constant}`}
           />
         ))}
-      </View>
+      </RadioGroup>
 
       <TextField
         label="Title"
@@ -133,9 +144,15 @@ export function SubmitContributionScreen() {
         maxLength={DESCRIPTION_MAX}
         multiline
         placeholder="What did you build, ship, or contribute? Add context an evaluator would need."
+        invalid={descriptionShort}
+        describedBy="submit-description-counter"
         testID="submit-description-input"
       />
-      <Text style={styles.counter} testID="submit-description-counter">
+      <Text
+        style={styles.counter}
+        nativeID="submit-description-counter"
+        testID="submit-description-counter"
+      >
         {descriptionCounter(description)}
       </Text>
 
@@ -154,6 +171,7 @@ export function SubmitContributionScreen() {
         label="Submit for evaluation"
         onPress={() => submit.run()}
         disabled={!complete}
+        whyDisabled={stillMissing(form).join(' ')}
         busy={submit.busy}
         style={styles.button}
         testID="submit-button"

@@ -1,6 +1,7 @@
 import {
   descriptionCounter,
   isComplete,
+  stillMissing,
   toNewContribution,
   type SubmitForm,
 } from './submit-form-rules';
@@ -27,6 +28,29 @@ describe('isComplete', () => {
     ['a description of line breaks', { description: '\n\n\n\n\n\n\n\n\n\n\n' }, false],
   ])('%s', (_name, change, expected) => {
     expect(isComplete({ ...complete, ...change })).toBe(expected);
+  });
+});
+
+describe('stillMissing', () => {
+  it.each<[string, Partial<SubmitForm>, string[]]>([
+    ['nothing, once complete', {}, []],
+    [
+      'every part of an empty form, in its order',
+      { projectId: undefined, category: undefined, title: ' ', description: '' },
+      [
+        'Choose a project.',
+        'Choose a category.',
+        'The title needs at least 3 characters.',
+        'The description needs at least 10 characters.',
+      ],
+    ],
+    [
+      'a description short once trimmed',
+      { description: ' 123456789 ' },
+      ['The description needs at least 10 characters.'],
+    ],
+  ])('names %s', (_name, change, expected) => {
+    expect(stillMissing({ ...complete, ...change })).toEqual(expected);
   });
 });
 

@@ -14,15 +14,23 @@ export type SubmitForm = {
   outcome: string;
 };
 
+/** What the form still lacks before it can be sent, one sentence each, in the form's order. */
+export function stillMissing(form: SubmitForm): string[] {
+  const missing: string[] = [];
+  if (form.projectId === undefined || form.projectId === '') missing.push('Choose a project.');
+  if (form.category === undefined) missing.push('Choose a category.');
+  if (form.title.trim().length < TITLE_MIN) {
+    missing.push(`The title needs at least ${TITLE_MIN} characters.`);
+  }
+  if (form.description.trim().length < DESCRIPTION_MIN) {
+    missing.push(`The description needs at least ${DESCRIPTION_MIN} characters.`);
+  }
+  return missing;
+}
+
 /** Complete when a project and a category are chosen and the trimmed texts are long enough. */
 export function isComplete(form: SubmitForm): boolean {
-  return (
-    form.projectId !== undefined &&
-    form.projectId !== '' &&
-    form.category !== undefined &&
-    form.title.trim().length >= TITLE_MIN &&
-    form.description.trim().length >= DESCRIPTION_MIN
-  );
+  return stillMissing(form).length === 0;
 }
 
 /** The counter under the description: a hint until it is long enough, then its typed length. */

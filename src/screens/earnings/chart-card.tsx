@@ -19,7 +19,7 @@ export function ChartCard({ values, labels, latest, failed, width }: Props) {
   return (
     <Card style={styles.card} testID="earnings-chart">
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           Distributions over time
         </Text>
         {values.length > 0 && !failed ? (

@@ -5,7 +5,7 @@ import { FONTS } from '@/theme/app-theme';
 /** The title above a section of a money screen ("Recent payouts", "Ledger entries"). */
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -47,7 +47,7 @@ export function ExploreHeader({ stats, onOpenChat }: Props) {
           ))}
         </View>
       ) : null}
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Featured projects
       </Text>
     </View>

@@ -58,11 +58,9 @@ describe('preferences', () => {
     getMyProfile.mockReturnValue(answer.promise);
     await openSettings();
     expect(navigationHeaderTitle(screen.toJSON())).toBe('Settings');
-    // The screen's title, then its section titles.
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
-      'Settings',
-      'SECURITY',
-    ]);
+    // The header carries the screen's title; the drawn "Settings" repeats it, so only the section
+    // titles are headings of their own.
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['SECURITY']);
     expect(screen.getByTestId('settings-loading')).toBeOnTheScreen();
     await act(async () => answer.resolve({}));
     expect(screen.queryByTestId('settings-loading')).toBeNull();

@@ -51,9 +51,8 @@ export function SettingsScreen() {
   return (
     <Screen testID="settings-screen" scroll>
       <Stack.Screen options={{ title: 'Settings' }} />
-      <Text style={styles.heading} accessibilityRole="header">
-        Settings
-      </Text>
+      {/* The header says "Settings" as the screen's heading; this is the same title drawn large. */}
+      <Text style={styles.heading}>Settings</Text>
       {loading ? (
         <ActivityIndicator
           color={COLORS.primary}
@@ -69,7 +68,7 @@ export function SettingsScreen() {
           ))}
         </Card>
       )}
-      <Text accessibilityRole="header" style={styles.section}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.section}>
         SECURITY
       </Text>
       <Card style={styles.card}>

@@ -25,7 +25,7 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
   return (
     <Card style={[styles.card, popular && styles.popular]} testID={`subscribe-plan-${index}`}>
       <View style={styles.header}>
-        <LineLimitedText style={styles.name} lines={2} accessibilityRole="header">
+        <LineLimitedText style={styles.name} lines={2} accessibilityRole="header" aria-level={2}>
           {plan.name ?? ''}
         </LineLimitedText>
         {popular ? <PopularBadge /> : null}

@@ -9,8 +9,14 @@ jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 jest.mock('@/theme/motion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const button = () => screen.getByTestId('onboarding-next-button');
+// The slide in view is the one a screen reader reads out (the dots are decoration).
 const litDots = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected']);
+  [0, 1, 2].filter(
+    (i) =>
+      screen.getByTestId(`onboarding-slide-${i}`, { includeHiddenElements: true }).props[
+        'aria-hidden'
+      ] === false,
+  );
 
 describe('OnboardingScreen', () => {
   beforeEach(() => jest.mocked(router.navigate).mockClear());

@@ -115,7 +115,12 @@ export function OnboardingScreen() {
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         renderItem={({ item, index }) => (
-          <View style={[styles.slide, { width }]} testID={`onboarding-slide-${index}`}>
+          <View
+            style={[styles.slide, { width }]}
+            testID={`onboarding-slide-${index}`}
+            // Only the slide in view is read out; its title is the screen's heading.
+            aria-hidden={index !== currentIndex}
+          >
             <Image
               source={dark ? item.imageDark : item.image}
               resizeMode="contain"
@@ -135,18 +140,12 @@ export function OnboardingScreen() {
           </View>
         )}
       />
-      <View
-        style={styles.dots}
-        role="tablist"
-        accessibilityLabel={`Slide ${currentIndex + 1} of ${SLIDES.length}`}
-      >
+      {/* Decoration: the slide in view and the button say where the member is. */}
+      <View style={styles.dots} aria-hidden>
         {SLIDES.map((slide, index) => (
           <View
             key={slide.id}
             testID={`onboarding-dot-${index}`}
-            role="tab"
-            aria-label={slide.title}
-            aria-selected={index === currentIndex}
             style={[
               styles.dot,
               { backgroundColor: index === currentIndex ? COLORS.primary : COLORS.greyscale300 },

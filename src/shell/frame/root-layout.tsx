@@ -15,6 +15,8 @@ import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
 import { showsHeader } from '@/shell/frame/route-table';
 import { useScreenTracking } from '@/shell/frame/screen-tracking';
+import { useDocumentTitles } from '@/shell/frame/use-document-titles';
+import { useFocusAfterNavigation } from '@/shell/frame/use-focus-after-navigation';
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric
@@ -22,6 +24,8 @@ import { useScreenTracking } from '@/shell/frame/screen-tracking';
  */
 export function RootLayout() {
   useScreenTracking();
+  useDocumentTitles();
+  useFocusAfterNavigation();
   // Screens slide in, or fade in when the member's system asks for reduced motion.
   const reducedMotion = useReducedMotion();
   return (

@@ -1,10 +1,11 @@
 import { Ionicons } from '@/theme/icons';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
+import { SkipLink } from '@/controls/skip-link';
 import { COLORS, SPACING } from '@/theme/app-theme';
 
 import { TABS } from '@/shell/frame/tab-specs';
@@ -25,37 +26,51 @@ export function TabsLayout() {
   if (!isAuthenticated) return <Redirect href="/login" />;
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: COLORS.textMuted,
-        tabBarStyle: styles.tabBar,
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarButtonTestID: tab.testID,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons
-                aria-hidden
-                name={focused ? tab.focusedIcon : tab.icon}
-                color={typeof color === 'string' ? color : undefined}
-                size={size}
-              />
-            ),
-          }}
-        />
-      ))}
-    </Tabs>
+    <View style={styles.tabs}>
+      {Platform.OS === 'web' ? (
+        <SkipLink label="Skip to the tab bar" onPress={focusTabBar} testID="skip-to-tab-bar" />
+      ) : null}
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: COLORS.primary,
+          tabBarInactiveTintColor: COLORS.textMuted,
+          tabBarStyle: styles.tabBar,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarButtonTestID: tab.testID,
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons
+                  aria-hidden
+                  name={focused ? tab.focusedIcon : tab.icon}
+                  color={typeof color === 'string' ? color : undefined}
+                  size={size}
+                />
+              ),
+            }}
+          />
+        ))}
+      </Tabs>
+    </View>
   );
 }
 
+/** In the browser: the focus to the tab of the screen shown (the first tab when none is marked). */
+function focusTabBar() {
+  const tabs = TABS.map((tab) =>
+    document.querySelector<HTMLElement>(`[data-testid="${tab.testID}"]`),
+  ).filter((tab): tab is HTMLElement => tab !== null);
+  (tabs.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? tabs[0])?.focus();
+}
+
 const styles = StyleSheet.create({
+  tabs: { flex: 1 },
   restoring: {
     flex: 1,
     alignItems: 'center',

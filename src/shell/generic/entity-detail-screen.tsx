@@ -9,6 +9,7 @@ import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { DetailActionBar, type ActionSpec } from '@/shell/generic/detail-action-bar';
 import { goBackOr } from '@/shell/generic/go-back';
 import { displayText } from '@/shell/values/display-text';
+import { showDocumentTitle } from '@/shell/generic/document-title';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
@@ -89,7 +90,9 @@ export function EntityDetailScreen<T>({
   const ready = !loading && id && !error && record !== undefined && record !== null;
   const heading = ready ? detailTitle(title, fields, record) : undefined;
   useEffect(() => {
-    if (heading !== undefined) navigation.setOptions({ title: heading });
+    if (heading === undefined) return;
+    navigation.setOptions({ title: heading });
+    if (navigation.isFocused()) showDocumentTitle(heading);
   }, [navigation, heading]);
 
   if (loading && id) {
@@ -125,7 +128,8 @@ export function EntityDetailScreen<T>({
         // Reachable from the keyboard, so it can be scrolled without a pointer.
         focusable
       >
-        <Text style={styles.title} accessibilityRole="header" testID="entity-detail-title">
+        {/* The navigation header carries the same words as the screen's one heading. */}
+        <Text style={styles.title} testID="entity-detail-title">
           {heading}
         </Text>
         {body ? <RenderErrorBoundary>{read(body, shown)}</RenderErrorBoundary> : null}

@@ -11,6 +11,7 @@ import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { useFlag, type Flag } from '@/shell/load/flag-store';
+import { HiddenHeading } from '@/controls/hidden-heading';
 import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
 import { quietRowsWhileScrolling } from '@/shell/generic/quiet-rows-while-scrolling';
@@ -131,9 +132,12 @@ export function EntityListScreen<T>({
   }, [headerShown, navigation, title]);
 
   const screenId = automationId ? `${automationId}-screen` : 'entity-list-screen';
+  // Without a header the screen draws no title: a screen reader still finds one.
+  const hiddenTitle = headerShown ? null : <HiddenHeading>{title}</HiddenHeading>;
   if (list.initialLoading) {
     return (
       <Screen testID={screenId}>
+        {hiddenTitle}
         <LoadingView text={`Loading ${name}...`} />
       </Screen>
     );
@@ -156,6 +160,7 @@ export function EntityListScreen<T>({
         ) : null
       }
     >
+      {hiddenTitle}
       <FlatList
         // Only pressable rows answer a resting pointer; quieting others would only restyle them.
         ref={onPressItem ? quietRowsWhileScrolling : undefined}

@@ -25,13 +25,14 @@ describe('ErrorBanner', () => {
     expect(announced.mock.calls).toEqual([['Failed to load projects'], ['The request timed out']]);
   });
 
-  it('is a polite live region on Android and an alert in the browser, read out by the system', async () => {
-    Platform.OS = 'android';
+  it.each([
+    ['a polite live region on Android', 'android', 'polite'],
+    ['an alert alone in the browser', 'web', undefined],
+  ] as const)('is %s, read out by the system', async (_name, os, liveRegion) => {
+    Platform.OS = os;
     await render(<ErrorBanner message="Failed to load projects" onRetry={() => {}} />);
-    expect(screen.getByTestId('error-banner').props).toMatchObject({
-      accessibilityRole: 'alert',
-      accessibilityLiveRegion: 'polite',
-    });
+    expect(screen.getByTestId('error-banner').props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(screen.getByTestId('error-banner').props.accessibilityLiveRegion).toBe(liveRegion);
     expect(announced).not.toHaveBeenCalled();
   });
 });

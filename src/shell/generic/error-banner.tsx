@@ -14,6 +14,7 @@ type Props = {
 /** The failure banner pinned to the bottom edge of a screen, with a "Retry" control. */
 export function ErrorBanner({ message, onRetry, testID = 'error-banner' }: Props) {
   // A browser reads an alert out as it shows, and Android its live region; iOS needs telling.
+  // One signal each: a browser given both an alert and a polite region hears mixed ones.
   useEffect(() => {
     if (message && Platform.OS === 'ios') announce(message);
   }, [message]);
@@ -23,7 +24,7 @@ export function ErrorBanner({ message, onRetry, testID = 'error-banner' }: Props
       style={styles.banner}
       testID={testID}
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
     >
       <Text style={styles.message}>{message}</Text>
       <AppButton

@@ -40,6 +40,9 @@ export function Screen({
   const defaultEdges = useScreenEdges();
   return (
     <SafeAreaView style={styles.root} edges={edges ?? defaultEdges} testID={testID}>
+      {/* Drawn over the content, but first in Tab order: an error banner's "Retry" is the first
+          stop after the screen's title. */}
+      {overlay}
       {floating}
       {scroll ? (
         <ScrollView
@@ -56,7 +59,6 @@ export function Screen({
       ) : (
         <View style={[styles.flex, contentStyle]}>{children}</View>
       )}
-      {overlay}
     </SafeAreaView>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
+import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import { hasTouchInput } from '@/platform/touch-input';
 import { COLORS, SIZES } from '@/theme/app-theme';
 import { Ionicons } from '@/theme/icons';
@@ -85,6 +86,7 @@ export function WebRefreshControl({ refreshing, onRefresh, tintColor, style, chi
             }}
             leading={<Ionicons name="refresh" size={16} color={tintColor ?? COLORS.primary} />}
             labelStyle={tintColor ? { color: tintColor } : undefined}
+            style={styles.refresh}
             testID="refresh-control"
           />
         </View>
@@ -123,5 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.base,
     backgroundColor: COLORS.background,
   },
+  // Drawn 44 high: the frame cuts what sticks out above, and the list drawn below covers the rest.
+  refresh: { minHeight: MIN_TAP_SIZE },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '@/test-utils';
 
-import { pushOnce, REPEAT_PUSH_WINDOW_MS } from './push-once';
+import { pushOnce } from './push-once';
 
 function Links() {
   return (
@@ -51,18 +51,12 @@ async function backsToStart() {
   return backs;
 }
 
-const showLinksLater = async () => {
-  await showLinks();
-  // Clear of any push an earlier test made.
-  jest.setSystemTime(Date.now() + REPEAT_PUSH_WINDOW_MS);
-};
-
 describe('pushOnce', () => {
   it.each([
     ['a path', 'to-ledger', '/ledger'],
     ['a route with params', 'to-agreement', '/agreements/agr_1'],
   ])('opens %s once for a double tap, so one "Go back" returns', async (_kind, testID, path) => {
-    await showLinksLater();
+    await showLinks();
     // The second tap lands on the same row before the new screen covers it.
     const link = screen.getByTestId(testID);
     await fireEvent.press(link);
@@ -72,17 +66,32 @@ describe('pushOnce', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('opens the same path again once the moment has passed', async () => {
-    await showLinksLater();
-    await fireEvent.press(screen.getByTestId('to-ledger'));
-    await act(async () => router.back());
-    jest.setSystemTime(Date.now() + REPEAT_PUSH_WINDOW_MS);
-    await fireEvent.press(screen.getByTestId('to-ledger'));
+  it('ignores a second push made before the first has landed', async () => {
+    await showLinks();
+    await act(async () => {
+      pushOnce('/ledger');
+      pushOnce('/ledger');
+    });
     expect(screen).toHavePathname('/ledger');
+    expect(await backsToStart()).toBe(1);
+  });
+
+  it.each([
+    ['a path', 'to-ledger', '/ledger'],
+    ['a route with params', 'to-agreement', '/agreements/agr_1'],
+  ])('opens %s again at once after the member comes back from it', async (_kind, testID, path) => {
+    await showLinks();
+    await fireEvent.press(screen.getByTestId(testID));
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/');
+    // No time passes: the clock has nothing to do with it.
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen).toHavePathname(path);
+    expect(await backsToStart()).toBe(1);
   });
 
   it('never holds a push to another path', async () => {
-    await showLinksLater();
+    await showLinks();
     await act(async () => {
       pushOnce('/wallet');
       pushOnce('/ledger');
