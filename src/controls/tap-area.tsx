@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type Insets, type LayoutChangeEvent } from 'react-native';
 
 /** The least a finger's tap may need: 44 × 44 (Apple's and Android's guidance). */
-const MIN_TAP_SIZE = 44;
+export const MIN_TAP_SIZE = 44;
 
 /** How far a drawing `width` × `height` must reach out on each side to be tapped as 44 × 44. */
 export function slopFor(width: number, height: number): Insets | undefined {
