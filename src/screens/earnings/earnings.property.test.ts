@@ -9,7 +9,7 @@ import { toWalletBalance } from '@/services/payments-service';
 import { toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { COLORS } from '@/theme/app-theme';
-import { anyJson, anyRecord, anyText, anyValue, check } from '@/test-properties';
+import { anyJson, anyRecord, anyText, anyValue, check, withMembers } from '@/test-properties';
 
 import { numberOf, sumCents, wholeCents } from './amounts';
 import { chartGeometry } from './chart-geometry';
@@ -47,6 +47,9 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       } else expect(number).toBe(0);
       expect(Number.isInteger(wholeCents(value))).toBe(true);
     });
+  });
+
+  it('sums of payouts are whole cents and finite units, for any list', () => {
     check(anyList, (items) => {
       expect(Number.isInteger(sumCents(items, (item) => item))).toBe(true);
       const payouts = recordsOf(items, toDistributionPayout);
@@ -130,10 +133,24 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       expect(methodTitle(method)).toMatch(/ •••• /);
       expect(methodTitle(method).endsWith(`•••• ${method.last4 ?? ''}`)).toBe(true);
       expect(methodDetail(method)).toMatch(/ · (Verified|Unverified)$/);
-      const balance = toWalletBalance(record);
-      const cents = balanceCents(balance);
-      expect(Number.isInteger(cents)).toBe(true);
-      if (typeof record.available_cents === 'number') expect(cents).toBe(record.available_cents);
+    });
+  });
+
+  it('the wallet balance is the available cents sent, else whole cents of the dollars', () => {
+    // Dollar amounts up to a thousand billion, and numbers that are no amount at all.
+    const dollars = anyValue.filter(
+      (value) => typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) <= 1e12,
+    );
+    const amounts = fc.record(
+      { available_cents: anyValue, available: dollars, balance: dollars },
+      { requiredKeys: [] },
+    );
+    check(fc.tuple(anyRecord, amounts), ([other, members]) => {
+      const record = withMembers(other, members);
+      const cents = balanceCents(toWalletBalance(record));
+      const sent = record.available_cents;
+      if (typeof sent === 'number' && Number.isFinite(sent)) expect(cents).toBe(sent);
+      else expect(Number.isInteger(cents)).toBe(true);
     });
   });
 
