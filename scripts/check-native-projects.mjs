@@ -91,22 +91,23 @@ export function backupVerdict(application, readRules) {
   if (/android:allowBackup="false"/.test(application)) {
     return { ok: true, detail: 'backups are off (allowBackup="false")' };
   }
-  const rules = ['fullBackupContent', 'dataExtractionRules'].map((attribute) => {
+  // Android 11 and older read the first file, Android 12 and newer the second; a section the
+  // second leaves out backs everything up.
+  const rules = [
+    ['fullBackupContent', ['full-backup-content']],
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+  ].map(([attribute, sections]) => {
     const name = new RegExp(`android:${attribute}="@xml/([^"]+)"`).exec(application)?.[1];
-    return { attribute, text: name ? readRules(name) : null };
+    return { attribute, sections, text: name ? readRules(name) : null };
   });
-  const leaks = rules.filter(({ text }) => {
-    if (text === null) return true;
-    const sections = [
-      ...text.matchAll(/<(full-backup-content|cloud-backup|device-transfer)\b[\s\S]*?<\/\1>/g),
-    ];
-    return (
-      sections.length === 0 ||
-      sections.some(
-        ([section]) => !/<exclude domain="sharedpref" path="SecureStore"\s*\/>/.test(section),
-      )
-    );
-  });
+  const leaks = rules.filter(
+    ({ text, sections }) =>
+      text === null ||
+      sections.some((section) => {
+        const body = new RegExp(`<${section}\\b[\\s\\S]*?</${section}>`).exec(text)?.[0] ?? '';
+        return !/<exclude domain="sharedpref" path="SecureStore"\s*\/>/.test(body);
+      }),
+  );
   return leaks.length === 0
     ? { ok: true, detail: 'backup rules leave out the secure store' }
     : {

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
@@ -56,6 +59,15 @@ describe('backups and the stored session', () => {
       false,
     ],
     [
+      'backups on, Android 12 rules without a device-transfer section',
+      `<application android:allowBackup="true" ${RULES}>`,
+      {
+        full: FULL,
+        extraction: `<data-extraction-rules><cloud-backup>${EXCLUDED}</cloud-backup></data-extraction-rules>`,
+      },
+      false,
+    ],
+    [
       'backups on, a rule file that is not there',
       `<application android:allowBackup="true" ${RULES}>`,
       { full: FULL },
@@ -66,6 +78,19 @@ describe('backups and the stored session', () => {
       assert.equal(backupVerdict(application, (file) => files[file] ?? null).ok, ok);
     });
   }
+});
+
+it('passes backups on under the rules expo-secure-store writes', () => {
+  const rules = join(
+    dirname(createRequire(import.meta.url).resolve('expo-secure-store/package.json')),
+    'android/src/main/res/xml',
+  );
+  const application =
+    '<application android:allowBackup="true" ' +
+    'android:fullBackupContent="@xml/secure_store_backup_rules" ' +
+    'android:dataExtractionRules="@xml/secure_store_data_extraction_rules">';
+  const read = (name) => readFileSync(join(rules, `${name}.xml`), 'utf8');
+  assert.equal(backupVerdict(application, read).ok, true);
 });
 
 describe('the privacy manifest against the modules’ own', () => {
