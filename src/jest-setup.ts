@@ -14,10 +14,12 @@ configure({ asyncUtilTimeout: 15_000 });
 
 // A file that renders the router loads it (and all it brings: navigation, the mocks of its test
 // library) before its first test, so that test's time limit does not also pay for the loading,
-// which takes tens of seconds with a cold transform cache on a busy machine.
+// which takes tens of seconds with a cold transform cache on a busy machine. A new helper that
+// renders the router belongs in this list.
 const ROUTER_LOAD_BUDGET_MS = 300_000;
+const RENDERS_ROUTER = /\b(renderScreen|renderRouter|openOnStack)\(/;
 const testFile = expect.getState().testPath;
-if (testFile && /\brender(Screen|Router)\(/.test(readFileSync(testFile, 'utf8'))) {
+if (testFile && RENDERS_ROUTER.test(readFileSync(testFile, 'utf8'))) {
   beforeAll(() => {
     jest.requireActual('expo-router/testing-library');
   }, ROUTER_LOAD_BUDGET_MS);
