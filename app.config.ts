@@ -14,6 +14,29 @@ const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 // their own; every other build takes the app's routes from src/app.
 const routesRoot = process.env.MORVALA_ROUTES_ROOT;
 
+// Android push needs the deployment's own Firebase file (EAS hands a file setting over as its
+// path); it stays out of the repository, and a build without it gets no push token.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+
+// The required-reason APIs that the app's native modules call (React Native, AsyncStorage, Expo's
+// constants, device, file-system, application, notifications and system-ui modules, the card
+// sheet's wrapper), each with the reason its module declares.
+const REQUIRED_REASON_APIS = [
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    reasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', reasons: ['35F9.1'] },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    reasons: ['E174.1', '85F4.1'],
+  },
+].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
+  NSPrivacyAccessedAPIType,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
+
 // Permissions the libraries would merge in that no feature of the app uses: drawing over other
 // apps, and waking at boot to reschedule local notifications (the app schedules none; push needs
 // no boot receiver). The camera and the microphone stay off through the image picker's options.
@@ -40,10 +63,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.morvala.app',
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FF8C00' },
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      // No system backup: it would copy the stored session (the keystore-held tokens' store and
+      // AsyncStorage) off the device.
+      allowBackup: false,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     ios: {
       bundleIdentifier: 'com.morvala.app',
       supportsTablet: false,
+      // Only the system's TLS and hashing: exempt, so no export-compliance question per upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS,
+      },
       infoPlist: {
         // Only development builds load from this machine (the dev server, a stack on loopback).
         NSAppTransportSecurity: {
@@ -81,7 +114,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-secure-store',
       'expo-web-browser',
-      ['expo-notifications', { color: '#FF8C00' }],
+      // Release builds get push tokens from Apple's production service, development builds from
+      // its sandbox.
+      [
+        'expo-notifications',
+        { color: '#FF8C00', mode: isDevelopmentBuild ? 'development' : 'production' },
+      ],
       // Card payment sheet; Google Pay and Apple Pay stay off until a merchant is set up for them.
       ['@stripe/stripe-react-native', { enableGooglePay: false }],
       [

@@ -6,6 +6,8 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { describeBrowserFonts } from '../dev/browser-fonts.mjs';
+
 const require = createRequire(import.meta.url);
 const node = process.execPath;
 
@@ -19,6 +21,9 @@ const STEPS = [
   ['long lists', ['bench/list-scroll.mjs']],
   ['odd data', ['bench/odd-data.mjs']],
 ];
+
+// The browser benchmarks' figures depend on the fonts Chromium finds: say which they are.
+console.log(describeBrowserFonts());
 
 const only = process.argv.slice(2);
 const failed = [];

@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { describeBrowserFonts } from '../dev/browser-fonts.mjs';
 import { contractFailure } from '../dev/contract/contract-option.mjs';
 import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
@@ -97,6 +98,7 @@ async function main() {
     console.error(MISSING_CHROMIUM);
     return 1;
   }
+  console.log(describeBrowserFonts());
 
   if (process.env.E2E_SKIP_STACK_TESTS !== '1') {
     console.log('Checking the stand-in stack…');

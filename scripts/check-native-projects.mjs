@@ -4,10 +4,14 @@
  * project (the project stays managed: nothing native is committed), and checks what a store
  * review and a security review read there: cleartext traffic, the app's link scheme, the Android
  * permissions after the library manifests are merged in, the iOS usage texts and transport
- * security, the light interface style, and the icon font embedded under the family the icons ask
- * for on both. Prints every check; exits 1 when one fails.
+ * security, the light interface style, the icon font embedded under the family the icons ask
+ * for on both, backups kept off the stored session, push (the Firebase file on Android, the APNs
+ * environment on iOS), the export-compliance answer and the privacy manifest's required-reason
+ * APIs. Prints every check; exits 1 when one fails. A warning (a release build without
+ * GOOGLE_SERVICES_JSON has push disabled) is printed but fails nothing.
  *
  *   node scripts/check-native-projects.mjs
+ *   GOOGLE_SERVICES_JSON=/path/to/google-services.json node scripts/check-native-projects.mjs
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -62,6 +66,76 @@ function check(ok, what, detail = '') {
   console.log(`  ${ok ? '✓' : '✗'} ${what}${detail ? `: ${detail}` : ''}`);
 }
 
+function warn(what) {
+  console.log(`  ! ${what}`);
+}
+
+/** The Firebase file a build is given (GOOGLE_SERVICES_JSON, made absolute), or null. */
+export function googleServicesPath(env = process.env, root = ROOT) {
+  const path = env.GOOGLE_SERVICES_JSON?.trim();
+  return path ? resolve(root, path) : null;
+}
+
+export const PUSH_DISABLED =
+  'push disabled: GOOGLE_SERVICES_JSON is not set, so this release build gets no push token ' +
+  "(set it to the deployment's google-services.json; see the README)";
+
+/**
+ * Whether backups leave the stored session on the device: backups off, or both backup rule files
+ * (Android 11 and older, Android 12 and newer) keeping the secure store's preferences out of every
+ * section. `readRules(name)` gives the text of res/xml/{name}.xml, or null.
+ */
+export function backupVerdict(application, readRules) {
+  if (/android:allowBackup="false"/.test(application)) {
+    return { ok: true, detail: 'backups are off (allowBackup="false")' };
+  }
+  // Android 11 and older read the first file, Android 12 and newer the second; a section the
+  // second leaves out backs everything up.
+  const rules = [
+    ['fullBackupContent', ['full-backup-content']],
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+  ].map(([attribute, sections]) => {
+    const name = new RegExp(`android:${attribute}="@xml/([^"]+)"`).exec(application)?.[1];
+    return { attribute, sections, text: name ? readRules(name) : null };
+  });
+  const leaks = rules.filter(
+    ({ text, sections }) =>
+      text === null ||
+      sections.some((section) => {
+        const body = new RegExp(`<${section}\\b[\\s\\S]*?</${section}>`).exec(text)?.[0] ?? '';
+        return !/<exclude domain="sharedpref" path="SecureStore"\s*\/>/.test(body);
+      }),
+  );
+  return leaks.length === 0
+    ? { ok: true, detail: 'backup rules leave out the secure store' }
+    : {
+        ok: false,
+        detail: `backups are on and ${leaks.map(({ attribute }) => attribute).join(', ')} may copy the secure store`,
+      };
+}
+
+/** Required-reason API categories and their reasons in a privacy manifest (parsed plist). */
+export function accessedApis(manifest) {
+  const apis = new Map();
+  for (const entry of manifest?.NSPrivacyAccessedAPITypes ?? []) {
+    const reasons = apis.get(entry.NSPrivacyAccessedAPIType) ?? new Set();
+    for (const reason of entry.NSPrivacyAccessedAPITypeReasons ?? []) reasons.add(reason);
+    apis.set(entry.NSPrivacyAccessedAPIType, reasons);
+  }
+  return apis;
+}
+
+/** "Category reason" for every reason a module declares that the app's manifest does not. */
+export function undeclaredApis(app, modules) {
+  const missing = [];
+  for (const [category, reasons] of modules) {
+    for (const reason of reasons) {
+      if (!app.get(category)?.has(reason)) missing.push(`${category} ${reason}`);
+    }
+  }
+  return missing.sort();
+}
+
 /** The files of the project (tracked, or new and not ignored): what a clean clone holds. */
 function projectFiles() {
   const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
@@ -99,6 +173,9 @@ function buildEnv(variant) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.APP_VARIANT;
   if (variant === 'development') env.APP_VARIANT = 'development';
+  // The copy of the project lies elsewhere: a path relative to the project must still find the file.
+  const firebase = googleServicesPath();
+  if (firebase) env.GOOGLE_SERVICES_JSON = firebase;
   return env;
 }
 
@@ -161,6 +238,13 @@ function checkAndroidRelease(files) {
       `a VIEW intent filter opens ${SCHEME}:// links (the sign-in redirect)`,
     );
 
+    const backups = backupVerdict(application, (name) => {
+      const path = join(copy, 'android/app/src/main/res/xml', `${name}.xml`);
+      return existsSync(path) ? readFileSync(path, 'utf8') : null;
+    });
+    check(backups.ok, 'backups never copy the stored session off the device', backups.detail);
+    checkAndroidPush(copy);
+
     const own = manifestPermissions(main);
     const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
     const sources = new Map(
@@ -205,6 +289,28 @@ function checkAndroidRelease(files) {
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
+}
+
+/** The deployment's Firebase file in the project and Google's services plugin applied to it. */
+function checkAndroidPush(copy) {
+  const source = googleServicesPath();
+  if (source === null) {
+    warn(PUSH_DISABLED);
+    return;
+  }
+  const target = join(copy, 'android/app/google-services.json');
+  check(
+    existsSync(source) && existsSync(target) && readFileSync(target).equals(readFileSync(source)),
+    'the Firebase file of GOOGLE_SERVICES_JSON is android/app/google-services.json',
+    source,
+  );
+  const appGradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const rootGradle = readFileSync(join(copy, 'android/build.gradle'), 'utf8');
+  check(
+    appGradle.includes("apply plugin: 'com.google.gms.google-services'") &&
+      rootGradle.includes('com.google.gms:google-services'),
+    "Google's services Gradle plugin reads it (push tokens from Firebase messaging)",
+  );
 }
 
 /** The icon font in res/font, a font family resource naming it, and its registration at start. */
@@ -252,11 +358,60 @@ function checkAndroidDevelopment(files) {
   }
 }
 
+/** The privacy manifests the app's linked iOS modules (and React Native) carry with them. */
+function modulePrivacyManifests(copy, env) {
+  const autolinking = 'expo-modules-autolinking/bin/expo-modules-autolinking.js';
+  const expoModules = JSON.parse(run(copy, autolinking, ['resolve', '-p', 'ios', '--json'], env));
+  const community = JSON.parse(
+    run(copy, autolinking, ['react-native-config', '-p', 'ios', '--json'], env),
+  );
+  const dirs = new Set([
+    ...expoModules.modules.flatMap((module) => module.pods.map((pod) => pod.podspecDir)),
+    ...Object.values(community.dependencies)
+      .filter((dependency) => dependency.platforms?.ios)
+      .map((dependency) => dependency.root),
+    community.reactNativePath,
+  ]);
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name === 'node_modules' || entry.name === 'third-party-podspecs') continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name === 'PrivacyInfo.xcprivacy') found.push(path);
+    }
+  };
+  for (const dir of dirs) if (dir && existsSync(dir)) walk(dir);
+  return found;
+}
+
+function checkPrivacyManifest(copy, env, project) {
+  const path = join(copy, 'ios/Morvala/PrivacyInfo.xcprivacy');
+  const manifest = existsSync(path) ? plist.parse(readFileSync(path, 'utf8')) : null;
+  check(
+    manifest !== null && project.includes('PrivacyInfo.xcprivacy in Resources'),
+    'the app carries a privacy manifest (PrivacyInfo.xcprivacy in its Resources)',
+  );
+  const modules = new Map();
+  for (const file of modulePrivacyManifests(copy, env)) {
+    for (const [category, reasons] of accessedApis(plist.parse(readFileSync(file, 'utf8')))) {
+      modules.set(category, new Set([...(modules.get(category) ?? []), ...reasons]));
+    }
+  }
+  const missing = undeclaredApis(accessedApis(manifest), modules);
+  check(
+    modules.size > 0 && missing.length === 0,
+    "it declares every required-reason API its modules' own manifests declare",
+    missing.length > 0 ? `missing ${missing.join(', ')}` : [...modules.keys()].join(', '),
+  );
+  check(manifest?.NSPrivacyTracking === false, 'NSPrivacyTracking is false (no tracking)');
+}
+
 function checkIos(files, variant) {
   console.log(
     `iOS, ${variant === 'development' ? 'APP_VARIANT=development' : 'release (no APP_VARIANT)'}:`,
   );
-  const { copy } = prebuild(files, 'ios', variant);
+  const { copy, env } = prebuild(files, 'ios', variant);
   try {
     const info = plist.parse(readFileSync(join(copy, 'ios/Morvala/Info.plist'), 'utf8'));
     const text = (key) => typeof info[key] === 'string' && info[key].trim() !== '';
@@ -296,6 +451,20 @@ function checkIos(files, variant) {
       new RegExp(`${fontFile.replace('.', '\\.')} in Resources`).test(project),
       'the icon font is copied into the app bundle (Resources build phase)',
     );
+    check(
+      info.ITSAppUsesNonExemptEncryption === false,
+      'ITSAppUsesNonExemptEncryption is false (only the system TLS and hashing)',
+    );
+    const entitlements = plist.parse(
+      readFileSync(join(copy, 'ios/Morvala/Morvala.entitlements'), 'utf8'),
+    );
+    const aps = variant === 'development' ? 'development' : 'production';
+    check(
+      entitlements['aps-environment'] === aps,
+      `aps-environment is ${aps} (push tokens from APNs' ${aps === 'production' ? 'production service' : 'sandbox'})`,
+      entitlements['aps-environment'],
+    );
+    checkPrivacyManifest(copy, env, project);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -314,4 +483,5 @@ function main() {
   console.log('\nThe native projects the config makes pass every check.');
 }
 
-main();
+// Imported by its test for the pieces above; run as a script, it prebuilds and checks.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

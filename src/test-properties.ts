@@ -1,16 +1,53 @@
+import { relative } from 'node:path';
+
 import * as fc from 'fast-check';
 
 /**
  * Shared pieces of the property tests (`*.property.test.ts`): how many runs each property gets, and
  * generators of the values a backend, a link or an identity provider may hand the app.
  *
- * Runs: FUZZ_RUNS when set, else 10 000 in CI (CI=1) and 300 locally.
+ * Runs: FUZZ_RUNS when set, else 10 000 in CI (CI=1) and 300 locally. Seeds are random; a failure
+ * prints its seed and path, and FC_SEED with FC_PATH replays exactly that case.
  */
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS) || (process.env.CI ? 10_000 : 300);
 
+/** The seed and path of a case to replay, from FC_SEED and FC_PATH; none leaves seeds random. */
+export function replaySettings(env: Record<string, string | undefined> = process.env): {
+  seed?: number;
+  path?: string;
+} {
+  const { FC_SEED: seedText = '', FC_PATH: path = '' } = env;
+  if (seedText.trim() === '') {
+    if (path !== '') throw new Error('FC_PATH replays a case of one seed: set FC_SEED as well');
+    return {};
+  }
+  const seed = Number(seedText);
+  if (!Number.isInteger(seed)) throw new Error(`FC_SEED must be a whole number, not ${seedText}`);
+  if (!/^\d+(:\d+)*$/.test(path) && path !== '') {
+    throw new Error(`FC_PATH must be numbers joined by ":" (as a failure prints it), not ${path}`);
+  }
+  return path === '' ? { seed } : { seed, path };
+}
+
+/** How a failure says which case it was and how to run that case, and only that one, again. */
+function failure<T>(details: fc.RunDetails<T>): Error {
+  const { currentTestName = '', testPath = '' } = expect.getState();
+  const file = relative(process.cwd(), testPath);
+  const name = currentTestName.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&').replace(/'/g, `'\\''`);
+  const replay =
+    `Replay: FC_SEED=${details.seed} FC_PATH=${details.counterexamplePath ?? ''} ` +
+    `npx jest ${file} -t '^${name}$'`;
+  return new Error(`${fc.defaultReportMessage(details)}\n${replay}`, {
+    cause: details.errorInstance,
+  });
+}
+
+const parameters = () => ({ numRuns: FUZZ_RUNS, ...replaySettings() });
+
 /** Checks a property over `FUZZ_RUNS` generated cases. */
 export function check<T>(arbitrary: fc.Arbitrary<T>, predicate: (value: T) => boolean | void) {
-  fc.assert(fc.property(arbitrary, predicate), { numRuns: FUZZ_RUNS });
+  const details = fc.check(fc.property(arbitrary, predicate), parameters());
+  if (details.failed) throw failure(details);
 }
 
 /** Checks an asynchronous property over `FUZZ_RUNS` generated cases. */
@@ -18,7 +55,8 @@ export async function checkAsync<T>(
   arbitrary: fc.Arbitrary<T>,
   predicate: (value: T) => Promise<boolean | void>,
 ) {
-  await fc.assert(fc.asyncProperty(arbitrary, predicate), { numRuns: FUZZ_RUNS });
+  const details = await fc.check(fc.asyncProperty(arbitrary, predicate), parameters());
+  if (details.failed) throw failure(details);
 }
 
 /**

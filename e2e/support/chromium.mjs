@@ -27,6 +27,6 @@ export function findChromium(env = process.env) {
 
 export const MISSING_CHROMIUM = [
   'Chromium was not found, so the browser tests cannot run.',
-  'Install it with:  sudo apt-get install -y chromium',
+  'Install it with:  sudo apt-get install -y chromium fonts-noto-color-emoji',
   'or point CHROMIUM_PATH at a Chromium binary. The tests never download a browser of their own.',
 ].join('\n');

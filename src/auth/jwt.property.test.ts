@@ -36,11 +36,14 @@ describe('Base64url decoding', () => {
 });
 
 describe('ID-token readers over any token', () => {
-  it('readJwtNonce never fails and gives the payload’s nonce when it is a text', () => {
+  it('readJwtNonce never fails and gives a text or none', () => {
     check(anyToken, (token) => {
       const nonce = readJwtNonce(token);
       expect(nonce === null || typeof nonce === 'string').toBe(true);
     });
+  });
+
+  it('readJwtNonce gives the payload’s nonce when it is a text', () => {
     check(fc.tuple(anyRecord, anyText), ([claims, nonce]) => {
       const ascii = nonce.replace(/[^\x20-\x7e]/g, '');
       expect(readJwtNonce(tokenWith(withMembers(claims, { nonce: ascii })))).toBe(ascii);
@@ -63,8 +66,10 @@ describe('ID-token readers over any token', () => {
       const payload = withMembers(claims, { sub: id });
       const user = decodeUser(tokenWith(payload));
       expect(user?.sub).toBe(String(id));
+      // What the token carries: JSON has no minus zero, so -0 travels as 0.
+      const carried = JSON.parse(JSON.stringify(payload)) as Record<string, unknown>;
       for (const claim of ['email', 'name', 'picture'] as const) {
-        if (Object.hasOwn(payload, claim)) expect(user?.[claim]).toEqual(payload[claim]);
+        if (Object.hasOwn(payload, claim)) expect(user?.[claim]).toEqual(carried[claim]);
         else expect(user).not.toHaveProperty(claim);
       }
     });

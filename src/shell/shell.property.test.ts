@@ -11,14 +11,42 @@ import { makeStatusColor } from '@/shell/values/status-color';
 const PALETTE = Object.values(COLORS);
 
 describe('shell readers over any value', () => {
-  it('displayText gives a text for any value', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+    ['a text', 'PENDING', 'PENDING'],
+    ['the empty text', '', ''],
+    ['a whole number', 42, '42'],
+    ['minus zero', -0, '0'],
+    ['a fraction', 12.5, '12.5'],
+    ['a huge number', 1e21, '1e+21'],
+    ['NaN', NaN, 'NaN'],
+    ['a flag', false, 'false'],
+    ['a big integer', BigInt(10), '10'],
+    ['a record', { a: 1, b: 'x' }, '{"a":1,"b":"x"}'],
+    ['a record holding minus zero', { a: -0 }, '{"a":0}'],
+    ['a list', [1, 'x', null], '[1,"x",null]'],
+    ['an own "__proto__" member', JSON.parse('{"__proto__":1}'), '{"__proto__":1}'],
+    ['a symbol', Symbol('s'), ''],
+  ])('displayText shows %s', (_kind, value, text) => {
+    expect(displayText(value)).toBe(text);
+  });
+
+  it('displayText shows a record that cannot be written as JSON as its plain text', () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    expect(displayText(looped)).toBe('[object Object]');
+  });
+
+  it('displayText gives a text for any value, records and lists as JSON of the same kind', () => {
     check(anyValue, (value) => {
       const text = displayText(value);
       expect(typeof text).toBe('string');
-      if (value === undefined || value === null) expect(text).toBe('');
-      else if (typeof value === 'number' || typeof value === 'boolean') {
-        expect(text).toBe(String(value));
-      } else if (typeof value === 'object') expect(text).toBe(JSON.stringify(value));
+      if (typeof value === 'object' && value !== null) {
+        const read: unknown = JSON.parse(text);
+        expect(typeof read).toBe('object');
+        expect(Array.isArray(read)).toBe(Array.isArray(value));
+      }
     });
   });
 
@@ -31,13 +59,26 @@ describe('shell readers over any value', () => {
     });
   });
 
-  it('a row key is a text for any record at any position', () => {
-    check(fc.tuple(anyJson, fc.nat()), ([item, index]) => {
-      const id =
-        typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
-      expect(defaultKeyExtractor(item, index)).toBe(
-        typeof id === 'string' || typeof id === 'number' ? String(id) : String(index),
-      );
+  it.each<[string, unknown, string]>([
+    ['a number id', { id: 7 }, '7'],
+    ['a zero id', { id: 0 }, '0'],
+    ['a text id', { id: 'c-12' }, 'c-12'],
+    ['no id', { name: 'x' }, '3'],
+    ['a null id', { id: null }, '3'],
+    ['a flag id', { id: true }, '3'],
+    ['a record id', { id: { toString: 1 } }, '3'],
+    ['a list', [{ id: 1 }], '3'],
+    ['a text', 'row', '3'],
+    ['null', null, '3'],
+  ])('a row with %s at position 3 keys as expected', (_kind, item, key) => {
+    expect(defaultKeyExtractor(item, 3)).toBe(key);
+  });
+
+  it('a row key is a text, and either the same at every position or the position', () => {
+    check(fc.tuple(anyJson, fc.nat(), fc.nat()), ([item, here, there]) => {
+      const [atHere, atThere] = [defaultKeyExtractor(item, here), defaultKeyExtractor(item, there)];
+      expect(typeof atHere).toBe('string');
+      if (atHere !== atThere) expect([atHere, atThere]).toEqual([String(here), String(there)]);
     });
   });
 

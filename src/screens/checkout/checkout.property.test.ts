@@ -14,7 +14,7 @@ import {
 import { anyJson, anyRecord, anyText, check, MONEY } from '@/test-properties';
 
 import { alreadyHasAccess, isGated, selectedPlan, trialEnd } from './checkout-state';
-import { orderAmounts } from './order-amounts';
+import { DEFAULT_TAX_RATE, orderAmounts } from './order-amounts';
 
 const plan = anyRecord.map(toPlan);
 // Any answer, and the prices a plan can have (up to a billion dollars a month).
@@ -28,19 +28,46 @@ const price = fc.oneof(
 );
 
 describe('checkout and Subscribe derivations over any answer', () => {
-  it('the order adds up in whole cents for any plan price and tax rate', () => {
-    const rate = fc.oneof(
-      fc.double({ min: 0, max: 1, noNaN: true }),
-      fc.constantFrom(NaN, Infinity),
-    );
+  const rate = fc.oneof(fc.double({ min: 0, max: 1, noNaN: true }), fc.constantFrom(NaN, Infinity));
+  const cents = (dollars: number) => Math.round(dollars * 100);
+
+  it('the order is whole cents that add up, the monthly price and its tax to within a cent', () => {
     check(fc.tuple(price, rate), ([monthly, taxRate]) => {
       const order = orderAmounts(toPlan({ price_monthly: monthly }), taxRate);
       for (const amount of [order.monthly, order.tax, order.total]) {
         expect(Number.isFinite(amount)).toBe(true);
       }
-      const cents = (dollars: number) => Math.round(dollars * 100);
+      for (const amount of [order.tax, order.total]) {
+        expect(Math.abs(amount * 100 - cents(amount))).toBeLessThan(1e-3);
+      }
+      // A price that is no whole number of cents is taken to its nearest cent, give or take the
+      // last of twelve digits.
+      const noise = 0.5 + Math.abs(order.monthly * 100) * 1e-11;
+      expect(Math.abs(cents(order.total) - cents(order.tax) - order.monthly * 100)).toBeLessThan(
+        noise,
+      );
+      const used = Number.isFinite(taxRate) ? taxRate : DEFAULT_TAX_RATE;
+      expect(Math.abs(cents(order.tax) - order.monthly * used * 100)).toBeLessThan(noise);
+    });
+  });
+
+  it('an order of whole cents adds up exactly', () => {
+    const wholeCents = fc.integer({ min: 0, max: 1e11 }).map((count) => count / 100);
+    check(fc.tuple(wholeCents, rate), ([monthly, taxRate]) => {
+      const order = orderAmounts(toPlan({ price_monthly: monthly }), taxRate);
+      expect(order.monthly).toBe(monthly);
       expect(cents(order.total)).toBe(cents(order.monthly) + cents(order.tax));
     });
+  });
+
+  it.each([
+    ['1.005 as the 100.5 cents it means', 1.005, 0, 1.01],
+    ['a fraction of a cent down', 9.994, 0, 9.99],
+    ['tax halves up', 10.1, 0.05, 10.61],
+    ['tax rounded to the cent', 19.99, 0.08, 21.59],
+    ['no tax rate given as the default', 10, NaN, 10.8],
+  ])('the order takes %s', (_case, monthly, taxRate, total) => {
+    expect(orderAmounts(toPlan({ price_monthly: monthly }), taxRate).total).toBe(total);
   });
 
   it('prices read as money for any plan', () => {

@@ -6,9 +6,10 @@ import { isRecord } from '@/core/api/values';
 import { toDistributionPayout, toPayoutTimeline } from '@/services/distributions-service';
 import { toLedgerEntry } from '@/services/ledger-service';
 import { toAccount } from '@/services/profiles-service';
+import { toWalletBalance } from '@/services/payments-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
 import { COLORS } from '@/theme/app-theme';
-import { anyJson, anyRecord, anyText, anyValue, check } from '@/test-properties';
+import { anyJson, anyRecord, anyText, anyValue, check, withMembers } from '@/test-properties';
 
 import { chartGeometry } from './chart-geometry';
 import {
@@ -118,6 +119,24 @@ describe('Earnings, ledger and wallet derivations over any answer', () => {
       expect(methodTitle(method)).toMatch(/ •••• /);
       expect(methodTitle(method).endsWith(`•••• ${method.last4 ?? ''}`)).toBe(true);
       expect(methodDetail(method)).toMatch(/ · (Verified|Unverified)$/);
+    });
+  });
+
+  it('the wallet balance is the available cents sent, else whole cents of the dollars', () => {
+    // Dollar amounts up to a thousand billion, and numbers that are no amount at all.
+    const dollars = anyValue.filter(
+      (value) => typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) <= 1e12,
+    );
+    const amounts = fc.record(
+      { available_cents: anyValue, available: dollars, balance: dollars },
+      { requiredKeys: [] },
+    );
+    check(fc.tuple(anyRecord, amounts), ([other, members]) => {
+      const record = withMembers(other, members);
+      const cents = toWalletBalance(record).cents;
+      const sent = record.available_cents;
+      if (typeof sent === 'number' && Number.isFinite(sent)) expect(cents).toBe(sent);
+      else expect(Number.isInteger(cents)).toBe(true);
     });
   });
 

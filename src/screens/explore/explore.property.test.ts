@@ -6,19 +6,30 @@ import { anyJson, anyRecord, check, MONEY } from '@/test-properties';
 import { buildStats } from './build-stats';
 import { projectFields } from './project-fields';
 
+const KNOWN = ['projects', 'contributions', 'distributions', 'contributors', 'devices'];
+
 describe('Explore derivations over any answer', () => {
   it('buildStats gives at most four figures, each the title-cased name and its count', () => {
     check(anyRecord, (raw) => {
       const counts = toPlatformCounts(raw);
-      const stats = buildStats(counts);
-      expect(stats.length).toBe(Math.min(4, Object.keys(raw).length));
       const names = Object.keys(counts);
-      stats.forEach((stat) => {
-        const name = names.find((candidate) => titleCase(candidate) === stat.label);
-        expect(name).toBeDefined();
-        expect(stat.value).toBe(formatCount(counts[name as string]));
-      });
+      // The figures' order: the well-known names first in their fixed order, then the others in
+      // the record's order. Names may title-case alike ("F" and "f"), so labels cannot be looked up.
+      const shown = [
+        ...KNOWN.filter((name) => names.includes(name)),
+        ...names.filter((name) => !KNOWN.includes(name)),
+      ].slice(0, 4);
+      expect(buildStats(counts)).toEqual(
+        shown.map((name) => ({ label: titleCase(name), value: formatCount(counts[name]) })),
+      );
     });
+  });
+
+  it('buildStats keeps figures whose names title-case alike apart', () => {
+    expect(buildStats(toPlatformCounts({ F: {}, f: -1 }))).toEqual([
+      { label: 'F', value: '0' },
+      { label: 'F', value: '-1' },
+    ]);
   });
 
   it.each(projectFields.map((field) => [field.label, field]))(

@@ -36,7 +36,22 @@ describe('Profile identity over any records', () => {
       expect(avatarPicture(given)).toBe(
         uploaded || profile?.avatar_url || user?.picture || undefined,
       );
-      expect(initialOf(name)).toBe((Array.from(name)[0] ?? 'M').toUpperCase());
+      // The initial is the upper case of the name's first character, whatever the locale.
+      expect(initialOf(name)).not.toBe('');
+      expect(name.toUpperCase().startsWith(initialOf(name))).toBe(true);
     });
+  });
+
+  it.each([
+    ['ada', 'A'],
+    ['Émile', 'É'],
+    ['élodie', 'É'],
+    ['ßaron', 'SS'],
+    ['istanbul', 'I'],
+    ['😀 smile', '😀'],
+    ['𝒜da', '𝒜'],
+    ['', 'M'],
+  ])('the initial of %j is %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
   });
 });
