@@ -182,6 +182,52 @@ describe('the checks on a server', () => {
     await app.close();
   });
 
+  it('tells a watcher each violation as it is found, until it stops watching', async () => {
+    const { app, hooks } = await driftedServer();
+    const seen = [];
+    const stop = hooks.watch((violation) => seen.push(`${violation.kind} ${violation.path}`));
+    const get = () =>
+      app.inject({ method: 'GET', url: '/v1/agreements', headers: { authorization: 'Bearer a' } });
+    await get();
+    stop();
+    await get();
+    assert.deepEqual(seen, ['answer /v1/agreements']);
+    assert.equal(hooks.violations().length, 2);
+    await app.close();
+  });
+
+  for (const [fault, status, expected] of [
+    ['delay', 200, ['answer /v1/agreements']],
+    ['odd-data', 200, ['answer /v1/agreements']],
+    ['status', 200, []],
+    ['malformed-json', 200, []],
+    ['cut', 201, []],
+    ['status', 503, []],
+    ['html', 502, []],
+  ]) {
+    it(`checks a ${status} answer made by a ${fault} fault only when the app could be sent it`, async () => {
+      const app = Fastify();
+      app.addHook('onRequest', async (request) => {
+        request.logEntry = { seq: 1, fault };
+      });
+      const hooks = installContractHooks(app, { switches: { get: () => ({}) } });
+      app.get('/v1/agreements', async (request, reply) =>
+        reply.code(status).send(status < 300 ? { items: { id: 'a' } } : '<h1>Down</h1>'),
+      );
+      await app.ready();
+      await app.inject({
+        method: 'GET',
+        url: '/v1/agreements',
+        headers: { authorization: 'Bearer a.b.c' },
+      });
+      assert.deepEqual(
+        hooks.violations().map(({ kind, path }) => `${kind} ${path}`),
+        expected,
+      );
+      await app.close();
+    });
+  }
+
   for (const [switchValues, expected] of [
     [{ tokenTypeVariant: 'mac' }, []],
     [{ tokenType: 'mac' }, []],
