@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { createApiContract } from './api-contract.mjs';
+import { loadApiDocuments } from './api-documents.mjs';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const contract = createApiContract();
@@ -523,6 +524,28 @@ describe('the requests the app may send', () => {
         problems.some((text) => problem.test(text)),
         problems.join('\n'),
       );
+    });
+  }
+});
+
+describe('the examples the API pages show', () => {
+  const examples = loadApiDocuments().flatMap(({ prefix, document }) =>
+    Object.entries(document.paths).flatMap(([template, item]) =>
+      Object.entries(item).flatMap(([method, operation]) =>
+        Object.entries(operation.responses ?? {}).flatMap(([status, response]) => {
+          const example = response.content?.['application/json']?.example;
+          if (example === undefined) return [];
+          const path = prefix + template.replace(/\{[^}]+\}/g, 'x1');
+          return [[`${method.toUpperCase()} ${template} ${status}`, method, path, example]];
+        }),
+      ),
+    ),
+  );
+
+  it('has examples to show', () => assert.ok(examples.length > 0));
+  for (const [label, method, path, example] of examples) {
+    it(`shows an answer ${label} takes`, () => {
+      assert.deepEqual(answer(method.toUpperCase(), path, 200, example), []);
     });
   }
 });
