@@ -98,8 +98,9 @@ function isSpreadObject(document, entry) {
 }
 
 /**
- * Checks requests and answers against the API documents: the path, method, path and query
- * parameters and the JSON body of a request, and the status, media type and body of an answer.
+ * Checks requests and answers against the API documents: the path, method, path, query and
+ * header parameters and the JSON body of a request, and the status, media type and body of an
+ * answer. A failure whose answer takes any media type may carry any body.
  * Each check returns a list of problems (empty when it fits).
  */
 export function createApiContract({ documents = loadApiDocuments() } = {}) {
@@ -211,7 +212,8 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
   }
 
   /**
-   * `request`: {method, path, query (record of text or text arrays), contentType, authorization
+   * `request`: {method, path, query (record of text or text arrays), headers (by lower-case
+   * name; a documented header is checked when it is sent), contentType, authorization
    * (the header), body (parsed, or undefined when none was sent), bodyRead (false when the body
    * was never parsed)}.
    */
