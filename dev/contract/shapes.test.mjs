@@ -304,6 +304,8 @@ const ALLOWED = [
     200,
     { access_token: 'a.b.c', expires_in: 31536000 },
   ],
+  ['a token refusal from a gateway', 'POST', '/oauth/token', 503, { message: 'Unavailable' }],
+  ['a token refusal in HTML', 'POST', '/oauth/token', 502, raw('<h1>Bad</h1>'), 'text/html'],
   [
     'a null type and lifetime',
     'POST',
