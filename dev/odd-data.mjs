@@ -15,7 +15,12 @@ const MANY = 5000;
 const KEPT_KEY =
   /(^id$|_id$|Id$|^ids?$|^(page|limit|pages|total|count|total_count|unread_count|next|previous|offset|skip)$|url|uri|href|path|_at$|At$|date|^month$|^period|status|state|^tier$|^type$|^kind$|^role$|^currency$|^email$|^provider$|token|secret|intent|^platform$|^last4$|^brand$)/i;
 
+// A number sent as text (a price such as "29") stays one: a word in its place is no answer a
+// backend may send.
+const NUMERIC_TEXT = /^[0-9]+(\.[0-9]+)?$/;
+
 function oddString(kind, value) {
+  if (NUMERIC_TEXT.test(value)) return value;
   if (kind === 'long-word') return LONG_WORD;
   if (kind === 'long-rtl') return LONG_RTL;
   return value;

@@ -15,7 +15,7 @@ const ANSWER = {
       avatar_url: 'https://example.test/a.png',
       tags: ['one'],
     },
-    { id: 8, project_id: 3, title: 'Harbour', status: 'SIGNED', amount_cents: 5 },
+    { id: 8, project_id: 3, title: 'Harbour', status: 'SIGNED', amount_cents: 5, price: '29' },
   ],
   total: 2,
   page: 1,
@@ -45,6 +45,7 @@ describe('odd answers', () => {
         ],
       );
       assert.equal(odd.items[0].created_at, ANSWER.items[0].created_at);
+      assert.equal(odd.items[1].price, '29');
       assert.equal(odd.items[0].avatar_url, ANSWER.items[0].avatar_url);
       assert.deepEqual([odd.total, odd.page], [2, 1]);
     });

@@ -91,7 +91,7 @@ export function installTrafficHooks(app, { switches, requestLog }) {
     } catch {
       return payload;
     }
-    // Logged as a fault: the answer is odd on purpose, so the API documents do not hold it.
+    // Logged as a fault, so tests can tell odd answers apart; they still fit the API documents.
     if (request.logEntry) request.logEntry.fault ??= 'odd-data';
     return odd;
   });

@@ -2,8 +2,7 @@
 /**
  * `npm run api:docs`: renders api/openapi.yaml and api/identity-provider.yaml as self-contained
  * HTML pages in dist-api/. The page scripts are inlined and a content security policy keeps the
- * page from loading anything from elsewhere (the renderer would fetch its own logo), so the pages
- * read the same offline.
+ * page from loading anything from elsewhere, so the pages read the same offline.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +17,16 @@ const SELF_CONTAINED = [
   'worker-src blob:',
   'connect-src data: blob:',
 ].join('; ');
+
+// The renderer's attribution badge fetches its logo from the renderer's CDN, which the policy
+// above blocks (a console error and a broken picture). Our own lettering takes its place.
+const RENDERER_LOGOS = /https:\/\/cdn\.redoc\.ly\/redoc\/logo-mini(?:-full)?\.svg/g;
+const BADGE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="16" viewBox="0 0 64 16">' +
+      '<text x="0" y="12" font-family="sans-serif" font-size="12" fill="#8c8c8c">Redocly</text></svg>',
+  );
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-api');
@@ -43,16 +52,20 @@ for (const { source, page, title } of PAGES) {
     },
   );
   if (run.status !== 0) process.exit(run.status ?? 1);
-  const html = readFileSync(output, 'utf8').replace(
-    '<head>',
-    `<head><meta http-equiv="Content-Security-Policy" content="${SELF_CONTAINED}">`,
-  );
+  const html = readFileSync(output, 'utf8')
+    .replace(
+      '<head>',
+      `<head><meta http-equiv="Content-Security-Policy" content="${SELF_CONTAINED}">`,
+    )
+    .replace(RENDERER_LOGOS, BADGE);
   if (!html.includes('Content-Security-Policy')) {
     console.error(`${page} has no <head> to hold its content security policy`);
     process.exit(1);
   }
   writeFileSync(output, html);
-  const outside = html.match(/<(?:script|link)[^>]+(?:src|href)="https?:\/\/[^"]+"/g);
+  const outside = html.match(
+    /<(?:script|link)[^>]+(?:src|href)="https?:\/\/[^"]+"|cdn\.redoc\.ly/g,
+  );
   if (outside) {
     console.error(`${page} loads from elsewhere:\n${outside.join('\n')}`);
     process.exit(1);

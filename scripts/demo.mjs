@@ -4,11 +4,13 @@
  * Starts the stack, builds the web export pointed at it, serves the export, prints the address.
  *
  * MORVALA_DEMO_PORT and MORVALA_STACK_PORT pick fixed ports (default: free ones); the stack's
- * MORVALA_STACK_* switches apply too (see dev/README.md).
+ * MORVALA_STACK_* switches apply too (see dev/README.md). The stack is held to the API documents,
+ * and whatever leaves them is printed as it happens.
  */
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { formatViolations } from '../dev/contract/contract-option.mjs';
 import { DEMO_MEMBER } from '../dev/members.mjs';
 import { startStack } from '../dev/stack.mjs';
 import { startStaticServer } from '../dev/static-server.mjs';
@@ -34,8 +36,15 @@ async function main() {
   const stack = await startStack({
     port: readPort('MORVALA_STACK_PORT', process.env.MORVALA_STACK_PORT),
     appOrigin: web.origin,
+    contract: 'strict',
   });
+  // A request or answer outside api/*.yaml shows at once, so a drift is seen as it is made.
+  stack.contract.watch((violation) =>
+    console.warn(`Outside api/*.yaml:\n${formatViolations([violation])}`),
+  );
   const stop = async (code) => {
+    // Everything outside the documents was shown as it came; closing need not list it again.
+    stack.contract.clear();
     await Promise.allSettled([web.close(), stack.close()]);
     await rm(OUTPUT_DIR, { recursive: true, force: true });
     process.exit(code);

@@ -79,9 +79,28 @@ function checkForm({ required, known }, body, contentType) {
 /** The media type of a Content-Type header, lower-cased, without its parameters. */
 const mediaType = (header) => (header ?? '').split(';')[0].trim().toLowerCase();
 
+/** The app reads a body as JSON when its type names application/json anywhere. */
+const isJsonType = (type) => type.includes('application/json');
+
+function parses(text) {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A query parameter whose object schema spreads its members as parameters of their own. */
+function isSpreadObject(document, entry) {
+  const { value } = resolveRef(document, entry.schema, []);
+  return value?.type === 'object' && entry.style !== 'deepObject' && entry.explode !== false;
+}
+
 /**
- * Checks requests and answers against the API documents: the path, method, path and query
- * parameters and the JSON body of a request, and the status, media type and body of an answer.
+ * Checks requests and answers against the API documents: the path, method, path, query and
+ * header parameters and the JSON body of a request, and the status, media type and body of an
+ * answer. A failure whose answer takes any media type may carry any body.
  * Each check returns a list of problems (empty when it fits).
  */
 export function createApiContract({ documents = loadApiDocuments() } = {}) {
@@ -124,14 +143,25 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
       return { ...value, schemaPath: [...at, 'schema'] };
     });
     const query = parameters.filter((entry) => entry.in === 'query');
+    // A parameter whose object schema spreads its members over the query takes names of its own.
+    const spread = query.find((entry) => isSpreadObject(document, entry));
+    const named = query.filter((entry) => entry !== spread);
     const querySchema = {
       type: 'object',
-      additionalProperties: false,
-      required: query.filter((entry) => entry.required).map((entry) => entry.name),
+      additionalProperties: spread
+        ? schemaAt([...spread.schemaPath, 'additionalProperties'])
+        : false,
+      required: named.filter((entry) => entry.required).map((entry) => entry.name),
       properties: Object.fromEntries(
-        query.map((entry) => [entry.name, schemaAt(entry.schemaPath)]),
+        named.map((entry) => [entry.name, schemaAt(entry.schemaPath)]),
       ),
     };
+    const headers = parameters
+      .filter((entry) => entry.in === 'header')
+      .map((entry) => ({
+        name: entry.name.toLowerCase(),
+        check: validator(ajv, schemaAt(entry.schemaPath)),
+      }));
     const pathParameters = parameters.filter((entry) => entry.in === 'path');
     const body =
       operation.requestBody &&
@@ -157,6 +187,7 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
       template,
       pattern: pathPattern(prefix + template),
       checkQuery: validator(coercing, querySchema),
+      headers,
       pathParameters: pathParameters.map((entry) => ({
         name: entry.name,
         check: validator(coercing, schemaAt(entry.schemaPath)),
@@ -181,7 +212,8 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
   }
 
   /**
-   * `request`: {method, path, query (record of text or text arrays), contentType, authorization
+   * `request`: {method, path, query (record of text or text arrays), headers (by lower-case
+   * name; a documented header is checked when it is sent), contentType, authorization
    * (the header), body (parsed, or undefined when none was sent), bodyRead (false when the body
    * was never parsed)}.
    */
@@ -189,6 +221,7 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
     method,
     path,
     query = {},
+    headers = {},
     contentType,
     authorization,
     body,
@@ -222,6 +255,12 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
     });
     for (const problem of operation.checkQuery(structuredClone(query)))
       problems.push(`query: ${problem}`);
+    // A header is checked when it is sent: the stand-in's own tests call without the app's headers.
+    for (const header of operation.headers) {
+      const value = headers[header.name];
+      if (value === undefined) continue;
+      for (const problem of header.check(value)) problems.push(`header ${header.name}: ${problem}`);
+    }
     if (bodyRead) problems.push(...checkBody(operation, contentType, body));
     return { operation, problems };
   }
@@ -253,7 +292,17 @@ export function createApiContract({ documents = loadApiDocuments() } = {}) {
     if (!response) return [`status ${status} is not an answer of ${operation.id}`];
     const type = mediaType(contentType);
     const empty = text === undefined || text === '';
-    if (response.content.length === 0) return empty ? [] : [`status ${status} carries a body`];
+    const success = status >= 200 && status <= 299;
+    if (response.content.length === 0 || status === 204)
+      return empty ? [] : [`status ${status} carries a body`];
+    // A failure that takes any body is read whatever it holds: JSON that does not parse, or is no
+    // record, counts as an empty record.
+    if (!success && response.content.includes('*/*')) return [];
+    if (!response.content.includes(type) && response.content.includes('*/*')) {
+      // Any body will do; a success that claims JSON must still parse, as the app parses it.
+      if (empty || !isJsonType(type)) return [];
+      return parses(text) ? [] : [`status ${status} answered JSON that does not parse`];
+    }
     if (!response.content.includes(type)) {
       return [
         `status ${status} answered ${type || 'no body'}, not ${response.content.join(' or ')}`,

@@ -7,20 +7,30 @@ function isAdminPath(path) {
   return path === '/__admin' || path.startsWith('/__admin/');
 }
 
+/** Faults whose answers are the stack's ordinary ones: a late answer, and odd data. */
+const ORDINARY_FAULTS = new Set(['delay', 'odd-data']);
+
 /**
- * Answers made by a fault, by a provider variant switch or by a token type other than Bearer are
- * wrong on purpose.
+ * Answers that are wrong on purpose: a success that a fault made up (its own body, HTML, JSON cut
+ * short; a failure of any shape is one the app reads, so those are checked), and token answers
+ * while a provider variant switch is on or the token type is one the app refuses.
  */
-function answerIsExempt(request, switches) {
-  if (request.logEntry?.fault) return true;
+function answerIsExempt(request, reply, switches) {
+  const fault = request.logEntry?.fault;
+  const success = reply.statusCode >= 200 && reply.statusCode <= 299;
+  if (fault && success && !ORDINARY_FAULTS.has(fault)) return true;
   const path = request.url.split('?')[0];
   if (path !== '/oauth/token') return false;
   const current = switches.get();
-  if ('tokenType' in current && current.tokenType !== 'Bearer') return true;
+  if (!isBearerOrUnset(current.tokenType)) return true;
   return Object.entries(current).some(
     ([name, value]) => name.endsWith('Variant') && value !== null && value !== undefined,
   );
 }
+
+/** A token type the app takes as Bearer: none, an empty one, or Bearer in any case. */
+const isBearerOrUnset = (type) =>
+  type === undefined || type === null || type === '' || /^bearer$/i.test(String(type));
 
 const textOf = (payload) =>
   payload === undefined || payload === null
@@ -36,7 +46,8 @@ const textOf = (payload) =>
  * and the identity provider's sign-in, token, revocation and logout) is checked against its
  * operation, and every answer against the operation's schema for its status. What does not fit
  * is kept as a violation, with the request log's `seq`; the admin endpoint and `violations()`
- * hand them out. Exempt: admin paths, answers made by faults and variant switches, and requests
+ * hand them out. Exempt: admin paths, successes made up by faults, token answers made by variant
+ * switches, and requests
  * that carry the `x-off-contract` header. With `allowRefused` (the stack's own tests, which send
  * bad input to see it refused), a request outside the documents that the stack refused is taken
  * as sent on purpose; its answer is still checked.
@@ -46,16 +57,19 @@ export function installContractHooks(
   { switches, contract = createApiContract(), allowRefused = false },
 ) {
   let violations = [];
+  const listeners = new Set();
   const note = (request, kind, problems) => {
     if (problems.length === 0) return;
-    violations.push({
+    const violation = {
       seq: request.logEntry?.seq ?? null,
       kind,
       method: request.method,
       path: request.url.split('?')[0],
       problems,
-    });
+    };
+    violations.push(violation);
     if (violations.length > 500) violations = violations.slice(-500);
+    for (const listener of listeners) listener(violation);
   };
 
   const checkRequest = (request, bodyRead) => {
@@ -63,6 +77,7 @@ export function installContractHooks(
       method: request.method,
       path: request.url.split('?')[0],
       query: { ...request.query },
+      headers: request.headers,
       contentType: request.headers['content-type'],
       authorization: request.headers.authorization,
       body: bodyRead ? bodyOf(request) : undefined,
@@ -95,7 +110,7 @@ export function installContractHooks(
         ? problems.filter((problem) => problem !== NO_BEARER_TOKEN)
         : problems;
     if (!(allowRefused && wasRefused(reply))) note(request, 'request', unexpected);
-    if (!operation || answerIsExempt(request, switches)) return payload;
+    if (!operation || answerIsExempt(request, reply, switches)) return payload;
     const text = textOf(payload);
     if (text === null) return payload;
     note(
@@ -114,6 +129,11 @@ export function installContractHooks(
     violations: () => [...violations],
     clear() {
       violations = [];
+    },
+    /** Calls `listener` with each violation as it is found; answers a function that stops it. */
+    watch(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

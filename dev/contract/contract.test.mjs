@@ -28,7 +28,7 @@ describe('the API documents as a check', () => {
     ['an unknown method', request('DELETE', '/v1/projects/1'), /DELETE is not an operation/],
     [
       'an unknown query parameter',
-      request('GET', '/v1/projects', { query: { limit: '5', owner: 'ada' } }),
+      request('GET', '/v1/projects/featured', { query: { limit: '5', owner: 'ada' } }),
       /additional properties: owner/,
     ],
     [
@@ -121,17 +121,12 @@ describe('the API documents as a check', () => {
       });
 
     for (const [label, problems] of [
-      [
-        'a paginated list without its total',
-        answer('GET', '/v1/agreements', 200, { data: [{ id: 'a' }] }),
-      ],
       ['a record where a list belongs', answer('GET', '/v1/projects', 200, { items: { id: 1 } })],
       ['a project without its id', answer('GET', '/v1/projects/1', 200, { name: 'Tidewater' })],
       [
         'a standard envelope that also says success',
         answer('GET', '/v1/disputes/d', 200, { success: true, data: { id: 'd' }, meta: {} }),
       ],
-      ['a refusal with neither message nor detail', answer('GET', '/v1/profiles/me', 404, {})],
       ['a body on 204', answer('DELETE', '/v1/notifications/n1', 204, { ok: true })],
       ['HTML where JSON belongs', answer('GET', '/v1/users/me', 200, 'x', 'text/html')],
       [
@@ -166,7 +161,7 @@ describe('the checks on a server', () => {
   async function driftedServer(switchValues = {}) {
     const app = Fastify();
     const hooks = installContractHooks(app, { switches: { get: () => switchValues } });
-    app.get('/v1/agreements', async () => []);
+    app.get('/v1/agreements', async () => ({ items: { id: 'a' } }));
     app.post('/oauth/token', async () => ({ token_type: 'Bearer' }));
     await app.ready();
     return { app, hooks };
@@ -187,10 +182,57 @@ describe('the checks on a server', () => {
     await app.close();
   });
 
+  it('tells a watcher each violation as it is found, until it stops watching', async () => {
+    const { app, hooks } = await driftedServer();
+    const seen = [];
+    const stop = hooks.watch((violation) => seen.push(`${violation.kind} ${violation.path}`));
+    const get = () =>
+      app.inject({ method: 'GET', url: '/v1/agreements', headers: { authorization: 'Bearer a' } });
+    await get();
+    stop();
+    await get();
+    assert.deepEqual(seen, ['answer /v1/agreements']);
+    assert.equal(hooks.violations().length, 2);
+    await app.close();
+  });
+
+  for (const [fault, status, expected] of [
+    ['delay', 200, ['answer /v1/agreements']],
+    ['odd-data', 200, ['answer /v1/agreements']],
+    ['status', 200, []],
+    ['malformed-json', 200, []],
+    ['cut', 201, []],
+    ['status', 503, []],
+    ['html', 502, []],
+  ]) {
+    it(`checks a ${status} answer made by a ${fault} fault only when the app could be sent it`, async () => {
+      const app = Fastify();
+      app.addHook('onRequest', async (request) => {
+        request.logEntry = { seq: 1, fault };
+      });
+      const hooks = installContractHooks(app, { switches: { get: () => ({}) } });
+      app.get('/v1/agreements', async (request, reply) =>
+        reply.code(status).send(status < 300 ? { items: { id: 'a' } } : '<h1>Down</h1>'),
+      );
+      await app.ready();
+      await app.inject({
+        method: 'GET',
+        url: '/v1/agreements',
+        headers: { authorization: 'Bearer a.b.c' },
+      });
+      assert.deepEqual(
+        hooks.violations().map(({ kind, path }) => `${kind} ${path}`),
+        expected,
+      );
+      await app.close();
+    });
+  }
+
   for (const [switchValues, expected] of [
     [{ tokenTypeVariant: 'mac' }, []],
     [{ tokenType: 'mac' }, []],
-    [{ tokenType: null }, []],
+    [{ tokenType: null }, ['answer /oauth/token']],
+    [{ tokenType: 'bearer' }, ['answer /oauth/token']],
     [{ tokenType: 'Bearer' }, ['answer /oauth/token']],
   ]) {
     it(`leaves out token answers while a provider switch makes them on purpose: ${JSON.stringify(switchValues)}`, async () => {
@@ -247,15 +289,15 @@ describe('a stack held to the API documents', () => {
   });
 
   it('keeps what left them, with its place in the request log, for the admin endpoint too', async () => {
-    await call('/projects?owner=ada');
+    await call('/projects/featured?owner=ada');
     await call('/projects/1', { method: 'PATCH', body: { name: 'x' } });
     const { enabled, violations } = await admin('/contract');
     assert.equal(enabled, true);
     assert.deepEqual(
       violations.map(({ kind, method, path }) => `${kind} ${method} ${path}`),
-      ['request GET /v1/projects', 'request PATCH /v1/projects/1'],
+      ['request GET /v1/projects/featured', 'request PATCH /v1/projects/1'],
     );
-    const logged = stack.requestLog.list({ path: '/v1/projects' }).at(-1);
+    const logged = stack.requestLog.list({ path: '/v1/projects/featured' }).at(-1);
     assert.equal(violations[0].seq, logged.seq);
     await admin('/contract', { method: 'DELETE' });
     assert.deepEqual((await admin('/contract')).violations, []);
@@ -307,10 +349,10 @@ describe('a stack held to the API documents', () => {
         headers: { authorization: `Bearer ${lenientToken}` },
       });
     assert.equal((await send('/projects?limit=0')).status, 422);
-    assert.equal((await send('/projects?owner=ada')).status, 200);
+    assert.equal((await send('/projects/featured?owner=ada')).status, 200);
     assert.deepEqual(
       lenient.contract.violations().map(({ path, problems }) => [path, problems]),
-      [['/v1/projects', ['query: (root) must NOT have additional properties: owner']]],
+      [['/v1/projects/featured', ['query: (root) must NOT have additional properties: owner']]],
     );
     lenient.contract.clear();
     await lenient.close();

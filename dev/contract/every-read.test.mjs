@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { ODD_DATA_KINDS } from '../odd-data.mjs';
 import { startStack } from '../stack.mjs';
 import { signIn } from '../test-sign-in.mjs';
 import { createApiContract } from './api-contract.mjs';
@@ -90,6 +91,19 @@ describe('every read of the API document, as the stand-in answers it', () => {
     }
     assert.deepEqual(stack.contract.violations(), []);
   });
+
+  for (const kind of ODD_DATA_KINDS) {
+    it(`answers every read for Ada within the document with odd data: ${kind}`, async () => {
+      stack.contract.clear();
+      stack.switches.patch({ oddData: kind });
+      try {
+        for (const { template } of reads) await get('ada', await pathFor(template));
+      } finally {
+        stack.switches.patch({ oddData: null });
+      }
+      assert.deepEqual(stack.contract.violations(), []);
+    });
+  }
 
   it('answers the member-wide reads for Zoë and Kwame within the document', async () => {
     for (const { template, pattern } of reads) {
