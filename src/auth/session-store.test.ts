@@ -519,9 +519,8 @@ describe('a refresh and the ID token', () => {
 
   it.each([
     ['no ID token', {}],
-    ['an ID token of another tenant', { id_token: makeIdToken({ iss: 'https://x.test/' }, NOW) }],
-    ['an expired ID token', { id_token: makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW) }],
-    ['a valid ID token of another member', { id_token: makeIdToken({ sub: 'u2' }, NOW) }],
+    ['an expired ID token', { id_token: makeIdToken({ sub: 'u1', exp: NOW / 1000 - 600 }, NOW) }],
+    ['an ID token that is a number', { id_token: 42 }],
     [
       'a valid ID token whose issuer is written otherwise',
       { id_token: makeIdToken({ iss: 'https://morvala.us.auth0.com' }, NOW) },
@@ -538,6 +537,34 @@ describe('a refresh and the ID token', () => {
     expect(store.getSnapshot().user).not.toBe(before);
     expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(earlier);
   });
+
+  it.each([
+    ['another member', makeIdToken({ sub: 'u2', name: 'Bo' }, NOW), 'rt-u2'],
+    ['another member, expired', makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW), 'rt-u2'],
+    ['another tenant', makeIdToken({ iss: 'https://x.test/' }, NOW), 'rt-u2'],
+    ['another member, and no new refresh token', makeIdToken({ sub: 'u2' }, NOW), undefined],
+  ])(
+    'an answer whose ID token names %s ends the session and revokes its tokens',
+    async (_, idToken, refreshToken) => {
+      const store = await started();
+      await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
+      fetchMock.mockResolvedValueOnce(
+        answer(200, { access_token: 'at-u2', id_token: idToken, refresh_token: refreshToken }),
+      );
+      fetchMock.mockResolvedValue(answer(200, ''));
+      await expect(store.getAccessToken()).resolves.toBeNull();
+      expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+      expect(storedKeys()).toEqual([]);
+      const revoked = () =>
+        (fetchMock.mock.calls as [string, RequestInit][])
+          .filter(([url]) => url.endsWith('/oauth/revoke'))
+          .map(([, init]) => JSON.parse(init.body as string).token as string)
+          .sort();
+      const expected = refreshToken ? ['rt', refreshToken] : ['rt'];
+      await settle(() => revoked().length === expected.length);
+      expect(revoked()).toEqual(expected);
+    },
+  );
 
   it('takes a valid new ID token and its member', async () => {
     const store = await started();
@@ -640,7 +667,7 @@ describe('what signing out ends beyond this device', () => {
     ['within the refresh margin', NOW + MINUTE],
     ['expired', NOW - 1],
   ])(
-    'with an access token %s: refreshes once, unregisters with the new token, then revokes both refresh tokens',
+    'with an access token %s: refreshes once, then unregisters with the new token and revokes both refresh tokens at once',
     async (_, expiresAt) => {
       const store = await started();
       await store.persistTokens(tokenSet({ expiresAt }));
@@ -654,23 +681,39 @@ describe('what signing out ends beyond this device', () => {
       const published: unknown[] = [];
       store.subscribe(() => published.push(store.getSnapshot().tokens));
       const credentials: string[] = [];
+      let finishUnregistration = () => undefined as void;
       unregister.mockImplementationOnce(async (options: { accessToken: () => Promise<string> }) => {
         credentials.push(await options.accessToken());
         order.push('unregister');
+        // The backend takes its time: the revocation must not wait for it.
+        await new Promise<void>((resolve) => (finishUnregistration = resolve));
       });
       await store.signOut();
       await settle(() => revokedTokens().length === 2);
 
       expect(credentials).toEqual(['at-renewed']);
       expect(JSON.parse(callsTo('/oauth/token')[0][1].body as string).refresh_token).toBe('rt');
-      expect(order).toEqual(['token', 'unregister', 'revoke', 'revoke']);
+      // The renewal first; then both, the revocations while the unregistration still runs.
+      expect(order[0]).toBe('token');
+      expect(order.slice(1).sort()).toEqual(['revoke', 'revoke', 'unregister']);
       expect(revokedTokens().sort()).toEqual(['rt', 'rt-renewed']);
+      finishUnregistration();
       // The renewed answer never became a session.
       expect(published.every((tokens) => tokens === null)).toBe(true);
       expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
       expect(storedKeys()).toEqual([]);
     },
   );
+
+  it('with a fresh access token revokes at once, while the unregistration is still under way', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW + 10 * MINUTE }));
+    unregister.mockImplementationOnce(() => new Promise(() => undefined));
+    await store.signOut();
+    await settle(() => revokedTokens().length > 0);
+    expect(revokedTokens()).toEqual(['rt']);
+    expect(callsTo('/oauth/token')).toEqual([]);
+  });
 
   it.each([
     ['refused', () => answer(400, { error: 'invalid_grant' })],

@@ -1,11 +1,11 @@
 import { createRefreshCoordinator } from '@/platform/browser-session-refresh';
 import { secureStore } from '@/platform/secure-store';
 
-import { TokenRequestError } from './auth-errors';
+import { MemberChangedError, TokenRequestError } from './auth-errors';
 import { loadIdentityProviderCode } from './identity-provider-code';
 import { decodeUser } from './jwt';
 import type { AuthUser, TokenSet } from './session-types';
-import { isTokenSet, keepEarlierIdToken } from './token-set';
+import { isTokenSet } from './token-set';
 
 export const STORAGE_KEYS = {
   accessToken: 'morvala.auth.accessToken',
@@ -169,6 +169,12 @@ export function createSessionStore() {
     }
   }
 
+  function revokeLater(refreshToken: string): Promise<unknown> {
+    return loadIdentityProviderCode()
+      .then(({ revokeRefreshTokenWithRetries }) => revokeRefreshTokenWithRetries(refreshToken))
+      .catch(ignore);
+  }
+
   async function runRefresh(from: TokenSet, refreshToken: string): Promise<string | null> {
     const session = endedSessions;
     // Signed out (or signed in anew) meanwhile: the result belongs to a session that ended.
@@ -184,18 +190,22 @@ export function createSessionStore() {
     let published = false;
     try {
       const next = await otherTabs.run(refreshToken, async (token) => {
-        const { refreshAccessToken } = await loadIdentityProviderCode();
+        const { adoptRefreshedTokens, refreshAccessToken } = await loadIdentityProviderCode();
         const refreshed = await refreshAccessToken(token);
         answered.tokens = refreshed;
         if (!stillCurrent()) throw new SessionEndedError();
-        return keepEarlierIdToken(refreshed, from);
+        return adoptRefreshedTokens(refreshed, from);
       });
       if (!stillCurrent()) return null;
       published = true;
       await persistTokens(next);
       return currentTokens === next ? next.accessToken : null;
     } catch (failure) {
-      if (failure instanceof TokenRequestError && failure.isAuthError && stillCurrent()) {
+      if (failure instanceof MemberChangedError && stillCurrent()) {
+        // Another member's tokens: the session cannot go on as this member, nor as that one.
+        void revokeLater(refreshToken);
+        await persistTokens(null).catch(ignore);
+      } else if (failure instanceof TokenRequestError && failure.isAuthError && stillCurrent()) {
         await persistTokens(null).catch(ignore);
       }
       return null;
@@ -204,11 +214,7 @@ export function createSessionStore() {
       settle(answered.tokens);
       // A new refresh token for a session that has ended is of no use to anyone: revoke it.
       const late = answered.tokens?.refreshToken;
-      if (!published && !run.claimed && late && late !== refreshToken) {
-        void loadIdentityProviderCode()
-          .then(({ revokeRefreshToken }) => revokeRefreshToken(late))
-          .catch(ignore);
-      }
+      if (!published && !run.claimed && late && late !== refreshToken) void revokeLater(late);
     }
   }
 
