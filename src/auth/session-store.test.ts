@@ -24,6 +24,24 @@ jest.mock('@/platform/notification-service', () => ({
   notificationService: { unregister: jest.fn(async () => undefined) },
 }));
 
+/** The other tabs, as this tab's coordinator sees them: what it told them and who listens. */
+const mockTabs = {
+  announced: [] as string[][],
+  watches: [] as { held: () => readonly string[]; listener: () => void }[],
+};
+jest.mock('@/platform/browser-session-refresh', () => ({
+  createRefreshCoordinator: () => ({
+    run: (token: string, refresh: (token: string) => Promise<unknown>) => refresh(token),
+    handedOverFor: async () => null,
+    onHandover: () => () => undefined,
+    announceSignOut: (tokens: readonly string[]) => mockTabs.announced.push([...tokens]),
+    onSignOutElsewhere: (held: () => readonly string[], listener: () => void) => {
+      mockTabs.watches.push({ held, listener });
+      return () => undefined;
+    },
+  }),
+}));
+
 const mockStored = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockStored.get(key) ?? null),
@@ -43,6 +61,8 @@ const setItem = SecureStore.setItemAsync as jest.Mock;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
+  mockTabs.announced = [];
+  mockTabs.watches = [];
   mockStored.clear();
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -784,5 +804,45 @@ describe('what signing out ends beyond this device', () => {
     unregister.mockImplementationOnce(() => new Promise(() => undefined));
     await expect(store.signOut()).resolves.toBeUndefined();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('other tabs holding the same session', () => {
+  it('a sign-out names every refresh token the session held to the other tabs', async () => {
+    const store = await started({
+      accessToken: 'at',
+      refreshToken: 'rt-0',
+      expiresAt: String(NOW - 1),
+    });
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-1', refresh_token: 'rt-1' }));
+    await store.getAccessToken();
+    await store.signOut();
+    expect(mockTabs.announced).toEqual([['rt-0', 'rt-1']]);
+  });
+
+  it('a new sign-in begins a family of its own', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ refreshToken: 'rt-old' }));
+    login.mockResolvedValueOnce(tokenSet({ refreshToken: 'rt-new' }));
+    await store.signIn();
+    await store.signOut();
+    expect(mockTabs.announced).toEqual([['rt-new']]);
+  });
+
+  it('a sign-out in another tab ends the session here and clears this tab’s storage', async () => {
+    const store = await started();
+    store.followOtherTabs();
+    await store.persistTokens(tokenSet({ refreshToken: 'rt-shared' }));
+    const [watch] = mockTabs.watches;
+    expect(watch.held()).toEqual(['rt-shared']);
+    watch.listener();
+    await settle(() => storedKeys().length === 0);
+    expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+    expect(storedKeys()).toEqual([]);
+    await expect(store.getAccessToken()).resolves.toBeNull();
+    // The tab that signed out revokes and shows the logout page; this one only ends its copy.
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(watch.held()).toEqual([]);
   });
 });

@@ -107,6 +107,13 @@ export function createSessionStore() {
   // Counts the sessions that have ended. Writes and refreshes of an ended session stop there.
   let endedSessions = 0;
   const otherTabs = createRefreshCoordinator(isTokenSet);
+  // Every refresh token this session has held (in memory only): a sign-out in another tab that
+  // names any of them ends this session too.
+  let family = new Set<string>();
+  const joinFamily = (tokens: TokenSet | null | undefined) => {
+    if (tokens?.refreshToken) family.add(tokens.refreshToken);
+  };
+  joinFamily(known);
 
   function publish(change: Partial<SessionSnapshot>) {
     snapshot = { ...snapshot, ...change };
@@ -115,6 +122,8 @@ export function createSessionStore() {
 
   /** The one place where the session changes. A failed write fails after the swap took effect. */
   async function persistTokens(tokens: TokenSet | null): Promise<void> {
+    if (!tokens) family = new Set();
+    joinFamily(tokens);
     currentTokens = tokens;
     changedSinceStart = true;
     publish({ tokens });
@@ -163,6 +172,7 @@ export function createSessionStore() {
     // A sign-in that finished while the reads ran is newer than anything stored.
     if (restored && !changedSinceStart) {
       currentTokens = restored;
+      joinFamily(restored);
       publish({ tokens: restored, user: decodeUser(restored.idToken), isLoading: false });
     } else {
       publish({ isLoading: false });
@@ -228,6 +238,17 @@ export function createSessionStore() {
     }
   }
 
+  /**
+   * Another tab signed this session out and revokes its refresh tokens: end it here too, clearing
+   * this tab's own storage. A refresh still running here brings nothing back (what it brings is
+   * revoked).
+   */
+  async function endSignedOutElsewhere(): Promise<void> {
+    if (!currentTokens) return;
+    refreshInFlight = null;
+    await persistTokens(null).catch(ignore);
+  }
+
   async function getAccessToken(): Promise<string | null> {
     if (restoring) await restoring;
     const tokens = currentTokens;
@@ -252,6 +273,7 @@ export function createSessionStore() {
     try {
       const { loginWithAuth0 } = await loadIdentityProviderCode();
       const tokens = await loginWithAuth0();
+      family = new Set(); // a new sign-in begins a family of its own
       await persistTokens(tokens);
     } catch (failure) {
       publish({ error: failure instanceof Error ? failure.message : 'Sign in failed' });
@@ -268,6 +290,7 @@ export function createSessionStore() {
     const ending = currentTokens;
     const run = ending !== null && refreshRun?.from === ending ? refreshRun : null;
     if (run) run.claimed = true;
+    otherTabs.announceSignOut([...family]);
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
     const cleared = persistTokens(null);
@@ -299,7 +322,17 @@ export function createSessionStore() {
     persistTokens,
     restore,
     /** Keeps this session in step with other tabs holding the same one; returns the stop. */
-    followOtherTabs: () => otherTabs.onHandover(() => void adoptHandover()),
+    followOtherTabs() {
+      const stopHandovers = otherTabs.onHandover(() => void adoptHandover());
+      const stopSignOuts = otherTabs.onSignOutElsewhere(
+        () => [...family],
+        () => void endSignedOutElsewhere(),
+      );
+      return () => {
+        stopHandovers();
+        stopSignOuts();
+      };
+    },
     getAccessToken,
     signIn,
     signOut,

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
-import { holdWhileSigningIn, removeSignInLeftovers } from './sign-in-leftovers';
+import { holdWhileSigningIn, isSignInUnderWay, removeSignInLeftovers } from './sign-in-leftovers';
 
 export type { BrowserSessionResult } from './browser-session.types';
 
@@ -37,10 +37,16 @@ let completion: boolean | undefined;
 /**
  * When this window is the sign-in popup that has reached the callback page, passes the address
  * back to the opener (which then closes the popup). Runs once per page load; true when it did.
- * A popup that finds nobody to hand back to ends that sign-in here, and clears its hand-over.
+ * A popup that finds nobody to hand back to ends that sign-in here, and clears its hand-over. A
+ * page whose state is not that of the sign-in under way hands nothing back and clears nothing.
  */
 export function completeAuthSession(): boolean {
   if (completion === undefined) {
+    // Only the answer to the sign-in under way may touch its hand-over; any other changes nothing.
+    if (!isSignInUnderWay(new URLSearchParams(window.location.search).get('state'))) {
+      completion = false;
+      return completion;
+    }
     let orphaned = false;
     try {
       const handedBack = WebBrowser.maybeCompleteAuthSession().type === 'success';
