@@ -8,6 +8,7 @@ import { AuthCancelledError } from './auth-errors';
 import { createSessionStore, STORAGE_KEYS } from './session-store';
 import type { TokenSet } from './session-types';
 import { answer, makeIdToken, makeJwt } from './test-support';
+import { REVOCATION_RETRY_PAUSES_MS } from './token-revocation';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -648,14 +649,29 @@ describe('what signing out ends beyond this device', () => {
     expect(callsTo('/oauth/revoke')).toEqual([]);
   });
 
-  it('signs out all the same when the revocation fails', async () => {
-    const store = await started();
-    await store.persistTokens(tokenSet());
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(store.signOut()).resolves.toBeUndefined();
-    expect(store.getSnapshot().tokens).toBeNull();
-    expect(storedKeys()).toEqual([]);
-    expect(logout).toHaveBeenCalledTimes(1);
+  it('signs out all the same when the revocation fails, and tries it again after a pause', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'setImmediate'] });
+    try {
+      const store = await started();
+      await store.persistTokens(tokenSet());
+      fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+      await expect(store.signOut()).resolves.toBeUndefined();
+      expect(store.getSnapshot().tokens).toBeNull();
+      expect(storedKeys()).toEqual([]);
+      expect(logout).toHaveBeenCalledTimes(1);
+      await settle(() => revokedTokens().length === 1);
+      expect(revokedTokens()).toEqual(['rt']);
+      // Nothing of it is stored: the retry lives in memory alone.
+      expect(storedKeys()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(REVOCATION_RETRY_PAUSES_MS[0]);
+      await settle(() => revokedTokens().length === 2);
+      expect(revokedTokens()).toEqual(['rt', 'rt']);
+      // Confirmed the second time: no third try.
+      await jest.advanceTimersByTimeAsync(REVOCATION_RETRY_PAUSES_MS[1]);
+      expect(revokedTokens()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   /** The unregistration of a device that is registered: asks for its credential and keeps it. */

@@ -16,7 +16,7 @@ export function createRefreshCoordinator<T>(
     run: (refreshToken, refresh) => refresh(refreshToken),
     handedOverFor: async () => null,
     onHandover: () => () => undefined,
-    announceSignOut: () => undefined,
+    announceSignOut: async () => undefined,
     onSignOutElsewhere: () => () => undefined,
   };
 }

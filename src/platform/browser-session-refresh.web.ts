@@ -20,6 +20,8 @@ const LOCK_NAME = 'morvala.session.refresh';
 const CHANNEL_NAME = 'morvala.session';
 /** How long a tab that waited for the lock waits for the holder's word on how it went. */
 const HANDOVER_WAIT_MS = 1500;
+/** How long a sign-out's word is given to reach the other tabs before the tab opens a window. */
+const ANNOUNCEMENT_TRAVEL_MS = 300;
 /** A handed-over set answers for its old refresh token only briefly. */
 const HANDOVER_TTL_MS = 15_000;
 
@@ -39,7 +41,7 @@ function passThrough<T>(): RefreshCoordinator<T> {
     run: (refreshToken, refresh) => refresh(refreshToken),
     handedOverFor: async () => null,
     onHandover: () => () => undefined,
-    announceSignOut: () => undefined,
+    announceSignOut: async () => undefined,
     onSignOutElsewhere: () => () => undefined,
   };
 }
@@ -179,11 +181,17 @@ export function createRefreshCoordinator<T>(
         listeners.delete(listener);
       };
     },
-    announceSignOut(refreshTokens) {
+    async announceSignOut(refreshTokens) {
       if (refreshTokens.length === 0) return;
-      void Promise.all(refreshTokens.map(keyOf))
-        .then((keys) => post({ type: 'signed-out', keys }))
-        .catch(() => undefined);
+      try {
+        post({ type: 'signed-out', keys: await Promise.all(refreshTokens.map(keyOf)) });
+      } catch {
+        // The other tabs then keep their copies until their tokens are refused.
+        return;
+      }
+      // Chromium loses a message still on its way when the tab opens a window (the logout page
+      // does, next): give it a moment to travel.
+      await new Promise((resolve) => setTimeout(resolve, ANNOUNCEMENT_TRAVEL_MS));
     },
     onSignOutElsewhere(held, listener) {
       open();
