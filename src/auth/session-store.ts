@@ -290,7 +290,7 @@ export function createSessionStore() {
     const ending = currentTokens;
     const run = ending !== null && refreshRun?.from === ending ? refreshRun : null;
     if (run) run.claimed = true;
-    const announced = otherTabs.announceSignOut([...family]);
+    void otherTabs.announceSignOut([...family]);
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
     const cleared = persistTokens(null);
@@ -306,8 +306,6 @@ export function createSessionStore() {
     try {
       await cleared;
     } finally {
-      // The other tabs hear of it before the logout page's window opens.
-      await announced;
       // A logout page whose code cannot load changes nothing: the local session is already gone.
       await code.then(({ logoutFromAuth0 }) => logoutFromAuth0()).catch(ignore);
     }

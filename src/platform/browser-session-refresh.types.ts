@@ -6,10 +6,7 @@ export type RefreshCoordinator<T> = {
   handedOverFor: (refreshToken: string) => Promise<T | null>;
   /** Called whenever another holder hands a new set on; returns the unsubscribe. */
   onHandover: (listener: () => void) => () => void;
-  /**
-   * Tells the other holders that the session of these refresh tokens has been signed out;
-   * resolves once the word is on its way. Never fails.
-   */
+  /** Tells the other holders that the session of these refresh tokens has been signed out. */
   announceSignOut: (refreshTokens: readonly string[]) => Promise<void>;
   /**
    * Calls `listener` when another holder signs out a session that shares a refresh token with

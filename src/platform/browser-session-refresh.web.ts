@@ -20,8 +20,8 @@ const LOCK_NAME = 'morvala.session.refresh';
 const CHANNEL_NAME = 'morvala.session';
 /** How long a tab that waited for the lock waits for the holder's word on how it went. */
 const HANDOVER_WAIT_MS = 1500;
-/** How long a sign-out's word is given to reach the other tabs before the tab opens a window. */
-const ANNOUNCEMENT_TRAVEL_MS = 300;
+/** When a sign-out's word goes out again, after the logout page's window has opened. */
+const ANNOUNCEMENT_REPEATS_MS = [500, 2000];
 /** A handed-over set answers for its old refresh token only briefly. */
 const HANDOVER_TTL_MS = 15_000;
 
@@ -183,15 +183,19 @@ export function createRefreshCoordinator<T>(
     },
     async announceSignOut(refreshTokens) {
       if (refreshTokens.length === 0) return;
+      let keys: string[];
       try {
-        post({ type: 'signed-out', keys: await Promise.all(refreshTokens.map(keyOf)) });
+        keys = await Promise.all(refreshTokens.map(keyOf));
       } catch {
-        // The other tabs then keep their copies until their tokens are refused.
-        return;
+        return; // The other tabs then keep their copies until their tokens are refused.
       }
-      // Chromium loses a message still on its way when the tab opens a window (the logout page
-      // does, next): give it a moment to travel.
-      await new Promise((resolve) => setTimeout(resolve, ANNOUNCEMENT_TRAVEL_MS));
+      post({ type: 'signed-out', keys });
+      // Chromium loses a message still on its way when the tab opens a window, as the logout
+      // page does right after: the word goes out again once that is done. Hearing it twice
+      // changes nothing.
+      for (const ms of ANNOUNCEMENT_REPEATS_MS) {
+        setTimeout(() => post({ type: 'signed-out', keys }), ms);
+      }
     },
     onSignOutElsewhere(held, listener) {
       open();

@@ -113,6 +113,15 @@ describe('what a sign-in leaves in localStorage', () => {
     expect(keys(storage)).toHaveLength(3);
   });
 
+  it('hands back from the app’s own popup whatever state came, for the app to refuse', () => {
+    const storage = handOver();
+    useLocalStorage(storage);
+    complete.mockReturnValue({ type: 'success' });
+    const ownWindow = { location: { origin: 'http://localhost:8081' } };
+    expect(load(ownWindow, '?code=c&state=other').completeAuthSession()).toBe(true);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('hands nothing back from a callback page when no sign-in is under way', () => {
     useLocalStorage(memoryStorage({}));
     complete.mockReturnValue({ type: 'success' });
