@@ -305,15 +305,18 @@ describe('hostile answers to a refresh', () => {
       () => new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } }),
     ],
     ['a redirect the browser refused to follow', REDIRECTED, false, () => opaqueRedirect()],
-  ])('%s fails the refresh (ending the session: %s)', async (_, message, isAuthError, respond) => {
-    fetchMock.mockImplementation(async (url: string) =>
-      url.endsWith('/oauth/revoke') ? answer(200, '') : respond(),
-    );
-    const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message });
-    // A redirect is a transport failure: the session stays, as with no network.
-    expect((failure as { isAuthError?: boolean }).isAuthError === true).toBe(isAuthError);
-  });
+  ])(
+    '%s fails the refresh with "%s" (the session ends: %s)',
+    async (_, message, isAuthError, respond) => {
+      fetchMock.mockImplementation(async (url: string) =>
+        url.endsWith('/oauth/revoke') ? answer(200, '') : respond(),
+      );
+      const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message });
+      // A redirect is a transport failure: the session stays, as with no network.
+      expect((failure as { isAuthError?: boolean }).isAuthError === true).toBe(isAuthError);
+    },
+  );
 
   it('refreshes with a lifetime bounded to 30 days', async () => {
     for (const expiresIn of [1e12, 1e308]) {
