@@ -234,6 +234,22 @@ describe('a token endpoint that answers with a redirect', () => {
   });
 });
 
+describe('where an answer came from', () => {
+  it.each([
+    ['no address at all', ''],
+    ['the token endpoint itself', 'https://morvala.us.auth0.com/oauth/token'],
+    [
+      'the token endpoint, its host in capitals and its port spelt out',
+      'https://MORVALA.us.auth0.com:443/oauth/token',
+    ],
+  ])('takes an answer reported from %s', async (_, url) => {
+    const response = answer(200, { access_token: 'at' });
+    Object.defineProperty(response, 'url', { value: url });
+    fetchMock.mockResolvedValueOnce(response);
+    await expect(refreshAccessToken('rt')).resolves.toMatchObject({ accessToken: 'at' });
+  });
+});
+
 describe('grants', () => {
   it('exchanges a code with a JSON body in order, and no Bearer token', async () => {
     await exchangeCodeForTokens('the-code', 'the-verifier');

@@ -1,5 +1,6 @@
 import { isRecord, isSet } from '@/core/api/values';
 
+import { isAnswerFrom } from './answer-origin';
 import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
 import type { TokenSet } from './session-types';
@@ -71,7 +72,7 @@ const isUsableAccessToken = (token: string) =>
 function isRedirected(response: Response, url: string): boolean {
   if (response.type === 'opaqueredirect') return true;
   if (response.status >= 300 && response.status <= 399) return true;
-  return response.redirected === true || (Boolean(response.url) && response.url !== url);
+  return response.redirected === true || !isAnswerFrom(response, url);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { auth0Config, auth0Origin } from './auth0-config';
+import { isAnswerFrom } from './answer-origin';
 
 /** A revocation that has not answered by then is given up: signing out never waits longer. */
 export const REVOCATION_DEADLINE_MS = 5000;
@@ -28,7 +29,7 @@ async function revokeOnce(refreshToken: string, deadlineMs: number): Promise<Rev
     const moved =
       response.type === 'opaqueredirect' ||
       response.redirected === true ||
-      (Boolean(response.url) && response.url !== url);
+      !isAnswerFrom(response, url);
     if (response.ok && !moved) return 'revoked';
     return response.status >= 500 && !moved ? 'failed' : 'refused';
   } catch {

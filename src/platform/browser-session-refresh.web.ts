@@ -194,7 +194,9 @@ export function createRefreshCoordinator<T>(
       // page does right after: the word goes out again once that is done. Hearing it twice
       // changes nothing.
       for (const ms of ANNOUNCEMENT_REPEATS_MS) {
-        setTimeout(() => post({ type: 'signed-out', keys }), ms);
+        const timer = setTimeout(() => post({ type: 'signed-out', keys }), ms);
+        // Where timers can keep a process alive (Node, as under the tests), these must not.
+        (timer as unknown as { unref?: () => void }).unref?.();
       }
     },
     onSignOutElsewhere(held, listener) {
