@@ -172,18 +172,21 @@ describe('signing out in several tabs', () => {
 
   it.each<[string, string[], string[], boolean]>([
     ['the same refresh token', ['rt-1'], ['rt-1'], true],
-    ['a token rotated from the one it holds', ['rt-1', 'rt-2'], ['rt-1'], true],
-    ['an older token of the family it holds now', ['rt-2'], ['rt-1', 'rt-2'], true],
-    ['only tokens of another session', ['rt-1', 'rt-2'], ['rt-9'], false],
-    ['no refresh token at all', ['rt-1'], [], false],
-  ])('a sign-out of a tab holding %s: the other signs out: %s', async (_, ended, held, told) => {
-    const [first, second] = twoTabs();
-    const listener = jest.fn();
-    second.onSignOutElsewhere(() => held, listener);
-    first.announceSignOut(ended);
-    await flush();
-    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
-  });
+    ['a family rotated on from the token the other holds', ['rt-1', 'rt-2'], ['rt-1'], true],
+    ['a family the other has rotated further', ['rt-2'], ['rt-1', 'rt-2'], true],
+    ['another session only', ['rt-1', 'rt-2'], ['rt-9'], false],
+    ['a session, to a tab holding no refresh token', ['rt-1'], [], false],
+  ])(
+    'a sign-out of %s (ended %j, held %j): the other signs out: %s',
+    async (_, ended, held, told) => {
+      const [first, second] = twoTabs();
+      const listener = jest.fn();
+      second.onSignOutElsewhere(() => held, listener);
+      first.announceSignOut(ended);
+      await flush();
+      expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
 
   it('tells every tab of the family, reads what each holds when told, and never its own', async () => {
     const [first, second, third] = threeTabs();
