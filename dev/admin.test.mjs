@@ -48,6 +48,9 @@ describe('test switches and the admin endpoints', () => {
       tokenType: 'Bearer',
       idTokenExtraBytes: 0,
       oddData: null,
+      tokenRedirect: null,
+      revocationRedirect: null,
+      refreshAsMember: null,
     });
   });
 

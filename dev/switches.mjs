@@ -1,11 +1,13 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
  * state on the next sign-in callback, wrong ID tokens and long ones, the token type of token
- * answers and odd answers. Set at start from the environment and changed at run time
+ * answers, redirects from the token and revocation endpoints, another member's tokens on refresh
+ * and odd answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
+import { MEMBERS, memberByKey } from './members.mjs';
 import { ODD_DATA_KINDS } from './odd-data.mjs';
 
 export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
@@ -28,7 +30,34 @@ export function defaultSwitches() {
     tokenType: 'Bearer',
     idTokenExtraBytes: 0,
     oddData: null,
+    tokenRedirect: null,
+    revocationRedirect: null,
+    refreshAsMember: null,
   };
+}
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/** A redirect the identity provider answers with: null, or `{status, location}` (absolute http(s)). */
+function redirectSwitch(name, value) {
+  if (value === null || value === '') return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new SwitchError(`${name} must be null or {status, location}`);
+  }
+  const status = value.status ?? 307;
+  if (!REDIRECT_STATUSES.includes(status)) {
+    throw new SwitchError(`${name}.status must be one of ${REDIRECT_STATUSES.join(', ')}`);
+  }
+  let location;
+  try {
+    location = new URL(String(value.location));
+  } catch {
+    throw new SwitchError(`${name}.location must be an absolute URL`);
+  }
+  if (location.protocol !== 'http:' && location.protocol !== 'https:') {
+    throw new SwitchError(`${name}.location must be an http or https URL`);
+  }
+  return { status, location: location.href };
 }
 
 function wholeNumber(name, value, min, max) {
@@ -106,6 +135,9 @@ export function mergeSwitches(current, patch) {
     'tokenType',
     'idTokenExtraBytes',
     'oddData',
+    'tokenRedirect',
+    'revocationRedirect',
+    'refreshAsMember',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -144,6 +176,18 @@ export function mergeSwitches(current, patch) {
       throw new SwitchError(`oddData must be null or one of ${ODD_DATA_KINDS.join(', ')}`);
     }
     next.oddData = kind;
+  }
+  for (const key of ['tokenRedirect', 'revocationRedirect']) {
+    if (patch[key] !== undefined) next[key] = redirectSwitch(key, patch[key]);
+  }
+  if (patch.refreshAsMember !== undefined) {
+    const key = patch.refreshAsMember === '' ? null : patch.refreshAsMember;
+    if (key !== null && !memberByKey(key)) {
+      throw new SwitchError(
+        `refreshAsMember must be null or one of ${MEMBERS.map((m) => m.key).join(', ')}`,
+      );
+    }
+    next.refreshAsMember = key;
   }
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;

@@ -107,6 +107,21 @@ export async function createIdentityProvider({
     return reply.header('cache-control', 'no-store').redirect(target, 302);
   }
 
+  /**
+   * The `tokenRedirect` and `revocationRedirect` switches: the endpoint answers with a redirect
+   * elsewhere instead (a 307 or 308 would have a client post the grant there again).
+   */
+  function redirectInstead(name, request, reply) {
+    const redirect = switches.get()[name];
+    if (!redirect) return null;
+    if (request.logEntry) request.logEntry.fault = 'redirect';
+    return reply
+      .code(redirect.status)
+      .header('location', redirect.location)
+      .header('cache-control', 'no-store')
+      .send();
+  }
+
   function page(reply, status, html) {
     return reply.code(status).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
   }
@@ -229,13 +244,15 @@ export async function createIdentityProvider({
       return tokenError(reply, 400, 'invalid_grant', 'Unknown or invalid refresh token.');
     }
     record.revoked = true;
-    const member = memberBySub(record.sub);
+    // The `refreshAsMember` switch: a provider that answers with another member's real tokens.
+    const stranger = memberByKey(switches.get().refreshAsMember);
+    const member = stranger ?? memberBySub(record.sub);
     return reply.header('cache-control', 'no-store').send(
       await issueTokens({
         member,
         scope: record.scope,
         grant: 'refresh_token',
-        familyId: record.familyId,
+        familyId: stranger ? undefined : record.familyId,
       }),
     );
   }
@@ -354,6 +371,8 @@ export async function createIdentityProvider({
     });
 
     app.post('/oauth/token', async (request, reply) => {
+      const moved = redirectInstead('tokenRedirect', request, reply);
+      if (moved) return moved;
       const body = request.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         return tokenError(reply, 400, 'invalid_request', 'The request body must be a JSON object');
@@ -378,6 +397,8 @@ export async function createIdentityProvider({
     // Token revocation as Auth0 answers it (RFC 7009): 200 with no body, also for a token it does
     // not know. Revoking a refresh token revokes its whole rotation family.
     app.post('/oauth/revoke', async (request, reply) => {
+      const moved = redirectInstead('revocationRedirect', request, reply);
+      if (moved) return moved;
       const body = request.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         return tokenError(reply, 400, 'invalid_request', 'The request body must be a JSON object');

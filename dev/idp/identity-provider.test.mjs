@@ -322,6 +322,74 @@ describe('stand-in identity provider', () => {
     }
   });
 
+  describe('redirects on request (tokenRedirect, revocationRedirect)', () => {
+    const elsewhere = 'http://localhost:1/elsewhere';
+    const post = (path, body) =>
+      fetch(`${stack.origin}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        redirect: 'manual',
+      });
+
+    for (const [name, path] of [
+      ['tokenRedirect', '/oauth/token'],
+      ['revocationRedirect', '/oauth/revoke'],
+    ]) {
+      it(`${name} answers ${path} with the redirect, and handles nothing`, async () => {
+        const tokens = await signIn(stack);
+        stack.switches.patch({ [name]: { status: 307, location: elsewhere } });
+        const body =
+          path === '/oauth/token'
+            ? {
+                grant_type: 'refresh_token',
+                client_id: stack.clientId,
+                refresh_token: tokens.refresh_token,
+              }
+            : { client_id: stack.clientId, token: tokens.refresh_token };
+        const response = await post(path, body);
+        assert.equal(response.status, 307);
+        assert.equal(response.headers.get('location'), elsewhere);
+        stack.switches.patch({ [name]: null });
+        const after = await postToken(stack, {
+          grant_type: 'refresh_token',
+          client_id: stack.clientId,
+          refresh_token: tokens.refresh_token,
+        });
+        assert.equal(after.status, 200, 'the token was neither spent nor revoked');
+      });
+    }
+
+    for (const [label, value] of [
+      ['a status that is no redirect', { status: 200, location: elsewhere }],
+      ['a relative location', { status: 307, location: '/x' }],
+      ['a location of another scheme', { status: 302, location: 'javascript:alert(1)' }],
+      ['a text', 'http://x.test/'],
+    ]) {
+      it(`refuses ${label}`, () => {
+        assert.throws(() => stack.switches.patch({ tokenRedirect: value }), /tokenRedirect/);
+      });
+    }
+  });
+
+  describe("another member's tokens on refresh (refreshAsMember)", () => {
+    it('answers a refresh with real tokens of the member named, in a family of their own', async () => {
+      const ada = await signIn(stack);
+      stack.switches.patch({ refreshAsMember: 'zoe' });
+      const answer = await postToken(stack, {
+        grant_type: 'refresh_token',
+        client_id: stack.clientId,
+        refresh_token: ada.refresh_token,
+      });
+      assert.equal(answer.status, 200);
+      const adaSub = decodeJwt(ada.id_token).sub;
+      const zoeSub = decodeJwt(answer.body.id_token).sub;
+      assert.notEqual(zoeSub, adaSub);
+      assert.equal(decodeJwt(answer.body.access_token).sub, zoeSub);
+      assert.throws(() => stack.switches.patch({ refreshAsMember: 'nobody' }), /refreshAsMember/);
+    });
+  });
+
   describe('wrong ID tokens on request (idTokenVariant)', () => {
     const now = () => Math.floor(Date.now() / 1000);
     for (const [variant, check] of [

@@ -76,4 +76,39 @@ describe('sign-in failures', () => {
       await pickMember(again, 'zoe');
       await page.getByTestId('explore-tab').waitFor({ timeout: 20000 });
     }));
+
+  it('a 5,000-character description shows its first lines and leaves the button in reach', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      const description = `Access denied: ${'the tenant refused this sign-in '.repeat(160)}`.slice(
+        0,
+        5000,
+      );
+      await stackAdmin.configure({
+        faults: [
+          {
+            path: '/oauth/token',
+            method: 'POST',
+            status: 403,
+            body: { error: 'access_denied', error_description: description },
+          },
+        ],
+      });
+      await page.goto('/login');
+      await pickMember(await openSignInPopup(page), 'ada');
+      const box = page.getByTestId('login-error-scroll');
+      await box.waitFor();
+      await backOnEnabledButton(page);
+      assert.equal(await box.textContent(), description, 'shown whole, as plain text');
+      const window = page.viewportSize();
+      const button = await signInButton(page).boundingBox();
+      assert.ok(button.y + button.height <= window.height, 'the button is on the screen');
+      const scroller = await box.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const scrolling = [node, ...node.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 1,
+        );
+        return { scrollable: Boolean(scrolling), overflow: style.overflowY };
+      });
+      assert.ok(scroller.scrollable, 'the rest of the message scrolls within its box');
+    }));
 });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openSignInPopup, signIn, waitUntil } from '../support/app.mjs';
+import { openSignInPopup, pickMember, signIn, waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
+import { e2eEnv } from '../support/env.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 /** What the browser sign-in keeps in localStorage for its hand-over: names and values. */
@@ -65,6 +66,32 @@ describe('what a browser sign-in leaves in localStorage', () => {
       // A fresh attempt from the reloaded tab works as ever.
       await signIn(page, 'ada');
       await assertNothingLeft(page, 'nothing of the second sign-in either');
+    }));
+
+  it('a page elsewhere opening the callback with a junk code leaves the sign-in under way whole', (t) =>
+    withPage(t, browser, async ({ page, context }) => {
+      await page.goto('/login');
+      const popup = await openSignInPopup(page);
+      const before = await handOverEntries(page);
+      assert.ok(before.length > 0, 'the sign-in keeps its hand-over');
+
+      // Another site opens the app's callback page in a new tab, with a code of its own.
+      const site = await context.newPage();
+      await site.goto(`${e2eEnv.stackUrl}/.well-known/openid-configuration`);
+      const [junk] = await Promise.all([
+        context.waitForEvent('page'),
+        site.evaluate(
+          (url) => void window.open(url, '_blank'),
+          new URL('/auth/callback?code=junk', e2eEnv.appUrl).href,
+        ),
+      ]);
+      await junk.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      await junk.locator('[data-testid]').first().waitFor({ timeout: 20000 });
+      assert.deepEqual(await handOverEntries(page), before, 'the hand-over is as it was');
+
+      await pickMember(popup, 'ada');
+      await page.getByTestId('explore-tab').waitFor({ timeout: 20000 });
+      await assertNothingLeft(page, 'the real sign-in finished and cleared up');
     }));
 
   it('removes at start what an earlier visit left behind', (t) =>

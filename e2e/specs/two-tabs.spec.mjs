@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { signIn, storedSessionKeys } from '../support/app.mjs';
+import { control, signIn, signInButton, storedSessionKeys, waitUntil } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { fingerprint, stackAdmin } from '../support/stack-admin.mjs';
 
@@ -99,5 +99,43 @@ describe('two tabs of one session', () => {
         (await indexedDB.databases()).map((database) => database.name),
       );
       assert.deepEqual(indexedDb, [], 'nothing in IndexedDB');
+    }));
+
+  it('signing out in one tab signs out the tab opened from it, which stays signed out after a reload', (t) =>
+    withPage(t, browser, async ({ page, context }) => {
+      await page.goto('/login');
+      await signIn(page, 'ada');
+      await page.getByTestId('project-row-0').waitFor();
+      const [second] = await Promise.all([
+        context.waitForEvent('page'),
+        page.evaluate(() => void window.open('/profile', '_blank')),
+      ]);
+      await second.getByTestId('profile-screen').waitFor({ timeout: 20000 });
+      assert.equal((await storedSessionKeys(second)).length, 4, 'the second tab holds the session');
+      const [issued] = await stackAdmin.issuedTokens();
+
+      await page.getByTestId('profile-tab').click();
+      await page.getByTestId('profile-name').waitFor();
+      const start = await stackAdmin.mark();
+      await control(page, 'profile-signout-button', 'Sign out').click();
+      await signInButton(page).waitFor();
+
+      await waitUntil(async () => (await storedSessionKeys(second)).length === 0, {
+        message: 'the second tab to clear its own storage',
+      });
+      await signInButton(second).waitFor();
+      await second.reload();
+      await signInButton(second).waitFor({ timeout: 20000 });
+      assert.deepEqual(await storedSessionKeys(second), []);
+      await waitUntil(
+        async () => (await stackAdmin.requests({ since: start, path: '/oauth/revoke' })).length > 0,
+        { message: 'the revocation' },
+      );
+      const since = await stackAdmin.requests({ since: start });
+      assert.deepEqual(
+        since.filter((entry) => entry.path.startsWith('/v1/') && entry.token === issued.token),
+        [],
+        'no API request of the ended session from either tab',
+      );
     }));
 });

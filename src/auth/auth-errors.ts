@@ -34,3 +34,12 @@ export class AuthCancelledError extends Error {
     super('Authentication was cancelled');
   }
 }
+
+/** A refresh answered with tokens of another member or another issuer than the session's. */
+export class MemberChangedError extends Error {
+  override readonly name = 'MemberChangedError';
+
+  constructor() {
+    super('The refreshed tokens belong to another member');
+  }
+}

@@ -120,11 +120,13 @@ describe('loginWithAuth0', () => {
     ['several audiences and another azp', () => ({ aud: [TEST_CLIENT_ID, 'x'], azp: 'x' })],
     ['an expiry past', () => ({ exp: seconds() - 120 })],
     ['an issue time ahead', () => ({ iat: seconds() + 120 })],
-  ])('rejects an ID token with %s, and asks nothing more', async (_, claims) => {
+  ])('rejects an ID token with %s, and only revokes what it issued', async (_, claims) => {
     await expect(signInAnswered((nonce) => tokensWithNonce(nonce, claims()))).rejects.toThrow(
       'Invalid ID token — aborting login',
     );
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const paths = (fetchMock.mock.calls as [string][]).map(([url]) => new URL(url).pathname);
+    expect(paths).toEqual(['/oauth/token', '/oauth/revoke']);
+    expect(JSON.parse(fetchMock.mock.calls[1][1].body as string).token).toBe('rt');
   });
 
   it.each([

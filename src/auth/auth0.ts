@@ -9,6 +9,7 @@ import { readJwtNonce } from './jwt';
 import { deriveCodeChallenge, generateCodeVerifier, randomHex } from './pkce';
 import type { TokenSet } from './session-types';
 import { exchangeCodeForTokens } from './token-endpoint';
+import { revokeRefreshTokenWithRetries } from './token-revocation';
 
 export { AUTH0_SCHEME, auth0Config, redirectUri } from './auth0-config';
 export { AuthCancelledError, TokenRequestError } from './auth-errors';
@@ -83,14 +84,22 @@ export async function loginWithAuth0(): Promise<TokenSet> {
   if (!params.code) throw new Error('No authorization code returned by Auth0');
 
   const tokens = await exchangeCodeForTokens(params.code, verifier);
-  if (tokens.idToken !== undefined) {
-    if (readJwtNonce(tokens.idToken) !== nonce) {
-      throw new Error('Nonce mismatch — possible token replay, aborting login');
-    }
-    if (!hasValidIdTokenClaims(tokens.idToken))
-      throw new Error('Invalid ID token — aborting login');
+  const refusal = idTokenRefusal(tokens.idToken, nonce);
+  if (refusal) {
+    // The refused set's refresh token must not stay live at the provider; the member need not wait.
+    if (tokens.refreshToken) void revokeRefreshTokenWithRetries(tokens.refreshToken);
+    throw new Error(refusal);
   }
   return tokens;
+}
+
+/** Why a code exchange's ID token is refused, or null when it is taken (or there is none). */
+function idTokenRefusal(idToken: string | undefined, nonce: string): string | null {
+  if (idToken === undefined) return null;
+  if (readJwtNonce(idToken) !== nonce)
+    return 'Nonce mismatch — possible token replay, aborting login';
+  if (!hasValidIdTokenClaims(idToken)) return 'Invalid ID token — aborting login';
+  return null;
 }
 
 /** Opens the identity provider's logout page. Never fails. */

@@ -103,6 +103,17 @@ describe('LoginScreen', () => {
     else expect(screen.getByTestId('login-error')).toHaveTextContent(message);
   });
 
+  it('keeps a 5,000-character message whole, its box scrolling past the first lines', async () => {
+    const long = `Access denied: ${'x'.repeat(4985)}`;
+    fakeSession.set({ signIn: jest.fn(() => Promise.reject(new Error(long))) });
+    await showLogin();
+    await fireEvent.press(button());
+    const box = screen.getByTestId('login-error-scroll');
+    expect(box).toHaveTextContent(long);
+    expect(StyleSheet.flatten(box.props.style).maxHeight).toBeLessThan(200);
+    expect(screen.getByTestId('login-scroll')).toContainElement(button());
+  });
+
   it('clears the last failure as soon as the button is pressed again', async () => {
     const second = deferred();
     const signIn = jest

@@ -2,7 +2,7 @@ import { Ionicons } from '@/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthCancelledError } from '@/auth/auth-errors';
@@ -13,6 +13,9 @@ import { errorText } from '@/core/api/error-text';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 const FAILED = 'Sign in failed. Please try again.';
+/** The lines of a failure message shown at once; a longer one scrolls within its box. */
+const ERROR_LINES_SHOWN = 5;
+const ERROR_LINE_HEIGHT = 20;
 
 /** The one door into the signed-in app: the brand and a button that starts the browser sign-in. */
 export function LoginScreen() {
@@ -45,37 +48,52 @@ export function LoginScreen() {
       style={styles.fill}
     >
       <SafeAreaView style={styles.fill} testID="login-screen">
-        <View style={styles.brand}>
-          <View style={styles.badge}>
-            <Ionicons aria-hidden name="git-network" size={44} color={COLORS.white} />
-          </View>
-          <Text style={styles.name} accessibilityRole="header">
-            Morvala
-          </Text>
-          <Text style={styles.tagline}>
-            The contribution economy — track contributions, distribute value, get paid fairly.
-          </Text>
-        </View>
-
-        <View style={styles.bottom}>
-          {message ? (
-            <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
-              <Text style={styles.errorText}>{message}</Text>
+        {/* Taller than the window (a small one, a long message): the page scrolls. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+          testID="login-scroll"
+        >
+          <View style={styles.brand}>
+            <View style={styles.badge}>
+              <Ionicons aria-hidden name="git-network" size={44} color={COLORS.white} />
             </View>
-          ) : null}
-          <AppButton
-            label="Continue to sign in"
-            kind="outlined"
-            onPress={() => void handleSignIn()}
-            busy={disabled}
-            leading={
-              <Ionicons aria-hidden name="log-in-outline" size={20} color={COLORS.primary} />
-            }
-            style={styles.button}
-            testID="login-signin-button"
-          />
-          <Text style={styles.note}>Secured by Auth0. We never see your password.</Text>
-        </View>
+            <Text style={styles.name} accessibilityRole="header">
+              Morvala
+            </Text>
+            <Text style={styles.tagline}>
+              The contribution economy — track contributions, distribute value, get paid fairly.
+            </Text>
+          </View>
+
+          <View style={styles.bottom}>
+            {message ? (
+              <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
+                {/* A long message shows its first lines; the rest scrolls within the box. */}
+                <ScrollView
+                  style={styles.errorScroll}
+                  nestedScrollEnabled
+                  testID="login-error-scroll"
+                >
+                  <Text style={styles.errorText}>{message}</Text>
+                </ScrollView>
+              </View>
+            ) : null}
+            <AppButton
+              label="Continue to sign in"
+              kind="outlined"
+              onPress={() => void handleSignIn()}
+              busy={disabled}
+              leading={
+                <Ionicons aria-hidden name="log-in-outline" size={20} color={COLORS.primary} />
+              }
+              style={styles.button}
+              testID="login-signin-button"
+            />
+            <Text style={styles.note}>Secured by Auth0. We never see your password.</Text>
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -83,6 +101,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flexGrow: 1 },
   brand: {
     flex: 1,
     alignItems: 'center',
@@ -107,7 +126,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.padding3,
     paddingVertical: SIZES.padding2,
   },
-  errorText: { color: COLORS.white, fontSize: SIZES.body3, textAlign: 'center' },
+  errorText: {
+    color: COLORS.white,
+    fontSize: SIZES.body3,
+    lineHeight: ERROR_LINE_HEIGHT,
+    textAlign: 'center',
+  },
+  errorScroll: { maxHeight: ERROR_LINES_SHOWN * ERROR_LINE_HEIGHT },
   button: { height: 54, borderWidth: 0 },
   note: { color: COLORS.white, fontSize: 12, textAlign: 'center', opacity: 0.9 },
 });

@@ -2,7 +2,7 @@ import { notificationService } from '@/platform/notification-service';
 
 import type { TokenSet } from './session-types';
 import { refreshAccessToken } from './token-endpoint';
-import { revokeRefreshToken } from './token-revocation';
+import { revokeRefreshTokenWithRetries } from './token-revocation';
 
 /** What a sign-out ended on this device, for the clean-up that follows it in the background. */
 export type EndedSession = {
@@ -16,10 +16,12 @@ export type EndedSession = {
 const ignore = () => undefined;
 
 /**
- * Ends beyond this device what a sign-out ended here: unregisters the device for push and then
- * revokes every refresh token the session leaves behind. An access token that is no longer fresh
- * is renewed once for the unregistration (from the refresh still running, else with the retiring
- * refresh token); that answer is never a session. Best effort: never fails.
+ * Ends beyond this device what a sign-out ended here: unregisters the device for push and revokes
+ * every refresh token the session leaves behind. An access token that is no longer fresh is
+ * renewed once for the unregistration (from the refresh still running, else with the retiring
+ * refresh token); that answer is never a session. The renewal needs a refresh token, so it comes
+ * first; then the revocation and the unregistration go at once, neither waiting on the other.
+ * Best effort: never fails.
  */
 export async function retireSession({ tokens, fresh, lateRefresh }: EndedSession): Promise<void> {
   const retiring = new Set<string>();
@@ -28,17 +30,31 @@ export async function retireSession({ tokens, fresh, lateRefresh }: EndedSession
   };
   retire(tokens);
 
+  let renewalDone = ignore as () => void;
+  const renewalOver = new Promise<void>((resolve) => (renewalDone = resolve));
+
   async function renewedAccessToken(): Promise<string | null> {
-    if (lateRefresh) return (await lateRefresh)?.accessToken ?? null;
-    if (!tokens.refreshToken) return null;
-    const renewed = await refreshAccessToken(tokens.refreshToken);
-    retire(renewed);
-    return renewed.accessToken;
+    try {
+      if (lateRefresh) return (await lateRefresh)?.accessToken ?? null;
+      if (!tokens.refreshToken) return null;
+      const renewed = await refreshAccessToken(tokens.refreshToken);
+      retire(renewed);
+      return renewed.accessToken;
+    } finally {
+      renewalDone();
+    }
   }
 
-  await notificationService
+  // A device that is not registered, or a fresh token, asks for no renewal at all.
+  if (fresh) renewalDone();
+  const unregistration = notificationService
     .unregister({ accessToken: fresh ? tokens.accessToken : renewedAccessToken })
-    .catch(ignore);
+    .catch(ignore)
+    .finally(renewalDone);
+  await renewalOver;
   if (lateRefresh) retire(await lateRefresh.catch(() => null));
-  await Promise.all([...retiring].map((token) => revokeRefreshToken(token)));
+  await Promise.all([
+    unregistration,
+    ...[...retiring].map((token) => revokeRefreshTokenWithRetries(token)),
+  ]);
 }

@@ -8,6 +8,7 @@ import { AuthCancelledError } from './auth-errors';
 import { createSessionStore, STORAGE_KEYS } from './session-store';
 import type { TokenSet } from './session-types';
 import { answer, makeIdToken, makeJwt } from './test-support';
+import { REVOCATION_RETRY_PAUSES_MS } from './token-revocation';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -22,6 +23,24 @@ jest.mock('./auth0', () => ({
 
 jest.mock('@/platform/notification-service', () => ({
   notificationService: { unregister: jest.fn(async () => undefined) },
+}));
+
+/** The other tabs, as this tab's coordinator sees them: what it told them and who listens. */
+const mockTabs = {
+  announced: [] as string[][],
+  watches: [] as { held: () => readonly string[]; listener: () => void }[],
+};
+jest.mock('@/platform/browser-session-refresh', () => ({
+  createRefreshCoordinator: () => ({
+    run: (token: string, refresh: (token: string) => Promise<unknown>) => refresh(token),
+    handedOverFor: async () => null,
+    onHandover: () => () => undefined,
+    announceSignOut: (tokens: readonly string[]) => mockTabs.announced.push([...tokens]),
+    onSignOutElsewhere: (held: () => readonly string[], listener: () => void) => {
+      mockTabs.watches.push({ held, listener });
+      return () => undefined;
+    },
+  }),
 }));
 
 const mockStored = new Map<string, string>();
@@ -43,6 +62,8 @@ const setItem = SecureStore.setItemAsync as jest.Mock;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
+  mockTabs.announced = [];
+  mockTabs.watches = [];
   mockStored.clear();
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -519,9 +540,8 @@ describe('a refresh and the ID token', () => {
 
   it.each([
     ['no ID token', {}],
-    ['an ID token of another tenant', { id_token: makeIdToken({ iss: 'https://x.test/' }, NOW) }],
-    ['an expired ID token', { id_token: makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW) }],
-    ['a valid ID token of another member', { id_token: makeIdToken({ sub: 'u2' }, NOW) }],
+    ['an expired ID token', { id_token: makeIdToken({ sub: 'u1', exp: NOW / 1000 - 600 }, NOW) }],
+    ['an ID token that is a number', { id_token: 42 }],
     [
       'a valid ID token whose issuer is written otherwise',
       { id_token: makeIdToken({ iss: 'https://morvala.us.auth0.com' }, NOW) },
@@ -538,6 +558,34 @@ describe('a refresh and the ID token', () => {
     expect(store.getSnapshot().user).not.toBe(before);
     expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(earlier);
   });
+
+  it.each([
+    ['another member', makeIdToken({ sub: 'u2', name: 'Bo' }, NOW), 'rt-u2'],
+    ['another member, expired', makeIdToken({ sub: 'u2', exp: NOW / 1000 - 600 }, NOW), 'rt-u2'],
+    ['another tenant', makeIdToken({ iss: 'https://x.test/' }, NOW), 'rt-u2'],
+    ['another member, and no new refresh token', makeIdToken({ sub: 'u2' }, NOW), undefined],
+  ])(
+    'an answer whose ID token names %s ends the session and revokes its tokens',
+    async (_, idToken, refreshToken) => {
+      const store = await started();
+      await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
+      fetchMock.mockResolvedValueOnce(
+        answer(200, { access_token: 'at-u2', id_token: idToken, refresh_token: refreshToken }),
+      );
+      fetchMock.mockResolvedValue(answer(200, ''));
+      await expect(store.getAccessToken()).resolves.toBeNull();
+      expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+      expect(storedKeys()).toEqual([]);
+      const revoked = () =>
+        (fetchMock.mock.calls as [string, RequestInit][])
+          .filter(([url]) => url.endsWith('/oauth/revoke'))
+          .map(([, init]) => JSON.parse(init.body as string).token as string)
+          .sort();
+      const expected = refreshToken ? ['rt', refreshToken] : ['rt'];
+      await settle(() => revoked().length === expected.length);
+      expect(revoked()).toEqual(expected);
+    },
+  );
 
   it('takes a valid new ID token and its member', async () => {
     const store = await started();
@@ -601,14 +649,29 @@ describe('what signing out ends beyond this device', () => {
     expect(callsTo('/oauth/revoke')).toEqual([]);
   });
 
-  it('signs out all the same when the revocation fails', async () => {
-    const store = await started();
-    await store.persistTokens(tokenSet());
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(store.signOut()).resolves.toBeUndefined();
-    expect(store.getSnapshot().tokens).toBeNull();
-    expect(storedKeys()).toEqual([]);
-    expect(logout).toHaveBeenCalledTimes(1);
+  it('signs out all the same when the revocation fails, and tries it again after a pause', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'setImmediate'] });
+    try {
+      const store = await started();
+      await store.persistTokens(tokenSet());
+      fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+      await expect(store.signOut()).resolves.toBeUndefined();
+      expect(store.getSnapshot().tokens).toBeNull();
+      expect(storedKeys()).toEqual([]);
+      expect(logout).toHaveBeenCalledTimes(1);
+      await settle(() => revokedTokens().length === 1);
+      expect(revokedTokens()).toEqual(['rt']);
+      // Nothing of it is stored: the retry lives in memory alone.
+      expect(storedKeys()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(REVOCATION_RETRY_PAUSES_MS[0]);
+      await settle(() => revokedTokens().length === 2);
+      expect(revokedTokens()).toEqual(['rt', 'rt']);
+      // Confirmed the second time: no third try.
+      await jest.advanceTimersByTimeAsync(REVOCATION_RETRY_PAUSES_MS[1]);
+      expect(revokedTokens()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   /** The unregistration of a device that is registered: asks for its credential and keeps it. */
@@ -640,7 +703,7 @@ describe('what signing out ends beyond this device', () => {
     ['within the refresh margin', NOW + MINUTE],
     ['expired', NOW - 1],
   ])(
-    'with an access token %s: refreshes once, unregisters with the new token, then revokes both refresh tokens',
+    'with an access token %s: refreshes once, then unregisters with the new token and revokes both refresh tokens at once',
     async (_, expiresAt) => {
       const store = await started();
       await store.persistTokens(tokenSet({ expiresAt }));
@@ -654,23 +717,39 @@ describe('what signing out ends beyond this device', () => {
       const published: unknown[] = [];
       store.subscribe(() => published.push(store.getSnapshot().tokens));
       const credentials: string[] = [];
+      let finishUnregistration = () => undefined as void;
       unregister.mockImplementationOnce(async (options: { accessToken: () => Promise<string> }) => {
         credentials.push(await options.accessToken());
         order.push('unregister');
+        // The backend takes its time: the revocation must not wait for it.
+        await new Promise<void>((resolve) => (finishUnregistration = resolve));
       });
       await store.signOut();
       await settle(() => revokedTokens().length === 2);
 
       expect(credentials).toEqual(['at-renewed']);
       expect(JSON.parse(callsTo('/oauth/token')[0][1].body as string).refresh_token).toBe('rt');
-      expect(order).toEqual(['token', 'unregister', 'revoke', 'revoke']);
+      // The renewal first; then both, the revocations while the unregistration still runs.
+      expect(order[0]).toBe('token');
+      expect(order.slice(1).sort()).toEqual(['revoke', 'revoke', 'unregister']);
       expect(revokedTokens().sort()).toEqual(['rt', 'rt-renewed']);
+      finishUnregistration();
       // The renewed answer never became a session.
       expect(published.every((tokens) => tokens === null)).toBe(true);
       expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
       expect(storedKeys()).toEqual([]);
     },
   );
+
+  it('with a fresh access token revokes at once, while the unregistration is still under way', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ expiresAt: NOW + 10 * MINUTE }));
+    unregister.mockImplementationOnce(() => new Promise(() => undefined));
+    await store.signOut();
+    await settle(() => revokedTokens().length > 0);
+    expect(revokedTokens()).toEqual(['rt']);
+    expect(callsTo('/oauth/token')).toEqual([]);
+  });
 
   it.each([
     ['refused', () => answer(400, { error: 'invalid_grant' })],
@@ -741,5 +820,45 @@ describe('what signing out ends beyond this device', () => {
     unregister.mockImplementationOnce(() => new Promise(() => undefined));
     await expect(store.signOut()).resolves.toBeUndefined();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('other tabs holding the same session', () => {
+  it('a sign-out names every refresh token the session held to the other tabs', async () => {
+    const store = await started({
+      accessToken: 'at',
+      refreshToken: 'rt-0',
+      expiresAt: String(NOW - 1),
+    });
+    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-1', refresh_token: 'rt-1' }));
+    await store.getAccessToken();
+    await store.signOut();
+    expect(mockTabs.announced).toEqual([['rt-0', 'rt-1']]);
+  });
+
+  it('a new sign-in begins a family of its own', async () => {
+    const store = await started();
+    await store.persistTokens(tokenSet({ refreshToken: 'rt-old' }));
+    login.mockResolvedValueOnce(tokenSet({ refreshToken: 'rt-new' }));
+    await store.signIn();
+    await store.signOut();
+    expect(mockTabs.announced).toEqual([['rt-new']]);
+  });
+
+  it('a sign-out in another tab ends the session here and clears this tab’s storage', async () => {
+    const store = await started();
+    store.followOtherTabs();
+    await store.persistTokens(tokenSet({ refreshToken: 'rt-shared' }));
+    const [watch] = mockTabs.watches;
+    expect(watch.held()).toEqual(['rt-shared']);
+    watch.listener();
+    await settle(() => storedKeys().length === 0);
+    expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
+    expect(storedKeys()).toEqual([]);
+    await expect(store.getAccessToken()).resolves.toBeNull();
+    // The tab that signed out revokes and shows the logout page; this one only ends its copy.
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(watch.held()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { createRefreshCoordinator } from '@/platform/browser-session-refresh';
 import { secureStore } from '@/platform/secure-store';
 
-import { TokenRequestError } from './auth-errors';
+import { MemberChangedError, TokenRequestError } from './auth-errors';
 import { loadIdentityProviderCode } from './identity-provider-code';
 import { decodeUser } from './jwt';
 import type { AuthUser, TokenSet } from './session-types';
-import { isTokenSet, keepEarlierIdToken } from './token-set';
+import { isTokenSet } from './token-set';
 
 export const STORAGE_KEYS = {
   accessToken: 'morvala.auth.accessToken',
@@ -107,6 +107,13 @@ export function createSessionStore() {
   // Counts the sessions that have ended. Writes and refreshes of an ended session stop there.
   let endedSessions = 0;
   const otherTabs = createRefreshCoordinator(isTokenSet);
+  // Every refresh token this session has held (in memory only): a sign-out in another tab that
+  // names any of them ends this session too.
+  let family = new Set<string>();
+  const joinFamily = (tokens: TokenSet | null | undefined) => {
+    if (tokens?.refreshToken) family.add(tokens.refreshToken);
+  };
+  joinFamily(known);
 
   function publish(change: Partial<SessionSnapshot>) {
     snapshot = { ...snapshot, ...change };
@@ -115,6 +122,8 @@ export function createSessionStore() {
 
   /** The one place where the session changes. A failed write fails after the swap took effect. */
   async function persistTokens(tokens: TokenSet | null): Promise<void> {
+    if (!tokens) family = new Set();
+    joinFamily(tokens);
     currentTokens = tokens;
     changedSinceStart = true;
     publish({ tokens });
@@ -163,10 +172,17 @@ export function createSessionStore() {
     // A sign-in that finished while the reads ran is newer than anything stored.
     if (restored && !changedSinceStart) {
       currentTokens = restored;
+      joinFamily(restored);
       publish({ tokens: restored, user: decodeUser(restored.idToken), isLoading: false });
     } else {
       publish({ isLoading: false });
     }
+  }
+
+  function revokeLater(refreshToken: string): Promise<unknown> {
+    return loadIdentityProviderCode()
+      .then(({ revokeRefreshTokenWithRetries }) => revokeRefreshTokenWithRetries(refreshToken))
+      .catch(ignore);
   }
 
   async function runRefresh(from: TokenSet, refreshToken: string): Promise<string | null> {
@@ -184,18 +200,22 @@ export function createSessionStore() {
     let published = false;
     try {
       const next = await otherTabs.run(refreshToken, async (token) => {
-        const { refreshAccessToken } = await loadIdentityProviderCode();
+        const { adoptRefreshedTokens, refreshAccessToken } = await loadIdentityProviderCode();
         const refreshed = await refreshAccessToken(token);
         answered.tokens = refreshed;
         if (!stillCurrent()) throw new SessionEndedError();
-        return keepEarlierIdToken(refreshed, from);
+        return adoptRefreshedTokens(refreshed, from);
       });
       if (!stillCurrent()) return null;
       published = true;
       await persistTokens(next);
       return currentTokens === next ? next.accessToken : null;
     } catch (failure) {
-      if (failure instanceof TokenRequestError && failure.isAuthError && stillCurrent()) {
+      if (failure instanceof MemberChangedError && stillCurrent()) {
+        // Another member's tokens: the session cannot go on as this member, nor as that one.
+        void revokeLater(refreshToken);
+        await persistTokens(null).catch(ignore);
+      } else if (failure instanceof TokenRequestError && failure.isAuthError && stillCurrent()) {
         await persistTokens(null).catch(ignore);
       }
       return null;
@@ -204,11 +224,7 @@ export function createSessionStore() {
       settle(answered.tokens);
       // A new refresh token for a session that has ended is of no use to anyone: revoke it.
       const late = answered.tokens?.refreshToken;
-      if (!published && !run.claimed && late && late !== refreshToken) {
-        void loadIdentityProviderCode()
-          .then(({ revokeRefreshToken }) => revokeRefreshToken(late))
-          .catch(ignore);
-      }
+      if (!published && !run.claimed && late && late !== refreshToken) void revokeLater(late);
     }
   }
 
@@ -220,6 +236,17 @@ export function createSessionStore() {
     if (handed && currentTokens === held && !refreshInFlight) {
       await persistTokens(handed).catch(ignore);
     }
+  }
+
+  /**
+   * Another tab signed this session out and revokes its refresh tokens: end it here too, clearing
+   * this tab's own storage. A refresh still running here brings nothing back (what it brings is
+   * revoked).
+   */
+  async function endSignedOutElsewhere(): Promise<void> {
+    if (!currentTokens) return;
+    refreshInFlight = null;
+    await persistTokens(null).catch(ignore);
   }
 
   async function getAccessToken(): Promise<string | null> {
@@ -246,6 +273,7 @@ export function createSessionStore() {
     try {
       const { loginWithAuth0 } = await loadIdentityProviderCode();
       const tokens = await loginWithAuth0();
+      family = new Set(); // a new sign-in begins a family of its own
       await persistTokens(tokens);
     } catch (failure) {
       publish({ error: failure instanceof Error ? failure.message : 'Sign in failed' });
@@ -262,6 +290,7 @@ export function createSessionStore() {
     const ending = currentTokens;
     const run = ending !== null && refreshRun?.from === ending ? refreshRun : null;
     if (run) run.claimed = true;
+    void otherTabs.announceSignOut([...family]);
     // A refresh still running belongs to the ending session; later callers must not wait for it.
     refreshInFlight = null;
     const cleared = persistTokens(null);
@@ -293,7 +322,17 @@ export function createSessionStore() {
     persistTokens,
     restore,
     /** Keeps this session in step with other tabs holding the same one; returns the stop. */
-    followOtherTabs: () => otherTabs.onHandover(() => void adoptHandover()),
+    followOtherTabs() {
+      const stopHandovers = otherTabs.onHandover(() => void adoptHandover());
+      const stopSignOuts = otherTabs.onSignOutElsewhere(
+        () => [...family],
+        () => void endSignedOutElsewhere(),
+      );
+      return () => {
+        stopHandovers();
+        stopSignOuts();
+      };
+    },
     getAccessToken,
     signIn,
     signOut,

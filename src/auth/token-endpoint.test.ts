@@ -50,6 +50,13 @@ describe('toTokenSet', () => {
     ['a number text', { expires_in: '30' }, NOW + 30_000],
     ['a text that is no number', { expires_in: 'soon' }, NOW + 3_600_000],
     ['zero', { expires_in: 0 }, NOW],
+    ['30 days', { expires_in: 30 * 86_400 }, NOW + 30 * 86_400_000],
+    ['a day over 30', { expires_in: 31 * 86_400 }, NOW + 30 * 86_400_000],
+    ['1e12 (30,000 years)', { expires_in: 1e12 }, NOW + 30 * 86_400_000],
+    ['1e308', { expires_in: 1e308 }, NOW + 30 * 86_400_000],
+    ['a text of 1e308', { expires_in: '1e308' }, NOW + 30 * 86_400_000],
+    ['a text of Infinity', { expires_in: 'Infinity' }, NOW + 3_600_000],
+    ['-1e308', { expires_in: -1e308 }, NOW],
     [
       'a record that cannot become a number',
       { expires_in: JSON.parse('{"valueOf":1,"toString":1}') },
@@ -57,6 +64,15 @@ describe('toTokenSet', () => {
     ],
   ])('expires_in given as %s gives the right expiry', (_, body, expiresAt) => {
     expect(toTokenSet({ access_token: 'at', ...body }).expiresAt).toBe(expiresAt);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { jwt: 'x' }],
+    ['a list', ['x']],
+    ['true', true],
+  ])('keeps an ID token given as %s as one whose claims cannot be read', (_, idToken) => {
+    expect(toTokenSet({ access_token: 'at', id_token: idToken }).idToken).toBe('');
   });
 
   it('takes a token type that is a record as none', () => {
@@ -184,6 +200,56 @@ describe('token endpoint answers', () => {
   });
 });
 
+describe('a token endpoint that answers with a redirect', () => {
+  const moved = (status: number) =>
+    new Response(null, { status, headers: { Location: 'https://elsewhere.test/oauth/token' } });
+  const refusedByBrowser = () =>
+    ({ type: 'opaqueredirect', status: 0, ok: false, redirected: false, url: '' }) as Response;
+  const followed = () => {
+    const response = answer(200, { access_token: 'forged' });
+    Object.defineProperty(response, 'url', { value: 'https://elsewhere.test/oauth/token' });
+    Object.defineProperty(response, 'redirected', { value: true });
+    return response;
+  };
+
+  it.each<[string, () => Response]>([
+    ['301', () => moved(301)],
+    ['302', () => moved(302)],
+    ['303', () => moved(303)],
+    ['307', () => moved(307)],
+    ['308', () => moved(308)],
+    ['a redirect the browser did not follow', refusedByBrowser],
+    ['an answer a fetch fetched elsewhere after all', followed],
+  ])('%s: never followed, and a failed request naming the redirect', async (_, respond) => {
+    fetchMock.mockImplementation(async () => respond());
+    for (const grant of [() => exchangeCodeForTokens('c', 'v'), () => refreshAccessToken('rt')]) {
+      const failure = await grant().catch((error: unknown) => error);
+      expect(failure).toEqual(new Error('Token request failed (redirect)'));
+      // Not a refusal of the grant: a refresh that meets one keeps the session.
+      expect(failure).not.toBeInstanceOf(TokenRequestError);
+    }
+    for (const [, init] of fetchMock.mock.calls as [string, RequestInit][]) {
+      expect(init.redirect).toBe('manual');
+    }
+  });
+});
+
+describe('where an answer came from', () => {
+  it.each([
+    ['no address at all', ''],
+    ['the token endpoint itself', 'https://morvala.us.auth0.com/oauth/token'],
+    [
+      'the token endpoint, its host in capitals and its port spelt out',
+      'https://MORVALA.us.auth0.com:443/oauth/token',
+    ],
+  ])('takes an answer reported from %s', async (_, url) => {
+    const response = answer(200, { access_token: 'at' });
+    Object.defineProperty(response, 'url', { value: url });
+    fetchMock.mockResolvedValueOnce(response);
+    await expect(refreshAccessToken('rt')).resolves.toMatchObject({ accessToken: 'at' });
+  });
+});
+
 describe('grants', () => {
   it('exchanges a code with a JSON body in order, and no Bearer token', async () => {
     await exchangeCodeForTokens('the-code', 'the-verifier');
@@ -214,16 +280,14 @@ describe('grants', () => {
   });
 
   it.each([
-    ['a valid one', () => makeIdToken({}, NOW), true],
-    ['one of another tenant', () => makeIdToken({ iss: 'https://other.auth0.com/' }, NOW), false],
-    ['one for another client', () => makeIdToken({ aud: 'other' }, NOW), false],
-    ['an expired one', () => makeIdToken({ exp: NOW / 1000 - 3600 }, NOW), false],
-    ['an unreadable one', () => 'not-a-jwt', false],
-  ])('a refresh answer carrying %s keeps it: %s', async (_, idToken, kept) => {
+    ['a valid one', () => makeIdToken({}, NOW)],
+    ['one of another tenant', () => makeIdToken({ iss: 'https://other.auth0.com/' }, NOW)],
+    ['an unreadable one', () => 'not-a-jwt'],
+  ])('a refresh answer carrying %s hands it on for the session to judge', async (_, idToken) => {
     const token = idToken();
     fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', id_token: token }));
     const set = await refreshAccessToken('rt');
-    expect(set.idToken).toBe(kept ? token : undefined);
+    expect(set.idToken).toBe(token);
     expect(set).toMatchObject({ accessToken: 'at-2', refreshToken: 'rt' });
   });
 

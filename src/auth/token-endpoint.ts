@@ -1,14 +1,19 @@
 import { isRecord, isSet } from '@/core/api/values';
 
+import { isAnswerFrom } from './answer-origin';
 import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
-import { hasValidIdTokenClaims } from './id-token';
 import type { TokenSet } from './session-types';
 import { revokeRefreshToken } from './token-revocation';
 
 type TokenBody = Record<string, unknown>;
 
 const DEFAULT_LIFETIME_SECONDS = 3600;
+/**
+ * A longer lifetime is counted as this one, so that a token is still renewed now and then; one
+ * below zero is a token that has already run out.
+ */
+export const LONGEST_LIFETIME_SECONDS = 30 * 86_400;
 
 /** Converts a token-endpoint body into a `TokenSet`, its expiry counted from now. */
 export function toTokenSet(body: TokenBody): TokenSet {
@@ -16,7 +21,7 @@ export function toTokenSet(body: TokenBody): TokenSet {
   const lifetime = typeof body.expires_in === 'object' ? NaN : Number(body.expires_in);
   const seconds =
     body.expires_in !== undefined && body.expires_in !== null && Number.isFinite(lifetime)
-      ? lifetime
+      ? Math.min(Math.max(lifetime, 0), LONGEST_LIFETIME_SECONDS)
       : DEFAULT_LIFETIME_SECONDS;
   const set: TokenSet = {
     accessToken: body.access_token as string,
@@ -28,6 +33,9 @@ export function toTokenSet(body: TokenBody): TokenSet {
   };
   if (typeof body.refresh_token === 'string') set.refreshToken = body.refresh_token;
   if (typeof body.id_token === 'string') set.idToken = body.id_token;
+  // An ID token that is there but is no text is still an ID token, one whose nonce and claims
+  // cannot be read: it must fail their checks rather than pass as a set without one.
+  else if (body.id_token !== undefined && body.id_token !== null) set.idToken = '';
   if (typeof body.scope === 'string') set.scope = body.scope;
   return set;
 }
@@ -45,6 +53,27 @@ function parseBody(text: string): TokenBody {
 export const TOKEN_REQUEST_DEADLINE_MS = 15_000;
 export const TOKEN_REQUEST_TIMED_OUT = 'The token request timed out';
 export const UNSUPPORTED_TOKEN_TYPE = 'Token request failed (unsupported token type)';
+export const UNUSABLE_ACCESS_TOKEN = 'Token request failed (unusable access token)';
+/** The browser reports no status for a redirect it did not follow, so the failure names it. */
+export const TOKEN_REQUEST_REDIRECTED = 'Token request failed (redirect)';
+
+/** The longest access token taken; a longer one is no credential a header should carry. */
+export const LONGEST_ACCESS_TOKEN = 16 * 1024;
+/** What an `Authorization: Bearer` header can carry (RFC 6750's b64token). */
+const BEARER_CREDENTIAL = /^[A-Za-z0-9\-._~+/]+=*$/;
+
+const isUsableAccessToken = (token: string) =>
+  token.length <= LONGEST_ACCESS_TOKEN && BEARER_CREDENTIAL.test(token);
+
+/**
+ * Whether an answer is a redirect, or came from somewhere else than the token endpoint: the
+ * browser's refused redirect (`opaqueredirect`), a 3xx, or a fetch that followed one after all.
+ */
+function isRedirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  if (response.status >= 300 && response.status <= 399) return true;
+  return response.redirected === true || !isAnswerFrom(response, url);
+}
 
 /**
  * Every request sends the access token as a Bearer credential, so only a Bearer token (the type
@@ -74,13 +103,18 @@ async function exchange(request: Record<string, string>) {
   }, TOKEN_REQUEST_DEADLINE_MS);
   // Where timers can keep a process alive (Node, as under the tests), a deadline must not.
   (timer as unknown as { unref?: () => void }).unref?.();
+  const url = `${auth0Origin}/oauth/token`;
   try {
-    const response = await fetch(`${auth0Origin}/oauth/token`, {
+    // The code, the verifier and the refresh token go to the token endpoint and nowhere else.
+    const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(request),
+      redirect: 'manual',
       signal: controller.signal,
     });
+    // Like an endpoint that cannot be reached: at refresh the session stays.
+    if (isRedirected(response, url)) throw new Error(TOKEN_REQUEST_REDIRECTED);
     const text = await response.text().catch((failure: unknown) => {
       if (timedOut) throw failure;
       return '';
@@ -103,16 +137,29 @@ export async function postToken(request: Record<string, string>): Promise<TokenB
   const refused = status < 200 || status > 299 || isSet(body.error);
   // A success without an access token carries no session; treat it as the failure it is.
   if (refused || typeof body.access_token !== 'string' || body.access_token === '') {
+    // A success that brings no access token may still have issued a refresh token: end it.
+    const issued = body.refresh_token;
+    if (
+      !refused &&
+      typeof issued === 'string' &&
+      issued !== '' &&
+      issued !== request.refresh_token
+    ) {
+      void revokeRefreshToken(issued);
+    }
     throw refusal(body, status);
   }
-  if (!isBearerType(body.token_type)) {
+  const unusable = !isBearerType(body.token_type)
+    ? UNSUPPORTED_TOKEN_TYPE
+    : !isUsableAccessToken(body.access_token)
+      ? UNUSABLE_ACCESS_TOKEN
+      : null;
+  if (unusable) {
     // The grant is given up: no refresh token of it, issued or presented, may stay usable.
     for (const token of new Set([body.refresh_token, request.refresh_token])) {
       if (typeof token === 'string' && token !== '') void revokeRefreshToken(token);
     }
-    throw new TokenRequestError(UNSUPPORTED_TOKEN_TYPE, status, undefined, {
-      unusableTokens: true,
-    });
+    throw new TokenRequestError(unusable, status, undefined, { unusableTokens: true });
   }
   return body;
 }
@@ -130,9 +177,9 @@ export async function exchangeCodeForTokens(code: string, codeVerifier: string):
 }
 
 /**
- * Runs the refresh-token grant; an answer without a new refresh token keeps the given one. An ID
- * token that is not this tenant's, not for this app or not current is left out of the set, so the
- * session keeps the one it had.
+ * Runs the refresh-token grant; an answer without a new refresh token keeps the given one. The ID
+ * token comes as the answer gave it: only the session knows whose it must be
+ * (`adoptRefreshedTokens`).
  */
 export async function refreshAccessToken(refreshToken: string): Promise<TokenSet> {
   const body = await postToken({
@@ -140,8 +187,6 @@ export async function refreshAccessToken(refreshToken: string): Promise<TokenSet
     client_id: auth0Config.clientId,
     refresh_token: refreshToken,
   });
-  const { idToken, ...set } = toTokenSet(body);
-  const refreshed: TokenSet = { ...set, refreshToken: set.refreshToken || refreshToken };
-  if (idToken !== undefined && hasValidIdTokenClaims(idToken)) refreshed.idToken = idToken;
-  return refreshed;
+  const set = toTokenSet(body);
+  return { ...set, refreshToken: set.refreshToken || refreshToken };
 }

@@ -1,5 +1,5 @@
 import { answer } from './test-support';
-import { revokeRefreshToken } from './token-revocation';
+import { revokeRefreshToken, revokeRefreshTokenWithRetries } from './token-revocation';
 
 let fetchMock: jest.Mock;
 
@@ -20,6 +20,10 @@ describe('revokeRefreshToken', () => {
 
   it.each([
     ['a refusal', () => answer(401, { error: 'invalid_client' })],
+    [
+      'a 307 elsewhere',
+      () => new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } }),
+    ],
     ['a server failure', () => answer(503, '<html/>', 'text/html')],
     [
       'no network',
@@ -40,5 +44,49 @@ describe('revokeRefreshToken', () => {
         }),
     );
     await expect(revokeRefreshToken('rt', 20)).resolves.toBe(false);
+  });
+});
+
+describe('revokeRefreshTokenWithRetries', () => {
+  const moved = () =>
+    new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/revoke' } });
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+
+  it.each<[string, (() => Response | Promise<Response>)[], string, number]>([
+    ['confirmed at once', [() => answer(200, '')], 'revoked', 1],
+    ['a 5xx, then confirmed', [() => answer(503, ''), () => answer(200, '')], 'revoked', 2],
+    ['no network twice, then confirmed', [offline, offline, () => answer(200, '')], 'revoked', 3],
+    ['a 4xx, which is final', [() => answer(400, { error: 'invalid_request' })], 'refused', 1],
+    ['a 5xx, then a 4xx', [() => answer(500, ''), () => answer(401, '')], 'refused', 2],
+    ['a redirect, never followed nor tried again', [moved], 'refused', 1],
+    ['no network every time', [offline, offline, offline, offline], 'failed', 4],
+  ])('%s', async (_, answers, outcome, tries) => {
+    for (const respond of answers) fetchMock.mockImplementationOnce(async () => respond());
+    await expect(revokeRefreshTokenWithRetries('rt', [0, 0, 0])).resolves.toBe(outcome);
+    expect(fetchMock).toHaveBeenCalledTimes(tries);
+    for (const [, init] of fetchMock.mock.calls as [string, RequestInit][]) {
+      expect(init.redirect).toBe('manual');
+    }
+  });
+
+  it('pauses longer before each further try', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(offline);
+      const outcome = revokeRefreshTokenWithRetries('rt', [1000, 5000]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('failed');
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -16,6 +16,8 @@ export function createRefreshCoordinator<T>(
     run: (refreshToken, refresh) => refresh(refreshToken),
     handedOverFor: async () => null,
     onHandover: () => () => undefined,
+    announceSignOut: async () => undefined,
+    onSignOutElsewhere: () => () => undefined,
   };
 }
 

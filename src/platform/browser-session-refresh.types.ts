@@ -6,6 +6,13 @@ export type RefreshCoordinator<T> = {
   handedOverFor: (refreshToken: string) => Promise<T | null>;
   /** Called whenever another holder hands a new set on; returns the unsubscribe. */
   onHandover: (listener: () => void) => () => void;
+  /** Tells the other holders that the session of these refresh tokens has been signed out. */
+  announceSignOut: (refreshTokens: readonly string[]) => Promise<void>;
+  /**
+   * Calls `listener` when another holder signs out a session that shares a refresh token with
+   * the ones `held` names at that moment; returns the unsubscribe.
+   */
+  onSignOutElsewhere: (held: () => readonly string[], listener: () => void) => () => void;
 };
 
 export type BrowserSessionRefreshContract = {

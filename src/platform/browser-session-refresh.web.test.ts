@@ -165,3 +165,65 @@ describe('refreshing in several tabs', () => {
     expect(FakeChannel.open).toEqual([]);
   });
 });
+
+describe('signing out in several tabs', () => {
+  /** Three tabs of one origin, as a tab opened from the app and one signed in on its own. */
+  const threeTabs = () => [...twoTabs(), createRefreshCoordinator(isTokens)];
+
+  it.each<[string, string[], string[], boolean]>([
+    ['the same refresh token', ['rt-1'], ['rt-1'], true],
+    ['a family rotated on from the token the other holds', ['rt-1', 'rt-2'], ['rt-1'], true],
+    ['a family the other has rotated further', ['rt-2'], ['rt-1', 'rt-2'], true],
+    ['another session only', ['rt-1', 'rt-2'], ['rt-9'], false],
+    ['a session, to a tab holding no refresh token', ['rt-1'], [], false],
+  ])(
+    'a sign-out of %s (ended %j, held %j): the other signs out: %s',
+    async (_, ended, held, told) => {
+      const [first, second] = twoTabs();
+      const listener = jest.fn();
+      second.onSignOutElsewhere(() => held, listener);
+      first.announceSignOut(ended);
+      await flush();
+      expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
+
+  it('tells every tab of the family, reads what each holds when told, and never its own', async () => {
+    const [first, second, third] = threeTabs();
+    let secondHolds = ['rt-0'];
+    const [own, inSecond, inThird] = [jest.fn(), jest.fn(), jest.fn()];
+    first.onSignOutElsewhere(() => ['rt-1'], own);
+    second.onSignOutElsewhere(() => secondHolds, inSecond);
+    third.onSignOutElsewhere(() => ['rt-1'], inThird);
+    secondHolds = ['rt-1'];
+    first.announceSignOut(['rt-1']);
+    await flush();
+    expect([own, inSecond, inThird].map((listener) => listener.mock.calls.length)).toEqual([
+      0, 1, 1,
+    ]);
+  });
+
+  it('names the signed-out tokens only by their digests, and stops telling once unsubscribed', async () => {
+    const [first, second] = twoTabs();
+    const listener = jest.fn();
+    const stop = second.onSignOutElsewhere(() => ['rt-secret'], listener);
+    stop();
+    first.announceSignOut(['rt-secret']);
+    await flush();
+    expect(JSON.stringify(posted)).not.toContain('rt-secret');
+    expect(posted).toHaveLength(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['keys that are no list', { type: 'signed-out', keys: 'rt-1' }],
+    ['no keys', { type: 'signed-out' }],
+  ])('ignores a sign-out message with %s', async (_, message) => {
+    const [, second] = twoTabs();
+    const listener = jest.fn();
+    second.onSignOutElsewhere(() => ['rt-1'], listener);
+    new FakeChannel('morvala.session').postMessage(message);
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

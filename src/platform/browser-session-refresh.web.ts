@@ -13,16 +13,24 @@ export type { RefreshCoordinator } from './browser-session-refresh.types';
  * So the tabs of this origin take turns (one Web Lock), and the tab that refreshed hands the new
  * set to the others over a BroadcastChannel, in memory only: tokens never go to localStorage or
  * IndexedDB. Messages name the refresh token they replace by its SHA-256, never by the token.
+ * A sign-out in one tab signs out every tab holding a refresh token of the same session (named
+ * the same way), each clearing its own storage.
  */
 const LOCK_NAME = 'morvala.session.refresh';
 const CHANNEL_NAME = 'morvala.session';
 /** How long a tab that waited for the lock waits for the holder's word on how it went. */
 const HANDOVER_WAIT_MS = 1500;
+/** When a sign-out's word goes out again, after the logout page's window has opened. */
+const ANNOUNCEMENT_REPEATS_MS = [500, 2000];
 /** A handed-over set answers for its old refresh token only briefly. */
 const HANDOVER_TTL_MS = 15_000;
 
 type Message =
-  { type: 'refreshed'; from: string; tokens: unknown } | { type: 'failed'; from: string };
+  | { type: 'refreshed'; from: string; tokens: unknown }
+  | { type: 'failed'; from: string }
+  | { type: 'signed-out'; keys: string[] };
+
+type SignOutWatch = { held: () => readonly string[]; listener: () => void };
 
 function hex(buffer: ArrayBuffer): string {
   return [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -33,6 +41,8 @@ function passThrough<T>(): RefreshCoordinator<T> {
     run: (refreshToken, refresh) => refresh(refreshToken),
     handedOverFor: async () => null,
     onHandover: () => () => undefined,
+    announceSignOut: async () => undefined,
+    onSignOutElsewhere: () => () => undefined,
   };
 }
 
@@ -48,6 +58,7 @@ export function createRefreshCoordinator<T>(
   const handovers = new Map<string, { tokens: T; at: number }>();
   const listeners = new Set<() => void>();
   const finishWaiters = new Set<() => void>();
+  const signOutWatches = new Set<SignOutWatch>();
   // Refreshes other tabs have reported as ended, whichever way.
   let finished = 0;
 
@@ -66,7 +77,20 @@ export function createRefreshCoordinator<T>(
     handovers.set(key, { tokens, at: Date.now() });
   }
 
+  async function signedOutElsewhere(keys: unknown) {
+    if (!Array.isArray(keys)) return;
+    const ended = new Set(keys.filter((key): key is string => typeof key === 'string'));
+    for (const watch of [...signOutWatches]) {
+      const held = await Promise.all(watch.held().map(keyOf));
+      if (held.some((key) => ended.has(key))) watch.listener();
+    }
+  }
+
   function receive(data: unknown) {
+    if (isRecord(data) && data.type === 'signed-out') {
+      void signedOutElsewhere(data.keys).catch(() => undefined);
+      return;
+    }
     if (!isRecord(data) || typeof data.from !== 'string') return;
     if (data.type === 'refreshed') {
       if (!accept(data.tokens)) return;
@@ -155,6 +179,32 @@ export function createRefreshCoordinator<T>(
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+    async announceSignOut(refreshTokens) {
+      if (refreshTokens.length === 0) return;
+      let keys: string[];
+      try {
+        keys = await Promise.all(refreshTokens.map(keyOf));
+      } catch {
+        return; // The other tabs then keep their copies until their tokens are refused.
+      }
+      post({ type: 'signed-out', keys });
+      // Chromium loses a message still on its way when the tab opens a window, as the logout
+      // page does right after: the word goes out again once that is done. Hearing it twice
+      // changes nothing.
+      for (const ms of ANNOUNCEMENT_REPEATS_MS) {
+        const timer = setTimeout(() => post({ type: 'signed-out', keys }), ms);
+        // Where timers can keep a process alive (Node, as under the tests), these must not.
+        (timer as unknown as { unref?: () => void }).unref?.();
+      }
+    },
+    onSignOutElsewhere(held, listener) {
+      open();
+      const watch = { held, listener };
+      signOutWatches.add(watch);
+      return () => {
+        signOutWatches.delete(watch);
       };
     },
   };

@@ -12,11 +12,14 @@ jest.mock('expo-web-browser', () => ({
 const complete = WebBrowser.maybeCompleteAuthSession as jest.Mock;
 const open = WebBrowser.openAuthSessionAsync as jest.Mock;
 
-/** A fresh copy of the module, as on a new page load, in a window with the given opener. */
-function load(opener: unknown): typeof import('./browser-session.web') {
+/**
+ * A fresh copy of the module, as on a new page load, in a window with the given opener, on the
+ * callback address with the given query (by default the state of the sign-in under way).
+ */
+function load(opener: unknown, search = '?code=c&state=s'): typeof import('./browser-session.web') {
   Object.defineProperty(window, 'opener', { value: opener, configurable: true });
   Object.defineProperty(window, 'location', {
-    value: { origin: 'http://localhost:8081' },
+    value: { origin: 'http://localhost:8081', pathname: '/auth/callback', search },
     configurable: true,
   });
   let loaded!: typeof import('./browser-session.web');
@@ -26,7 +29,10 @@ function load(opener: unknown): typeof import('./browser-session.web') {
   return loaded;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useLocalStorage(memoryStorage({ ExpoWebBrowserRedirectHandle: 's' }));
+});
 
 it('sends the member back to this site’s callback page', () => {
   expect(load(null).appRedirectUri('morvala', 'auth/callback')).toBe(
@@ -91,6 +97,37 @@ describe('what a sign-in leaves in localStorage', () => {
   const redirectFailure = () => {
     throw new Error('ERR_WEB_BROWSER_REDIRECT');
   };
+
+  it.each([
+    ['without a state', '?code=junk'],
+    ['with another state', '?code=junk&state=other'],
+    ['with an empty state', '?code=junk&state='],
+    ['with no query at all', ''],
+  ])('stays whole when a callback page %s opens during the sign-in', (_, search) => {
+    const storage = handOver();
+    useLocalStorage(storage);
+    complete.mockImplementation(redirectFailure);
+    expect(load({}, search).completeAuthSession()).toBe(false);
+    // Neither handed back nor cleared, nor the address of the real answer overwritten.
+    expect(complete).not.toHaveBeenCalled();
+    expect(keys(storage)).toHaveLength(3);
+  });
+
+  it('hands back from the app’s own popup whatever state came, for the app to refuse', () => {
+    const storage = handOver();
+    useLocalStorage(storage);
+    complete.mockReturnValue({ type: 'success' });
+    const ownWindow = { location: { origin: 'http://localhost:8081' } };
+    expect(load(ownWindow, '?code=c&state=other').completeAuthSession()).toBe(true);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands nothing back from a callback page when no sign-in is under way', () => {
+    useLocalStorage(memoryStorage({}));
+    complete.mockReturnValue({ type: 'success' });
+    expect(load({}).completeAuthSession()).toBe(false);
+    expect(complete).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['whose opener has gone', {}, redirectFailure, 1],

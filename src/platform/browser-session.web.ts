@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import type { BrowserSessionContract, BrowserSessionResult } from './browser-session.types';
-import { holdWhileSigningIn, removeSignInLeftovers } from './sign-in-leftovers';
+import { holdWhileSigningIn, isSignInUnderWay, removeSignInLeftovers } from './sign-in-leftovers';
 
 export type { BrowserSessionResult } from './browser-session.types';
 
@@ -34,13 +34,31 @@ export async function openAuthSession(
 
 let completion: boolean | undefined;
 
+/** Whether a window of this site opened this one (as the app opens its sign-in popup). */
+function openedByThisSite(): boolean {
+  try {
+    return Boolean(window.opener) && window.opener.location.origin === window.location.origin;
+  } catch {
+    return false; // a window of another site: its address cannot be read
+  }
+}
+
 /**
  * When this window is the sign-in popup that has reached the callback page, passes the address
  * back to the opener (which then closes the popup). Runs once per page load; true when it did.
- * A popup that finds nobody to hand back to ends that sign-in here, and clears its hand-over.
+ * A popup that finds nobody to hand back to ends that sign-in here, and clears its hand-over. A
+ * page that no window of this site opened, whose state is not that of the sign-in under way,
+ * hands nothing back and clears nothing.
  */
 export function completeAuthSession(): boolean {
   if (completion === undefined) {
+    // The sign-in popup hands back whatever came (its opener checks the state); any other page
+    // touches the hand-over only with the state of the sign-in under way.
+    const state = new URLSearchParams(window.location.search).get('state');
+    if (!openedByThisSite() && !isSignInUnderWay(state)) {
+      completion = false;
+      return completion;
+    }
     let orphaned = false;
     try {
       const handedBack = WebBrowser.maybeCompleteAuthSession().type === 'success';

@@ -8,6 +8,11 @@ export function removeSignInLeftovers(): void {}
 
 export function removeSignInLeftoversAtStart(): void {}
 
+/** The phone's sign-in never comes back through a page of the app. */
+export function isSignInUnderWay(_state: string | null): boolean {
+  return false;
+}
+
 /** Marks a sign-in as under way until `ended` settles. */
 export function holdWhileSigningIn(_ended: Promise<unknown>): void {}
 
@@ -15,5 +20,6 @@ export function holdWhileSigningIn(_ended: Promise<unknown>): void {}
 ({
   removeSignInLeftovers,
   removeSignInLeftoversAtStart,
+  isSignInUnderWay,
   holdWhileSigningIn,
 }) satisfies SignInLeftoversContract;

@@ -4,6 +4,8 @@ export type SignInLeftoversContract = {
   removeSignInLeftovers: () => void;
   /** At start: removes what an earlier, interrupted sign-in left, unless one is under way. */
   removeSignInLeftoversAtStart: () => void;
+  /** Whether a browser sign-in with this state is under way in this site's storage. */
+  isSignInUnderWay: (state: string | null) => boolean;
   /** Marks a sign-in as under way until `ended` settles. */
   holdWhileSigningIn: (ended: Promise<unknown>) => void;
 };

@@ -7,6 +7,8 @@ import type { SignInLeftoversContract } from './sign-in-leftovers.types';
  * the app can run it without loading the sign-in.
  */
 const LEFTOVER_PREFIX = 'ExpoWebBrowser';
+/** Where expo-web-browser keeps the sign-in under way: its handle is the authorization's state. */
+const HANDLE_KEY = 'ExpoWebBrowserRedirectHandle';
 /** Held by the tab whose sign-in is under way, so that no other tab clears its hand-over. */
 const SIGN_IN_LOCK = 'morvala.sign-in';
 const CALLBACK_PATH = '/auth/callback';
@@ -45,6 +47,19 @@ export function removeSignInLeftoversAtStart(): void {
     .catch(() => undefined);
 }
 
+/**
+ * Whether the sign-in under way is the one with this state. A callback page for any other state
+ * (a page elsewhere opening `/auth/callback?code=…` during a sign-in) must leave it alone.
+ */
+export function isSignInUnderWay(state: string | null): boolean {
+  if (!state) return false;
+  try {
+    return window.localStorage.getItem(HANDLE_KEY) === state;
+  } catch {
+    return false;
+  }
+}
+
 export function holdWhileSigningIn(ended: Promise<unknown>): void {
   const settled = ended.then(
     () => undefined,
@@ -59,5 +74,6 @@ export function holdWhileSigningIn(ended: Promise<unknown>): void {
 ({
   removeSignInLeftovers,
   removeSignInLeftoversAtStart,
+  isSignInUnderWay,
   holdWhileSigningIn,
 }) satisfies SignInLeftoversContract;

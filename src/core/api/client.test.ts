@@ -278,3 +278,46 @@ describe('deadline', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('redirects', () => {
+  /** An answer as a fetch that ignored the redirect mode would give it after following one. */
+  function arrivedFrom(url: string): Response {
+    const response = wireAnswer({ body: { items: ['forged'] } });
+    Object.defineProperty(response, 'url', { value: url });
+    Object.defineProperty(response, 'redirected', { value: true });
+    return response;
+  }
+
+  it('asks fetch never to follow a redirect, with or without a token', async () => {
+    apiClient.setAuthTokenProvider(async () => 'secret');
+    await apiClient.get('/projects');
+    await apiClient.post('/projects', { a: 1 });
+    apiClient.setAuthTokenProvider(async () => undefined);
+    await apiClient.postForm('/media/upload', new FormData());
+    for (const [, init] of fetchMock.mock.calls as [string, RequestInit][]) {
+      expect(init.redirect).toBe('error');
+    }
+  });
+
+  it.each([
+    ['another origin', 'https://elsewhere.test/v1/projects'],
+    ['another port of the API host', 'https://api.morvala.com:8443/v1/projects'],
+    ['plain http on the API host', 'http://api.morvala.com/v1/projects'],
+  ])('refuses an answer that arrived from %s', async (_, url) => {
+    fetchMock.mockResolvedValueOnce(arrivedFrom(url));
+    const failure = await apiClient.get('/projects').catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('The answer came from another address'));
+    expect(isApiError(failure)).toBe(false);
+  });
+
+  it('takes an answer that arrived from the API origin itself', async () => {
+    fetchMock.mockResolvedValueOnce(arrivedFrom(`${BASE}/projects/`));
+    await expect(apiClient.get('/projects')).resolves.toEqual({ items: ['forged'] });
+  });
+
+  it('passes on the transport failure of a redirect the fetch refused', async () => {
+    const refused = new TypeError('Failed to fetch');
+    fetchMock.mockRejectedValueOnce(refused);
+    await expect(apiClient.get('/projects')).rejects.toBe(refused);
+  });
+});

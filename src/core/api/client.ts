@@ -97,6 +97,7 @@ const NO_BODY = Symbol('no body');
 /** How long one exchange with the backend may take, answer body included, before it is given up. */
 const REQUEST_TIMEOUT_MS = 30_000;
 const REQUEST_TIMED_OUT = 'The request timed out';
+const ANSWER_FROM_ELSEWHERE = 'The answer came from another address';
 
 /**
  * Sends one request and reads its answer within the deadline (30 s unless the request names its
@@ -122,7 +123,11 @@ async function exchange(
   if (signal?.aborted) forward();
   else signal?.addEventListener('abort', forward);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    // The Bearer token never follows a redirect, and an answer from elsewhere is no answer.
+    const response = await fetch(url, { ...init, redirect: 'error', signal: controller.signal });
+    if (response.url && new URL(response.url).origin !== settings.apiOrigin) {
+      throw new Error(ANSWER_FROM_ELSEWHERE);
+    }
     return await handleResponse(response);
   } catch (failure: unknown) {
     if (timedOut) throw new Error(REQUEST_TIMED_OUT);
