@@ -226,33 +226,52 @@ async function printTimeline(page) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
+const FONT = /\.(ttf|otf|woff2?)$/;
+const fontBytes = (load) =>
+  load.files.filter(({ file }) => FONT.test(file)).reduce((sum, { bytes }) => sum + bytes, 0);
+
+/** The template's name and version, without the note on its SDK: printed beside each figure. */
+const shortLabel = (label) => label.replace(/ \(.*\)$/, '');
+
 /**
  * The bytes of a first visit at each path (signed in where a member would be) against the
- * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip.
+ * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip. Every
+ * byte is printed also against the template without its fonts (its icon font alone is most of its
+ * bytes); the target is on the figure with them.
  */
 async function compareFirstLoads(browser, { app, template, session }) {
   const reference = await firstLoadBytes(browser, { ...template, path: '/' });
+  const referenceFonts = fontBytes(reference);
+  const name = shortLabel(template.label);
   console.log(
-    `First load against the template's first visit, text gzip ` +
-      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)})`,
+    `First load against the first visit of ${template.label}, text gzip ` +
+      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)}, ` +
+      `of which fonts ${kB(referenceFonts)})`,
   );
   let ok = true;
   for (const { path, signedIn } of FIRST_LOADS) {
     const prepare = signedIn ? (context) => seedContext(context, session, app.origin) : undefined;
     const load = await firstLoadBytes(browser, { ...app, path, prepare });
+    const appFonts = fontBytes(load);
     const figures = [
-      ['scripts', load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
-      ['every byte', load.all / reference.all, EVERY_BYTE_TARGET[path]],
+      ['scripts', load.scripts, load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
+      ['every byte', load.all, load.all / reference.all, EVERY_BYTE_TARGET[path]],
     ];
-    for (const [what, ratio, target] of figures) {
+    for (const [what, bytes, ratio, target] of figures) {
       const verdict = target === undefined ? '    ' : ratio <= target ? 'ok  ' : 'FAIL';
       if (target !== undefined && ratio > target) ok = false;
       console.log(
-        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ` +
-          `${kB(what === 'scripts' ? load.scripts : load.all)}, ${ratio.toFixed(2)}× ` +
+        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ${kB(bytes)}, ` +
+          `${ratio.toFixed(2)}× ${name}'s ` +
           (target === undefined ? '(no target)' : `(target ≤ ${target.toFixed(2)}×)`),
       );
     }
+    const withoutFonts = (load.all - appFonts) / (reference.all - referenceFonts);
+    console.log(
+      `       every byte without fonts (the app's ${kB(appFonts)}, the template's ` +
+        `${kB(referenceFonts)}): ${kB(load.all - appFonts)}, ${withoutFonts.toFixed(2)}× ` +
+        `${name}'s (information)`,
+    );
     console.log(
       `       largest: ${load.files
         .slice(0, 8)
@@ -269,6 +288,7 @@ async function compareFirstLoads(browser, { app, template, session }) {
  * alternating samples; true when the median ratio is within target.
  */
 async function compareFirstRows(browser, { visit, template, templateOrigin, stack }) {
+  const name = shortLabel(template.label);
   const trip = await roundTrip(browser, stack.origin);
   const apps = [];
   const { subjects, references } = await alternate({
@@ -298,12 +318,12 @@ async function compareFirstRows(browser, { visit, template, templateOrigin, stac
     `  the app sent ${requests} requests and ${preflights} preflights to the stack before the row`,
   );
   const ok = judge({
-    name: `first row (next frame) against ${template.label}'s first paint + ${CHAIN_DEPTH} round trips`,
+    name: `first row (next frame) against ${name}'s first paint + ${CHAIN_DEPTH} round trips`,
     subject: subjects,
     reference: chain,
     ratios: ratiosOf(subjects, chain),
     target: TARGET,
-    labels: ['app first row', `${template.label} first paint + 2 round trips`],
+    labels: ['app first row', `${name} first paint + 2 round trips`],
   });
   const painted = apps.map((sample) => sample.firstRowPaintAt);
   const paint = spread(ratiosOf(painted, chain));
@@ -313,7 +333,7 @@ async function compareFirstRows(browser, { visit, template, templateOrigin, stac
   );
   const every = spread(ratiosOf(subjects, everyTrip));
   console.log(
-    `  beside it, against ${template.label}'s first paint + every round trip the app made ` +
+    `  beside it, against ${name}'s first paint + every round trip the app made ` +
       `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
       `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})`,
   );
