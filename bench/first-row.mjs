@@ -378,7 +378,7 @@ async function main() {
         });
     const loadsOk = await compareFirstLoads(browser, {
       app: { origin: appServer.origin, dir: appDir },
-      template: { origin: templateServer.origin, dir: template.dir },
+      template: { origin: templateServer.origin, dir: template.dir, label: template.label },
       session,
     });
     if (!rowsOk || !loadsOk) process.exitCode = 1;
