@@ -1,7 +1,8 @@
 /**
  * Keeps the layers honest: no cycles, and each layer imports only what it may know. From the bottom:
  * theme, controls, core, platform, then auth and services; in the shell, values, the load hooks,
- * the generic screens and the frame; then the areas' screens and the routes.
+ * the generic screens and the frame; then the areas' screens, the routes, and at the top the entry
+ * (boot), which starts the first screen's load and bundles the first screens beside itself.
  */
 module.exports = {
   forbidden: [
@@ -71,16 +72,20 @@ module.exports = {
     {
       name: 'the-shell-knows-no-area-screen',
       severity: 'error',
-      // The entry starts the first screen's load before the app is drawn (frame/first-screen-load.ts).
-      from: { path: '^src/shell/', pathNot: '^src/shell/frame/first-screen-load\\.ts$' },
+      from: { path: '^src/shell/' },
       to: { path: '^src/screens/' },
     },
     {
       name: 'only-routes-import-routes',
       severity: 'error',
-      // The entry bundles the first screens of a visit beside itself (frame/first-screens.ts).
-      from: { pathNot: '^src/(app|shell/frame/first-screens\\.ts$)' },
+      from: { pathNot: '^src/(app|boot)/' },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'nothing-imports-the-entry',
+      severity: 'error',
+      from: { pathNot: '^src/boot/' },
+      to: { path: '^src/boot/' },
     },
   ],
   options: {

@@ -1,6 +1,6 @@
 // Expo's Metro configuration, with changes for production builds: framework modules the app never
 // runs are replaced by small stand-ins (metro/stubbed-modules.js lists them with reasons), and the
-// list benchmarks' reference build leaves out the app's first screens (src/shell/frame/entry.ts).
+// list benchmarks' reference build leaves out the app's first screens (src/boot/entry.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,7 +8,7 @@ const { stubFor } = require('./metro/stubbed-modules');
 
 const config = getDefaultConfig(__dirname);
 const EMPTY = path.join(__dirname, 'metro', 'empty.js');
-const ENTRY = path.join(__dirname, 'src', 'shell', 'frame', 'entry.ts');
+const ENTRY = path.join(__dirname, 'src', 'boot', 'entry.ts');
 // The list benchmarks build their reference screens from routes of their own: their entry carries
 // none of the app's first screens.
 const ownRoutes = Boolean(process.env.MORVALA_ROUTES_ROOT);

@@ -89,10 +89,11 @@ function heaviest(firstLoad, count = 8) {
     .map(([name, bytes]) => `    ${name.padEnd(40)} ${((100 * bytes) / all).toFixed(1)} %`);
 }
 
-function verdict(name, ratio, target) {
+function verdict(name, ratio, target, against) {
   const ok = ratio <= target;
   console.log(
-    `${ok ? 'ok  ' : 'FAIL'} ${name}: ${ratio.toFixed(2)}× (target ≤ ${target.toFixed(1)}×)`,
+    `${ok ? 'ok  ' : 'FAIL'} ${name}: ${ratio.toFixed(2)}× ${against}'s ` +
+      `(target ≤ ${target.toFixed(1)}×)`,
   );
   return ok;
 }
@@ -117,12 +118,14 @@ async function main() {
     }
     if (appRun.status === 'rejected') throw appRun.reason;
     const [template, app] = [templateRun.value, appRun.value];
+    // The template's name and version beside each figure; its note on the SDK in the heading.
+    const against = template.label.replace(/ \(.*\)$/, '');
 
     console.log(`\nBundle size against ${template.label}${template.cached ? ' (cached)' : ''}`);
     const list = (files) => files.map((f) => `${f.label} ${kb(f.gzip)}`).join(', ');
     console.log(
       `  app first load (signed-in Explore), gzip: ${kb(app.web.firstLoadGzip)}, ` +
-        `${(app.web.firstLoadGzip / template.web.firstLoadGzip).toFixed(2)}× the template's ` +
+        `${(app.web.firstLoadGzip / template.web.firstLoadGzip).toFixed(2)}× ${against}'s ` +
         '(judged by bench/first-row.mjs at each path, as fetched)',
     );
     console.log(`    ${list(app.web.firstLoad)}`);
@@ -144,8 +147,14 @@ async function main() {
         'largest chunk',
         app.web.largest.gzip / template.web.largest.gzip,
         TARGETS.largestChunk,
+        against,
       ),
-      verdict('Android bundle', app.android.bytes / template.android.bytes, TARGETS.android),
+      verdict(
+        'Android bundle',
+        app.android.bytes / template.android.bytes,
+        TARGETS.android,
+        against,
+      ),
     ];
     if (results.includes(false)) process.exitCode = 1;
   } finally {

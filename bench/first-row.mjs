@@ -29,7 +29,13 @@ import { judge, median, ratiosOf, spread, alternate } from './browser/samples.mj
 import { seedContext, seededSession } from './browser/seeded-session.mjs';
 import { templateWebExport } from './browser/template-web.mjs';
 
-const TARGET = 1.1;
+const TARGET = 0.75;
+// From the stored token's read to the first request handed to fetch: the same task, when the
+// request does not wait for the rest of the entry.
+const HAND_OFF_TARGET_MS = 50;
+// The session store's key for the access token in the tab's sessionStorage, and the first request.
+const ACCESS_TOKEN_KEY = 'morvala.auth.accessToken';
+const FIRST_REQUEST_PATH = '/dashboard/counts';
 const LATENCY_MS = 100;
 const CHAIN_DEPTH = 2;
 const PAIRS = Math.max(15, Number(process.env.PAIRS) || 15);
@@ -37,6 +43,7 @@ const PAIRS = Math.max(15, Number(process.env.PAIRS) || 15);
 const SAMPLE_TIMEOUT_MS = 180_000;
 
 const ms = (value) => `${Math.round(value)} ms`;
+const describe = ({ median: mid, low, high }) => `${ms(mid)} (middle half ${ms(low)}–${ms(high)})`;
 
 // First visits whose bytes are measured, and their targets against the template's first visit.
 const FIRST_LOADS = [
@@ -66,13 +73,51 @@ async function templateFirstPaint(browser, origin) {
   }
 }
 
-// Runs in the app's page before its scripts: notes when the first project row is drawn.
-function watchFirstRow() {
+// Runs in the app's page before its scripts: notes when the first project row is drawn (the next
+// animation frame after it entered the document, and the paint of its text by Element Timing),
+// when the stored access token is first read and when the first request is handed to fetch.
+function watchFirstRow({ tokenKey, firstPath }) {
+  const readItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function getItem(key) {
+    if (key === tokenKey && window.__tokenReadAt === undefined) {
+      window.__tokenReadAt = performance.now();
+    }
+    return readItem.call(this, key);
+  };
+  const send = window.fetch;
+  window.fetch = function fetch(input, init) {
+    const url = typeof input === 'string' ? input : (input?.url ?? String(input));
+    if (
+      window.__firstRequestAt === undefined &&
+      new URL(url, location.href).pathname.endsWith(firstPath)
+    ) {
+      window.__firstRequestAt = performance.now();
+    }
+    return send.call(this, input, init);
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-row' && window.__firstRowPaintAt === undefined) {
+        window.__firstRowPaintAt = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+
   const seen = () => document.querySelector('[data-testid="project-row-0"]');
+  // The element that holds the row's first text: Element Timing reports the paint of its text.
+  const firstText = (row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    });
+    return walker.nextNode()?.parentElement ?? row;
+  };
   const observer = new MutationObserver(() => {
-    if (!seen()) return;
+    const row = seen();
+    if (!row) return;
     observer.disconnect();
-    // The frame that shows the row: the next animation frame after it entered the document.
+    // Set before the frame that paints it: the observer runs before rendering.
+    firstText(row).setAttribute('elementtiming', 'first-row');
     requestAnimationFrame(() => {
       window.__firstRowAt = performance.now();
     });
@@ -87,7 +132,10 @@ function watchFirstRow() {
 async function appFirstRow(browser, { appOrigin, stackOrigin, session, timeline }) {
   const { page, cdp, close } = await coldPage(browser, async (context) => {
     await seedContext(context, session, appOrigin);
-    await context.addInitScript(watchFirstRow);
+    await context.addInitScript(watchFirstRow, {
+      tokenKey: ACCESS_TOKEN_KEY,
+      firstPath: FIRST_REQUEST_PATH,
+    });
   });
   try {
     // Every request the browser sends, preflights (OPTIONS) included, in DevTools' clock.
@@ -98,15 +146,31 @@ async function appFirstRow(browser, { appOrigin, stackOrigin, session, timeline 
       if (request.url.startsWith(stackOrigin)) sent.push({ timestamp, method: request.method });
     });
     await page.goto(`${appOrigin}/(tabs)`, { waitUntil: 'commit', timeout: SAMPLE_TIMEOUT_MS });
-    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, {
-      timeout: SAMPLE_TIMEOUT_MS,
-    });
-    const firstRowAt = await page.evaluate(() => window.__firstRowAt);
+    await page.waitForFunction(
+      () => window.__firstRowAt !== undefined && window.__firstRowPaintAt !== undefined,
+      null,
+      { timeout: SAMPLE_TIMEOUT_MS },
+    );
+    const { firstRowAt, firstRowPaintAt, tokenReadAt, firstRequestAt } = await page.evaluate(
+      () => ({
+        firstRowAt: window.__firstRowAt,
+        firstRowPaintAt: window.__firstRowPaintAt,
+        tokenReadAt: window.__tokenReadAt,
+        firstRequestAt: window.__firstRequestAt,
+      }),
+    );
     const before = sent.filter(
       ({ timestamp }) => (timestamp - navigationStart) * 1000 <= firstRowAt,
     );
     const preflights = before.filter(({ method }) => method === 'OPTIONS').length;
-    const result = { firstRowAt, requests: before.length - preflights, preflights };
+    const result = {
+      firstRowAt,
+      firstRowPaintAt,
+      tokenReadAt,
+      firstRequestAt,
+      requests: before.length - preflights,
+      preflights,
+    };
     if (timeline) await printTimeline(page);
     return result;
   } finally {
@@ -143,6 +207,13 @@ async function printTimeline(page) {
         entry.startTime,
         entry.responseEnd,
       ]),
+    ['stored access token read', window.__tokenReadAt, window.__tokenReadAt],
+    ['first request handed to fetch', window.__firstRequestAt, window.__firstRequestAt],
+    [
+      'first project row painted (Element Timing)',
+      window.__firstRowPaintAt,
+      window.__firstRowPaintAt,
+    ],
     ['first project row drawn', window.__firstRowAt, window.__firstRowAt],
   ]);
   console.log('\n  start    end  (ms after navigation start)');
@@ -155,33 +226,52 @@ async function printTimeline(page) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
+const FONT = /\.(ttf|otf|woff2?)$/;
+const fontBytes = (load) =>
+  load.files.filter(({ file }) => FONT.test(file)).reduce((sum, { bytes }) => sum + bytes, 0);
+
+/** The template's name and version, without the note on its SDK: printed beside each figure. */
+const shortLabel = (label) => label.replace(/ \(.*\)$/, '');
+
 /**
  * The bytes of a first visit at each path (signed in where a member would be) against the
- * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip.
+ * template's first visit: its scripts, and every byte (fonts and pictures too), text gzip. Every
+ * byte is printed also against the template without its fonts (its icon font alone is most of its
+ * bytes); the target is on the figure with them.
  */
 async function compareFirstLoads(browser, { app, template, session }) {
   const reference = await firstLoadBytes(browser, { ...template, path: '/' });
+  const referenceFonts = fontBytes(reference);
+  const name = shortLabel(template.label);
   console.log(
-    `First load against the template's first visit, text gzip ` +
-      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)})`,
+    `First load against the first visit of ${template.label}, text gzip ` +
+      `(scripts ${kB(reference.scripts)}, every byte ${kB(reference.all)}, ` +
+      `of which fonts ${kB(referenceFonts)})`,
   );
   let ok = true;
   for (const { path, signedIn } of FIRST_LOADS) {
     const prepare = signedIn ? (context) => seedContext(context, session, app.origin) : undefined;
     const load = await firstLoadBytes(browser, { ...app, path, prepare });
+    const appFonts = fontBytes(load);
     const figures = [
-      ['scripts', load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
-      ['every byte', load.all / reference.all, EVERY_BYTE_TARGET[path]],
+      ['scripts', load.scripts, load.scripts / reference.scripts, SCRIPTS_TARGET[path]],
+      ['every byte', load.all, load.all / reference.all, EVERY_BYTE_TARGET[path]],
     ];
-    for (const [what, ratio, target] of figures) {
+    for (const [what, bytes, ratio, target] of figures) {
       const verdict = target === undefined ? '    ' : ratio <= target ? 'ok  ' : 'FAIL';
       if (target !== undefined && ratio > target) ok = false;
       console.log(
-        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ` +
-          `${kB(what === 'scripts' ? load.scripts : load.all)}, ${ratio.toFixed(2)}× ` +
+        `${verdict} ${path}${signedIn ? ' (signed in)' : ''} ${what}: ${kB(bytes)}, ` +
+          `${ratio.toFixed(2)}× ${name}'s ` +
           (target === undefined ? '(no target)' : `(target ≤ ${target.toFixed(2)}×)`),
       );
     }
+    const withoutFonts = (load.all - appFonts) / (reference.all - referenceFonts);
+    console.log(
+      `       every byte without fonts (the app's ${kB(appFonts)}, the template's ` +
+        `${kB(referenceFonts)}): ${kB(load.all - appFonts)}, ${withoutFonts.toFixed(2)}× ` +
+        `${name}'s (information)`,
+    );
     console.log(
       `       largest: ${load.files
         .slice(0, 8)
@@ -198,6 +288,7 @@ async function compareFirstLoads(browser, { app, template, session }) {
  * alternating samples; true when the median ratio is within target.
  */
 async function compareFirstRows(browser, { visit, template, templateOrigin, stack }) {
+  const name = shortLabel(template.label);
   const trip = await roundTrip(browser, stack.origin);
   const apps = [];
   const { subjects, references } = await alternate({
@@ -227,18 +318,31 @@ async function compareFirstRows(browser, { visit, template, templateOrigin, stac
     `  the app sent ${requests} requests and ${preflights} preflights to the stack before the row`,
   );
   const ok = judge({
-    name: `first row against the template's first paint + ${CHAIN_DEPTH} round trips`,
+    name: `first row (next frame) against ${name}'s first paint + ${CHAIN_DEPTH} round trips`,
     subject: subjects,
     reference: chain,
     ratios: ratiosOf(subjects, chain),
     target: TARGET,
-    labels: ['app first row', 'template first paint + 2 round trips'],
+    labels: ['app first row', `${name} first paint + 2 round trips`],
   });
+  const painted = apps.map((sample) => sample.firstRowPaintAt);
+  const paint = spread(ratiosOf(painted, chain));
+  console.log(
+    `  the row's own paint (Element Timing): ${describe(spread(painted))}, against the same ` +
+      `reference ${paint.median.toFixed(2)}× (middle half ${paint.low.toFixed(2)}–${paint.high.toFixed(2)})`,
+  );
   const every = spread(ratiosOf(subjects, everyTrip));
   console.log(
-    `  beside it, against the first paint + every round trip the app made ` +
+    `  beside it, against ${name}'s first paint + every round trip the app made ` +
       `(${spread(roundTrips).median}): ${every.median.toFixed(2)}× ` +
-      `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})\n`,
+      `(middle half ${every.low.toFixed(2)}–${every.high.toFixed(2)})`,
+  );
+  const handOff = spread(apps.map((sample) => sample.firstRequestAt - sample.tokenReadAt));
+  const handOffOk = handOff.median <= HAND_OFF_TARGET_MS;
+  console.log(
+    `${handOffOk ? 'ok  ' : 'OVER'} first request handed to fetch after the stored token's read: ` +
+      `${describe(handOff)} (token read at ${describe(spread(apps.map((s) => s.tokenReadAt)))}; ` +
+      `target ≤ ${HAND_OFF_TARGET_MS} ms, a clock figure, shown but not deciding the run)\n`,
   );
   return ok;
 }
@@ -274,7 +378,7 @@ async function main() {
         });
     const loadsOk = await compareFirstLoads(browser, {
       app: { origin: appServer.origin, dir: appDir },
-      template: { origin: templateServer.origin, dir: template.dir },
+      template: { origin: templateServer.origin, dir: template.dir, label: template.label },
       session,
     });
     if (!rowsOk || !loadsOk) process.exitCode = 1;

@@ -6,7 +6,8 @@
  * - the Contributions tab over 1,000 contributions, page by page: the first row (from the press
  *   that opens the list, on a settled start page, to the row on the screen), each page append (from
  *   its answer to its first row on the screen), and a scripted scroll to the end with the mouse
- *   held still over the list (total blocking time and the longest task);
+ *   held still over the list (the main thread's work from DevTools, with the total blocking time
+ *   and the longest task beside it as information);
  * - the ledger's 100 entries and the wallet's 2,000 transactions (one answer each): the first row
  *   and the scroll to the end.
  *
@@ -24,7 +25,7 @@ import { startStaticServer } from '../dev/static-server.mjs';
 import { signIn } from '../dev/test-sign-in.mjs';
 import { buildWebExport, checkNodeVersion, readFreshBuild } from '../dev/web-export.mjs';
 import { CPU_SLOWDOWN, coldPage, launchChromium } from './browser/cold-browser.mjs';
-import { alternate, judge, median, ratiosOf } from './browser/samples.mjs';
+import { alternate, judge, median, ratiosOf, spread } from './browser/samples.mjs';
 import { seedContext, seededSession } from './browser/seeded-session.mjs';
 
 const MEMBER = 'kwame'; // starts with nothing, so the lists hold exactly what the run gives him
@@ -71,6 +72,8 @@ const LISTS = [
     rows: LEDGER_ENTRIES,
     pairs: 4,
     target: 1.5,
+    // Its first row is held to the Contributions list's target.
+    targets: { firstRow: 1.2 },
   },
   {
     name: "wallet's 2,000 transactions",
@@ -85,6 +88,7 @@ const LISTS = [
     // The slowest sample (about 25 s): three pairs keep the whole run near six minutes.
     pairs: 3,
     target: 1.5,
+    targets: { firstRow: 1.2 },
   },
 ];
 
@@ -234,6 +238,28 @@ async function scrollToEnd(page, list) {
   return startedAt;
 }
 
+// What DevTools counts as the main thread's work so far, in ms: every task, and the script,
+// layout and style recalculation within them. Unlike long tasks, it has no threshold: a task of
+// 45 ms counts as 45 ms on every machine.
+const WORK_METRICS = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  layout: 'LayoutDuration',
+  style: 'RecalcStyleDuration',
+};
+
+async function mainThreadWork(cdp) {
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const byName = new Map(metrics.map(({ name, value }) => [name, value]));
+  return Object.fromEntries(
+    Object.entries(WORK_METRICS).map(([key, name]) => [key, (byName.get(name) ?? 0) * 1000]),
+  );
+}
+
+const subtractWork = (after, before) =>
+  Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - before[key]]));
+
 /** PROFILE=1: where a sample's main thread spent its time, by function (self time). */
 async function printProfile(cdp, label, windows = [[0, Number.POSITIVE_INFINITY]]) {
   const { profile } = await cdp.send('Profiler.stop');
@@ -284,7 +310,9 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
       await printProfile(cdp, `${origin} ${list.start} → ${list.name}: first row`);
       await cdp.send('Profiler.start');
     }
+    const workBefore = await mainThreadWork(cdp);
     const scrollStart = await scrollToEnd(page, { ...list, scrollTestID });
+    const scrollWork = subtractWork(await mainThreadWork(cdp), workBefore);
     const probe = await page.evaluate(() => window.__listProbe);
     const answers = (await answersOf(page, ENDPOINTS[list.key])).filter(
       (at) => at >= probe.pressedAt,
@@ -300,6 +328,9 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
     }
     const [first, ...appends] = probe.pageRows;
     return {
+      work: scrollWork.task,
+      script: scrollWork.script,
+      layout: scrollWork.layout + scrollWork.style,
       firstRow: first.drawnAt - probe.pressedAt,
       append: appends.length
         ? median(appends.map(({ drawnAt }, index) => drawnAt - answers[index + 1]))
@@ -318,9 +349,19 @@ async function sample(browser, { origin, session, list, scrollTestID, profile })
   }
 }
 
+// The judged figures. The scroll's is the main thread's work from its first wheel step to its
+// last row drawn, which moves with every millisecond either list spends.
 const FIGURES = [
   ['first row', 'firstRow'],
   ['each page append (median of the appends)', 'append'],
+  ['scroll to the end: main-thread work (every task, DevTools TaskDuration)', 'work'],
+];
+
+// Printed beside them as information: the work's make-up, and the long-task figures, whose
+// floors hold most samples on both sides (a threshold cannot tell a better list from a worse one).
+const INFORMATION = [
+  ['scroll to the end: of which script', 'script'],
+  ['scroll to the end: of which layout and style', 'layout'],
   ['scroll to the end: total blocking time (under one frame counts as one frame)', 'blocking'],
   ['scroll to the end: longest task (none over 50 ms counts as 50 ms)', 'longest'],
 ];
@@ -362,20 +403,30 @@ async function measureList(browser, { app, reference, session, list }) {
   let ok = true;
   for (const [label, field] of FIGURES) {
     if (apps[0][field] === undefined) continue;
-    // The browser reports only tasks of 50 ms or more, so a scroll with none had its longest task
-    // under 50 ms: it counts as 50, the most it can have been (0 against 0 is no ratio at all).
-    const floor = { blocking: FRAME_MS, longest: LONG_TASK_MS }[field] ?? 0;
-    const subject = apps.map((result) => Math.max(floor, result[field]));
-    const base = references.map((result) => Math.max(floor, result[field]));
+    const subject = apps.map((result) => result[field]);
+    const base = references.map((result) => result[field]);
     ok =
       judge({
         name: `${list.name}: ${label}`,
         subject,
         reference: base,
         ratios: ratiosOf(subject, base),
-        target: list.target,
+        target: list.targets?.[field] ?? list.target,
         labels: ['app', 'plain list'],
       }) && ok;
+  }
+  for (const [label, field] of INFORMATION) {
+    // The browser reports only tasks of 50 ms or more, so a scroll with none had its longest task
+    // under 50 ms: it counts as 50, the most it can have been (0 against 0 is no ratio at all).
+    const floor = { blocking: FRAME_MS, longest: LONG_TASK_MS }[field] ?? 0;
+    const subject = apps.map((result) => Math.max(floor, result[field]));
+    const base = references.map((result) => Math.max(floor, result[field]));
+    const ratio = spread(ratiosOf(subject, base));
+    console.log(
+      `     ${label}: app ${Math.round(spread(subject).median)} ms, plain list ` +
+        `${Math.round(spread(base).median)} ms, ${ratio.median.toFixed(2)}× ` +
+        `(middle half ${ratio.low.toFixed(2)}–${ratio.high.toFixed(2)}; information)`,
+    );
   }
   return ok;
 }

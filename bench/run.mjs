@@ -19,6 +19,7 @@ const STEPS = [
   ['bundle size', ['bench/bundle-size.mjs']],
   ['first Explore row', ['bench/first-row.mjs']],
   ['long lists', ['bench/list-scroll.mjs']],
+  ['chat length', ['bench/chat-length.mjs']],
   ['odd data', ['bench/odd-data.mjs']],
 ];
 

@@ -56,6 +56,10 @@ describe('assistant chat', () => {
       await page.getByText('AI Assistant', { exact: true }).first().waitFor();
       assert.deepEqual(await bubbles(page), [['assistant', GREETING]]);
       assert.equal(await isEnabled(page.getByTestId('chat-send')), false);
+      // A polite log: a screen reader reads a reply out as it comes, in the page's order.
+      const list = page.getByTestId('chat-list');
+      assert.equal(await list.getAttribute('role'), 'log');
+      assert.equal(await list.getAttribute('aria-live'), 'polite');
 
       const start = await stackAdmin.mark();
       await ask(page, '  How are my contribution points counted?  ', 3);

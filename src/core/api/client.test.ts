@@ -80,6 +80,17 @@ describe('headers', () => {
     expect(provider).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['in hand', () => 't', true],
+    ['pending', async () => 't', false],
+  ])('hands the request to fetch at once only with a token %s', async (_kind, provider, atOnce) => {
+    apiClient.setAuthTokenProvider(provider);
+    const pending = apiClient.get('/a');
+    expect(fetchMock).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await pending;
+    expect(sent().headers.Authorization).toBe('Bearer t');
+  });
+
   it('drops every Content-Type on form uploads so the transport writes the boundary', async () => {
     apiClient.setAuthTokenProvider(async () => 'tok');
     const form = new FormData();

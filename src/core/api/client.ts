@@ -16,17 +16,23 @@ export type RequestOptions = {
   timeoutMs?: number;
 };
 
-export type TokenProvider = () => Promise<string | null | undefined>;
+type Token = string | null | undefined;
 
-const noToken: TokenProvider = async () => undefined;
+/**
+ * Gives the access token for the next request. A provider that has it in hand returns it as it is:
+ * the request is then handed to `fetch` in the same task, where awaiting even a settled promise
+ * would hold it until the running script ends (at start, the whole entry).
+ */
+export type TokenProvider = () => Token | Promise<Token>;
+
+const noToken: TokenProvider = () => undefined;
 let tokenProvider: TokenProvider = noToken;
 
 function setAuthTokenProvider(provider: TokenProvider): void {
   tokenProvider = provider;
 }
 
-async function buildHeaders(extra?: Record<string, string>): Promise<Record<string, string>> {
-  const token = await tokenProvider();
+function buildHeaders(token: Token, extra?: Record<string, string>): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'X-Platform': 'mobile',
@@ -138,13 +144,18 @@ async function exchange(
   }
 }
 
+// A token in hand is used at once; only a pending one is awaited.
+const isPending = (token: Token | Promise<Token>): token is Promise<Token> =>
+  typeof token === 'object' && token !== null && typeof token.then === 'function';
+
 async function request(
   method: Method,
   path: string,
   body: unknown,
   options: RequestOptions = {},
 ): Promise<unknown> {
-  const headers = await buildHeaders(options.headers);
+  const token = tokenProvider();
+  const headers = buildHeaders(isPending(token) ? await token : token, options.headers);
   const url = buildUrl(path, options.params);
   const init = {
     method,
@@ -155,7 +166,8 @@ async function request(
 }
 
 async function requestForm(path: string, form: FormData, options: RequestOptions = {}) {
-  const headers = await buildHeaders(options.headers);
+  const token = tokenProvider();
+  const headers = buildHeaders(isPending(token) ? await token : token, options.headers);
   for (const name of Object.keys(headers)) {
     if (name.toLowerCase() === 'content-type') delete headers[name];
   }

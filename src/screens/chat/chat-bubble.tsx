@@ -1,11 +1,15 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import type { ChatMessage } from './chat-message';
 
-/** One message: the member's on the right in the brand colour, the assistant's on the left. */
-export function ChatBubble({ message }: { message: ChatMessage }) {
+/**
+ * One message: the member's on the right in the brand colour, the assistant's on the left. Kept
+ * from redrawing when a message comes: every bubble of the inverted list then moves one place.
+ */
+export const ChatBubble = memo(function ChatBubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
   return (
     <View
@@ -15,7 +19,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
       <Text style={[styles.text, mine && styles.userText]}>{message.content}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bubble: {

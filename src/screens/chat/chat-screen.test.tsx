@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { AccessibilityInfo, FlatList, Text } from 'react-native';
 
 import { llmService, toChatReply, toChatSession } from '@/services/llm-service';
 import { answersThrough } from '@/test-answers';
@@ -201,6 +201,37 @@ describe('failures', () => {
       'second',
       'About “second”',
     ]);
+  });
+});
+
+describe('the list keeps the newest message in view', () => {
+  it('scrolls to it, animated, on the frame after an append and on every change of its size', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openChat();
+    scrolls.mockClear();
+    await ask('Units?');
+    expect(scrolls).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(scrolls.mock.calls).toEqual([
+      [{ offset: 0, animated: true }],
+      [{ offset: 0, animated: true }],
+    ]);
+    scrolls.mockClear();
+    await fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 320, 900);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+  });
+});
+
+describe("what a phone's screen reader hears", () => {
+  it.each<[string, () => void, string]>([
+    ['a reply', () => undefined, 'About “Units?”'],
+    ['a failure', () => chatInSession.mockRejectedValue(new TypeError('offline')), FAILURE],
+  ])("%s is announced, the member's own question is not", async (_, given, heard) => {
+    given();
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openChat();
+    await ask('Units?');
+    expect(announced.mock.calls).toEqual([[heard]]);
   });
 });
 

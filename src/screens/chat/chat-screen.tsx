@@ -4,7 +4,7 @@ import { useHeaderHeight } from 'expo-router/react-navigation';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  type FlatList,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -13,12 +13,14 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
+import { announce } from '@/platform/announce';
 import { goBackOr } from '@/shell/generic/go-back';
 import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
-import { ChatBubble } from './chat-bubble';
 import { ChatInputBar } from './chat-input-bar';
+import type { ChatMessage } from './chat-message';
+import { ChatMessageList, scrollToNewest } from './chat-message-list';
 import { useChat } from './use-chat';
 
 function ChatBack() {
@@ -37,9 +39,14 @@ function ChatBack() {
 
 /** The conversation with the AI assistant; it lives only while the screen is open. */
 export function ChatScreen() {
-  const list = useRef<FlatList>(null);
-  const toEnd = () => list.current?.scrollToEnd({ animated: true });
-  const chat = useChat(() => requestAnimationFrame(toEnd));
+  const list = useRef<FlatList<ChatMessage>>(null);
+  // The list's end is its newest message.
+  const toEnd = () => scrollToNewest(list.current);
+  const chat = useChat((message) => {
+    requestAnimationFrame(toEnd);
+    // The browser's log reads replies out; a phone's screen reader is told.
+    if (message.role === 'assistant' && Platform.OS !== 'web') announce(message.content);
+  });
   const headerHeight = useHeaderHeight();
 
   return (
@@ -50,16 +57,7 @@ export function ChatScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={headerHeight}
       >
-        <FlatList
-          ref={list}
-          data={chat.messages}
-          keyExtractor={(message) => message.id}
-          renderItem={({ item }) => <ChatBubble message={item} />}
-          onContentSizeChange={toEnd}
-          contentContainerStyle={styles.messages}
-          keyboardShouldPersistTaps="handled"
-          testID="chat-list"
-        />
+        <ChatMessageList listRef={list} messages={chat.messages} onContentSizeChange={toEnd} />
         {chat.sending ? (
           <View style={styles.typing} testID="chat-typing">
             <ActivityIndicator size="small" color={COLORS.primary} />
@@ -81,7 +79,6 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   back: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.tiny },
-  messages: { padding: SIZES.padding3 },
   typing: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,7 +22,7 @@ function answerOf({ assistant_message: message }: ChatReply): ChatMessage {
  * The conversation while the chat is open: the greeting first, one send at a time, a backend
  * session opened by the first question and kept, and an error bubble for any failed send.
  */
-export function useChat(onAppend: () => void) {
+export function useChat(onAppend: (message: ChatMessage) => void) {
   const [messages, setMessages] = useState<ChatMessage[]>([GREETING]);
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
@@ -32,7 +32,7 @@ export function useChat(onAppend: () => void) {
 
   const append = (message: ChatMessage) => {
     setMessages((current) => [...current, message]);
-    onAppend();
+    onAppend(message);
   };
 
   async function send() {

@@ -90,6 +90,8 @@ export function LedgerScreen() {
       onRefresh={refresh}
       // Its rows and header are read, not pressed.
       pointerRows={false}
+      // Under the four totals a phone screen shows about five entries.
+      initialRows={6}
     >
       {title}
     </RefreshableListScreen>

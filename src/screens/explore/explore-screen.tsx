@@ -16,6 +16,8 @@ import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
 import { ProjectRow } from './project-row';
 
+const FIRST_ROWS = 5;
+
 const keyOf = (project: Project, index: number) => idText(project.id) ?? `index-${index}`;
 
 const openProject = (project: Project) => {
@@ -62,6 +64,9 @@ export function ExploreScreen() {
             <EmptyState message="No projects yet" />
           )
         }
+        // Under the figures a phone shows about four projects: the first pass draws those, not
+        // all ten, so the first row shows sooner.
+        initialNumToRender={FIRST_ROWS}
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
         refreshControl={pullToRefresh(refreshing, refresh)}

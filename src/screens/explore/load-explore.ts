@@ -26,9 +26,11 @@ export async function loadExplore({
 }: LoadContext<ExploreData>): Promise<ExploreData> {
   const counts = await dashboardService.counts({ timeoutMs: COUNTS_TIMEOUT_MS }).catch(() => ({}));
   const stats = buildStats(counts);
+  // The next request leaves before the figures go to the screen, whose drawing would hold it.
+  const featured = projectsService.featured(LIMIT);
   publish({ stats, projects: previous?.projects ?? [] });
 
-  let projects = (await projectsService.featured(LIMIT)).items;
+  let projects = (await featured).items;
   if (projects.length === 0) projects = (await projectsService.trending(LIMIT)).items;
   if (projects.length === 0) projects = (await projectsService.list({ limit: LIMIT })).items;
   return { stats, projects };

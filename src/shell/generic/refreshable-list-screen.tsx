@@ -31,6 +31,11 @@ type Props<T> = {
    * only make the browser restyle every drawn row as each scroll starts and ends.
    */
   pointerRows?: boolean;
+  /**
+   * Rows drawn by the first pass, the rest as they near the screen: enough to fill the screen
+   * below the header and not many more. The default (10) suits short rows under a short header.
+   */
+  initialRows?: number;
 };
 
 /**
@@ -51,6 +56,7 @@ export function RefreshableListScreen<T>({
   onRefresh,
   children,
   pointerRows = true,
+  initialRows = 10,
 }: Props<T>) {
   return (
     <Screen
@@ -68,6 +74,7 @@ export function RefreshableListScreen<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        initialNumToRender={initialRows}
         style={surfaces.list}
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}

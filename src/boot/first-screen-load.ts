@@ -33,7 +33,7 @@ export function startFirstScreenLoad(pathname: string | undefined): boolean {
   if (!start) return false;
   const token = freshStoredAccessTokenNow();
   if (!token) return false;
-  apiClient.setAuthTokenProvider(async () => token);
+  apiClient.setAuthTokenProvider(() => token);
   start();
   return true;
 }
