@@ -29,7 +29,7 @@ import { installLatency, installTrafficHooks } from './traffic-hooks.mjs';
 export const DEV_CLIENT_ID = 'morvala-dev-client';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-const API_HEADERS = ['Authorization', 'Content-Type', 'X-Platform'];
+const API_HEADERS = ['Authorization', 'Content-Type', 'X-Platform', 'Idempotency-Key'];
 const API_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 function isPublicPath(path) {
@@ -162,6 +162,7 @@ export async function startStack({
       EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: '',
       EXPO_PUBLIC_COUNTRY_LIST_URL: origin,
       EXPO_PUBLIC_FLAG_IMAGE_URL: origin,
+      EXPO_PUBLIC_IDEMPOTENCY_KEYS: '1',
     },
     switches,
     requestLog,
