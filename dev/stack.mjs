@@ -15,6 +15,7 @@ import Fastify from 'fastify';
 
 import { adminPlugin } from './admin.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
+import { createIdempotencyStore } from './backend/idempotency.mjs';
 import { mediaFileRoutes } from './backend/routes/media.mjs';
 import { createStore } from './backend/store.mjs';
 import { contractFailure, contractMode, contractWanted } from './contract/contract-option.mjs';
@@ -101,12 +102,16 @@ export async function startStack({
       });
     },
   });
+  const idempotency = createIdempotencyStore();
+  // Kept before the faults of the answer: the work is done even when its answer is then lost.
+  app.addHook('onSend', idempotency.remember);
   installTrafficHooks(app, { switches, requestLog });
   const contractChecks = contractMode(checkContract);
   const contract = contractChecks
     ? installContractHooks(app, { switches, allowRefused: contractChecks === 'allow-refused' })
     : null;
   installBearerCheck(app, { verifyAccessToken: identityProvider.verifyAccessToken });
+  app.addHook('onRequest', idempotency.replay);
 
   await app.register(async (idp) => identityProvider.register(idp));
   await app.register(countryRoutes({ context }));
@@ -116,6 +121,7 @@ export async function startStack({
   function reset() {
     switches.reset();
     store.reset();
+    idempotency.clear();
     requestLog.clear();
     identityProvider.reset();
   }

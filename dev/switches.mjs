@@ -8,7 +8,17 @@
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
 import { ODD_DATA_KINDS } from './odd-data.mjs';
 
-export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
+/** Faults that let the route do its work and then lose its answer. */
+export const AFTER_WORK_FAULTS = ['cut-after-work', 'reset-after-work'];
+
+export const FAULT_KINDS = [
+  'status',
+  'html',
+  'malformed-json',
+  'drop',
+  'delay',
+  ...AFTER_WORK_FAULTS,
+];
 
 /** A token type as token answers name it ("Bearer", "DPoP", "mac"). */
 const TOKEN_TYPE = /^[A-Za-z0-9._~+/-]{1,40}$/;
