@@ -23,6 +23,7 @@ export function createIdempotencyStore() {
       const first = id === null ? undefined : answers.get(id);
       if (!first) return;
       request.idempotentReplay = true;
+      if (request.logEntry) request.logEntry.replayed = true;
       reply.code(first.status).header('content-type', first.contentType).send(first.payload);
       return reply;
     },
