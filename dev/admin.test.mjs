@@ -48,6 +48,7 @@ describe('test switches and the admin endpoints', () => {
       tokenType: 'Bearer',
       idTokenExtraBytes: 0,
       oddData: null,
+      manyItems: 5000,
     });
   });
 

@@ -6,7 +6,7 @@
  */
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
-import { ODD_DATA_KINDS } from './odd-data.mjs';
+import { MANY, ODD_DATA_KINDS } from './odd-data.mjs';
 
 /** Faults that let the route do its work and then lose its answer. */
 export const AFTER_WORK_FAULTS = ['cut-after-work', 'reset-after-work'];
@@ -38,6 +38,7 @@ export function defaultSwitches() {
     tokenType: 'Bearer',
     idTokenExtraBytes: 0,
     oddData: null,
+    manyItems: MANY,
   };
 }
 
@@ -116,6 +117,7 @@ export function mergeSwitches(current, patch) {
     'tokenType',
     'idTokenExtraBytes',
     'oddData',
+    'manyItems',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -155,6 +157,8 @@ export function mergeSwitches(current, patch) {
     }
     next.oddData = kind;
   }
+  if (patch.manyItems !== undefined)
+    next.manyItems = wholeNumber('manyItems', patch.manyItems, 1, 50000);
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);

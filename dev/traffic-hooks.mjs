@@ -117,12 +117,12 @@ export function installTrafficHooks(app, { switches, requestLog }) {
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    const { oddData } = switches.get();
+    const { oddData, manyItems } = switches.get();
     if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
     let odd;
     try {
-      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload), '', manyItems));
     } catch {
       return payload;
     }
