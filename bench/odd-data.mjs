@@ -84,11 +84,13 @@ async function workSoFar(cdp) {
 
 /**
  * The main thread's work for one cold opening of `path`, until drawn and quiet, with its parts
- * and the long-task time. A navigation that moved to a new renderer starts its figures from zero.
+ * and the long-task time. Should the figures have started again after `before` was read, the
+ * later reading is the whole.
  */
 async function openingWork(page, cdp, origin, { path, ready }) {
-  const before = await workSoFar(cdp);
+  // The figures belong to the document: they start again when the new one commits.
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+  const before = await workSoFar(cdp);
   await page.waitForSelector(ready, { timeout: 120000 });
   await page.waitForFunction(
     (quiet) =>
