@@ -67,6 +67,9 @@ export function WalletScreen() {
       onRefresh={refresh}
       // Its rows and header are read, not pressed.
       pointerRows={false}
+      // Its rows are short cards: five screenfuls keep a fling covered without drawing hundreds
+      // of rows ahead of a member who came to read the balance.
+      windowSize={5}
     >
       {title}
     </RefreshableListScreen>

@@ -31,6 +31,11 @@ type Props<T> = {
    * only make the browser restyle every drawn row as each scroll starts and ends.
    */
   pointerRows?: boolean;
+  /**
+   * How many screenfuls of rows the list keeps drawn around the one shown (21 by default). A list
+   * of thousands of rows draws that many screenfuls ahead once it shows; a smaller window does less.
+   */
+  windowSize?: number;
 };
 
 /**
@@ -51,6 +56,7 @@ export function RefreshableListScreen<T>({
   onRefresh,
   children,
   pointerRows = true,
+  windowSize,
 }: Props<T>) {
   return (
     <Screen
@@ -72,6 +78,7 @@ export function RefreshableListScreen<T>({
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
+        windowSize={windowSize}
       />
     </Screen>
   );
