@@ -75,4 +75,46 @@ describe('writes whose answer is lost, on the phone', () => {
     const record = (await readAsMember(flow.record)) as { data: { status: string } };
     expect(record.data.status).toBe(flow.status);
   });
+
+  it.each(LOST)(
+    'subscribes once when the member pays again after %s: the retry is answered as the first',
+    async (kind) => {
+      phone().paymentSheet.outcome = 'completed';
+      const { screen, fireEvent } = await signIn('kwame');
+      await openPath('/checkout?plan=starter');
+      const pay = await until(() => screen.getByTestId('pay-button'));
+      await loseOnce('/v1/payments/subscriptions', kind);
+      const since = await stack.mark();
+      await fireEvent.press(pay);
+      await until(() => expect(screen.getByTestId('payment-error')).toBeOnTheScreen());
+      await until(() => expect(screen.getByTestId('pay-button')).toBeEnabled());
+      await ui().fireEvent.press(ui().screen.getByTestId('pay-button'));
+
+      await until(() => ui().screen.getByTestId('checkout-complete'));
+      const posts = await stack.requests({
+        since,
+        path: '/v1/payments/subscriptions',
+        method: 'POST',
+      });
+      // Without the key the stand-in would refuse the second with 409: a subscription exists.
+      expect(posts.map((entry) => entry.status)).toEqual([
+        kind === 'cut-after-work' ? 'cut' : 'reset',
+        201,
+      ]);
+      expect(phone().paymentSheet.clientSecrets).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST)('reports a redeemed code as applied after %s', async (kind) => {
+    const { screen, fireEvent } = await signIn('ada');
+    await openPath('/checkout');
+    await fireEvent.changeText(
+      await until(() => screen.getByTestId('promo-input')),
+      'MORVALA-FRIENDS',
+    );
+    await loseOnce('/v1/payments/subscriptions/redeem-code', kind);
+    await fireEvent.press(screen.getByTestId('promo-redeem'));
+    await until(() => ui().screen.getByTestId('checkout-complete'));
+    expect(ui().screen.queryByTestId('promo-error')).toBeNull();
+  });
 });
