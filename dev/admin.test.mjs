@@ -51,6 +51,7 @@ describe('test switches and the admin endpoints', () => {
       tokenRedirect: null,
       revocationRedirect: null,
       refreshAsMember: null,
+      manyItems: 5000,
     });
   });
 

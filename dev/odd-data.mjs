@@ -10,7 +10,8 @@ const LONG_WORD = 'W'.repeat(10000);
 const HUGE_NUMBER = 1e308;
 // Right-to-left words, emoji (some joined by zero-width joiners) and no spaces to break at.
 const LONG_RTL = 'مرحبا👩‍👩‍👧‍👦שלום🇺🇳'.repeat(600);
-const MANY = 5000;
+/** How many records `many-items` makes of every list, unless the `manyItems` switch says. */
+export const MANY = 5000;
 
 const KEPT_KEY =
   /(^id$|_id$|Id$|^ids?$|^(page|limit|pages|total|count|total_count|unread_count|next|previous|offset|skip)$|url|uri|href|path|_at$|At$|date|^month$|^period|status|state|^tier$|^type$|^kind$|^role$|^currency$|^email$|^provider$|token|secret|intent|^platform$|^last4$|^brand$)/i;
@@ -26,11 +27,11 @@ function oddString(kind, value) {
   return value;
 }
 
-function manyOf(items) {
+function manyOf(items, count) {
   if (items.length === 0 || items.some((item) => item === null || typeof item !== 'object')) {
     return items;
   }
-  return Array.from({ length: MANY }, (_, index) => {
+  return Array.from({ length: count }, (_, index) => {
     const item = items[index % items.length];
     if (index < items.length || Array.isArray(item)) return item;
     const copy = { ...item };
@@ -41,15 +42,15 @@ function manyOf(items) {
   });
 }
 
-/** The answer `body` turned odd in the way `kind` names. */
-export function oddAnswer(kind, body, key = '') {
+/** The answer `body` turned odd in the way `kind` names (`many` records in a list). */
+export function oddAnswer(kind, body, key = '', many = MANY) {
   if (Array.isArray(body)) {
-    const items = body.map((item) => oddAnswer(kind, item, key));
-    return kind === 'many-items' ? manyOf(items) : items;
+    const items = body.map((item) => oddAnswer(kind, item, key, many));
+    return kind === 'many-items' ? manyOf(items, many) : items;
   }
   if (body !== null && typeof body === 'object') {
     return Object.fromEntries(
-      Object.entries(body).map(([name, value]) => [name, oddAnswer(kind, value, name)]),
+      Object.entries(body).map(([name, value]) => [name, oddAnswer(kind, value, name, many)]),
     );
   }
   if (KEPT_KEY.test(key)) return body;

@@ -60,4 +60,10 @@ describe('odd answers', () => {
     const numbered = oddAnswer('many-items', ANSWER).items;
     assert.equal(new Set(numbered.map((item) => item.id)).size, 5000);
   });
+
+  it('many-items makes as many records as asked, with distinct ids', () => {
+    const odd = oddAnswer('many-items', ANSWER, '', 50000).items;
+    assert.equal(odd.length, 50000);
+    assert.equal(new Set(odd.map((item) => item.id)).size, 50000);
+  });
 });

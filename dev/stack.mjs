@@ -15,6 +15,7 @@ import Fastify from 'fastify';
 
 import { adminPlugin } from './admin.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
+import { createIdempotencyStore } from './backend/idempotency.mjs';
 import { mediaFileRoutes } from './backend/routes/media.mjs';
 import { createStore } from './backend/store.mjs';
 import { contractFailure, contractMode, contractWanted } from './contract/contract-option.mjs';
@@ -29,7 +30,7 @@ import { installLatency, installTrafficHooks } from './traffic-hooks.mjs';
 export const DEV_CLIENT_ID = 'morvala-dev-client';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-const API_HEADERS = ['Authorization', 'Content-Type', 'X-Platform'];
+const API_HEADERS = ['Authorization', 'Content-Type', 'X-Platform', 'Idempotency-Key'];
 const API_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 function isPublicPath(path) {
@@ -101,12 +102,16 @@ export async function startStack({
       });
     },
   });
+  const idempotency = createIdempotencyStore();
+  // Kept before the faults of the answer: the work is done even when its answer is then lost.
+  app.addHook('onSend', idempotency.remember);
   installTrafficHooks(app, { switches, requestLog });
   const contractChecks = contractMode(checkContract);
   const contract = contractChecks
     ? installContractHooks(app, { switches, allowRefused: contractChecks === 'allow-refused' })
     : null;
   installBearerCheck(app, { verifyAccessToken: identityProvider.verifyAccessToken });
+  app.addHook('onRequest', idempotency.replay);
 
   await app.register(async (idp) => identityProvider.register(idp));
   await app.register(countryRoutes({ context }));
@@ -116,6 +121,7 @@ export async function startStack({
   function reset() {
     switches.reset();
     store.reset();
+    idempotency.clear();
     requestLog.clear();
     identityProvider.reset();
   }
@@ -162,6 +168,7 @@ export async function startStack({
       EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: '',
       EXPO_PUBLIC_COUNTRY_LIST_URL: origin,
       EXPO_PUBLIC_FLAG_IMAGE_URL: origin,
+      EXPO_PUBLIC_IDEMPOTENCY_KEYS: '1',
     },
     switches,
     requestLog,

@@ -8,9 +8,19 @@
 
 import { ID_TOKEN_VARIANTS } from './idp/id-token-variants.mjs';
 import { MEMBERS, memberByKey } from './members.mjs';
-import { ODD_DATA_KINDS } from './odd-data.mjs';
+import { MANY, ODD_DATA_KINDS } from './odd-data.mjs';
 
-export const FAULT_KINDS = ['status', 'html', 'malformed-json', 'drop', 'delay'];
+/** Faults that let the route do its work and then lose its answer. */
+export const AFTER_WORK_FAULTS = ['cut-after-work', 'reset-after-work'];
+
+export const FAULT_KINDS = [
+  'status',
+  'html',
+  'malformed-json',
+  'drop',
+  'delay',
+  ...AFTER_WORK_FAULTS,
+];
 
 /** A token type as token answers name it ("Bearer", "DPoP", "mac"). */
 const TOKEN_TYPE = /^[A-Za-z0-9._~+/-]{1,40}$/;
@@ -33,6 +43,7 @@ export function defaultSwitches() {
     tokenRedirect: null,
     revocationRedirect: null,
     refreshAsMember: null,
+    manyItems: MANY,
   };
 }
 
@@ -138,6 +149,7 @@ export function mergeSwitches(current, patch) {
     'tokenRedirect',
     'revocationRedirect',
     'refreshAsMember',
+    'manyItems',
   ];
   const unknown = Object.keys(patch).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw new SwitchError(`unknown switch: ${unknown.join(', ')}`);
@@ -189,6 +201,8 @@ export function mergeSwitches(current, patch) {
     }
     next.refreshAsMember = key;
   }
+  if (patch.manyItems !== undefined)
+    next.manyItems = wholeNumber('manyItems', patch.manyItems, 1, 50000);
   for (const key of ['faults', 'addFaults']) {
     if (patch[key] === undefined) continue;
     if (!Array.isArray(patch[key])) throw new SwitchError(`${key} must be an array`);

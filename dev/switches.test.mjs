@@ -86,6 +86,8 @@ describe('switches', () => {
       { tokenType: 'Bearer token' },
       { tokenType: 'x'.repeat(41) },
       { oddData: 'very-odd' },
+      { manyItems: 0 },
+      { manyItems: 50001 },
       { tokenTtl: 5 },
       [],
     ]) {

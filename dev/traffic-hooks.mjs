@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+
+import { AFTER_WORK_FAULTS } from './switches.mjs';
 import { oddAnswer } from './odd-data.mjs';
 import { bearerToken, fingerprint } from './request-log.mjs';
 
@@ -42,6 +45,34 @@ async function applyFault(fault, request, reply) {
 }
 
 /**
+ * A fault that lets the route do its work and then loses the answer: the connection reset before
+ * any byte of it, or the head and half the body sent and then the connection closed.
+ */
+async function loseAnswer(fault, request, reply, payload) {
+  const socket = request.raw.socket;
+  if (fault.kind === 'reset-after-work') {
+    socket.resetAndDestroy();
+    return;
+  }
+  const body = Buffer.from(typeof payload === 'string' ? payload : '');
+  const headers = { ...reply.getHeaders(), 'content-length': body.length, connection: 'close' };
+  const head = [
+    `HTTP/1.1 ${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}`,
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    '',
+    '',
+  ].join('\r\n');
+  const cut = Buffer.concat([Buffer.from(head), body.subarray(0, Math.floor(body.length / 2))]);
+  // Fastify writes its own answer once this resolves; by then the socket is gone and takes nothing.
+  await new Promise((resolve) =>
+    socket.write(cut, () => {
+      socket.destroy();
+      resolve();
+    }),
+  );
+}
+
+/**
  * The configured latency on every request but the admin ones, CORS preflights included: a browser
  * waits for the preflight's answer before it sends the request. Registered before CORS, which
  * answers preflights itself.
@@ -77,23 +108,34 @@ export function installTrafficHooks(app, { switches, requestLog }) {
     const fault = switches.takeFault(request.method, path);
     if (fault) {
       request.logEntry.fault = fault.kind;
+      if (AFTER_WORK_FAULTS.includes(fault.kind)) {
+        request.afterWorkFault = fault;
+        return;
+      }
       if (fault.kind === 'drop') request.logEntry.status = 'dropped';
       if (await applyFault(fault, request, reply)) return reply;
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    const { oddData } = switches.get();
+    const { oddData, manyItems } = switches.get();
     if (!oddData || !request.url.startsWith('/v1/') || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload;
     let odd;
     try {
-      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload)));
+      odd = JSON.stringify(oddAnswer(oddData, JSON.parse(payload), '', manyItems));
     } catch {
       return payload;
     }
     // Logged as a fault, so tests can tell odd answers apart; they still fit the API documents.
     if (request.logEntry) request.logEntry.fault ??= 'odd-data';
     return odd;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.afterWorkFault;
+    if (!fault) return payload;
+    request.logEntry.status = fault.kind === 'reset-after-work' ? 'reset' : 'cut';
+    await loseAnswer(fault, request, reply, payload);
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry && request.logEntry.status === null)

@@ -24,3 +24,8 @@ if (testFile && RENDERS_ROUTER.test(readFileSync(testFile, 'utf8'))) {
     jest.requireActual('expo-router/testing-library');
   }, ROUTER_LOAD_BUDGET_MS);
 }
+// jest-expo's stand-in for expo-crypto's native module answers nothing; the module gives a UUID.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

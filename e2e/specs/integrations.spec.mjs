@@ -95,4 +95,39 @@ describe('integrations', () => {
       },
       IN_UTC,
     ));
+
+  for (const [name, status] of [
+    ['a long word', 'DISCONNECTED'.repeat(800)],
+    ['right-to-left text', 'מנותק '.repeat(900)],
+    ['combining marks', 'e\u0301\u0308\u0323'.repeat(1500)],
+    ['an emoji run', '🔌🧯👩🏽‍💻'.repeat(900)],
+  ]) {
+    it(`keeps a status of ${name} inside its card, cut with an ellipsis`, (t) =>
+      withPage(
+        t,
+        browser,
+        async ({ page }) => {
+          await stackAdmin.configure({
+            faults: [{ path: '/v1/integrations/github', status: 200, body: { status } }],
+          });
+          await openIntegrations(page, 'ada');
+          const boxOf = (id) => page.getByTestId(id).boundingBox();
+          const card = await boxOf('integration-github');
+          const chip = await boxOf('integration-github-status');
+          assert.ok(chip.x >= card.x - 1, `chip starts at ${chip.x}, card at ${card.x}`);
+          assert.ok(
+            chip.x + chip.width <= card.x + card.width + 1,
+            `chip ends at ${chip.x + chip.width}, card at ${card.x + card.width}`,
+          );
+          assert.ok(chip.height < 40, `one line, not ${chip.height} px`);
+          const cut = await page
+            .getByTestId('integration-github-status')
+            .locator('div[dir], div')
+            .last()
+            .evaluate((node) => getComputedStyle(node).textOverflow);
+          assert.equal(cut, 'ellipsis');
+        },
+        { viewport: { width: 320, height: 568 } },
+      ));
+  }
 });

@@ -30,6 +30,12 @@ describe('parseSettings', () => {
     ['auth0Audience', ' ', 'https://api.morvala.com'],
     ['stripePublishableKey', ' pk_test_abc ', 'pk_test_abc'],
     ['flagImageUrl', 'https://flags.example.com/', 'https://flags.example.com'],
+    ['idempotencyKeys', undefined, false],
+    ['idempotencyKeys', ' ', false],
+    ['idempotencyKeys', '0', false],
+    ['idempotencyKeys', 'false', false],
+    ['idempotencyKeys', ' TRUE ', true],
+    ['idempotencyKeys', '1', true],
   ] as const)('reads %s %j as %j (blank means unset)', (name, value, expected) => {
     expect(parseSettings({ [name]: value })[name]).toBe(expected);
   });
@@ -47,6 +53,7 @@ describe('parseSettings', () => {
       'EXPO_PUBLIC_COUNTRY_LIST_URL must use https',
     ],
     [{ flagImageUrl: 'http://flags.example.com' }, 'EXPO_PUBLIC_FLAG_IMAGE_URL must use https'],
+    [{ idempotencyKeys: 'yes' }, 'EXPO_PUBLIC_IDEMPOTENCY_KEYS must be true or false'],
   ])('refuses %j with a clear message', (input, message) => {
     expect(() => parseSettings(input)).toThrow(message);
   });

@@ -12,6 +12,7 @@ type RawSettings = {
   stripePublishableKey?: string;
   countryListUrl?: string;
   flagImageUrl?: string;
+  idempotencyKeys?: string;
 };
 
 const DEFAULT_SETTINGS = {
@@ -95,6 +96,15 @@ function stripePublishableKey(value: string | undefined, problems: string[]): st
   return key;
 }
 
+/** A yes/no build setting: unset or blank is no. */
+function yesNo(name: string, value: string | undefined, problems: string[]): boolean {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  problems.push(`${name} must be true or false (or 1 or 0)`);
+  return false;
+}
+
 export type Settings = {
   apiBaseUrl: string;
   /** The backend's origin, e.g. https://api.morvala.com */
@@ -107,6 +117,11 @@ export type Settings = {
   stripePublishableKey: string;
   countryListUrl: string;
   flagImageUrl: string;
+  /**
+   * Whether the browser build sends `Idempotency-Key` on creating writes: only a backend whose CORS
+   * answer allows the header can take it there. Phones always send it.
+   */
+  idempotencyKeys: boolean;
 };
 
 /** Validates raw settings; throws one error listing every bad value. */
@@ -130,6 +145,7 @@ export function parseSettings(input: RawSettings): Settings {
       DEFAULT_SETTINGS.flagImageUrl,
       problems,
     ),
+    idempotencyKeys: yesNo('EXPO_PUBLIC_IDEMPOTENCY_KEYS', input.idempotencyKeys, problems),
   };
   if (problems.length > 0) {
     throw new Error(`Invalid app settings:\n${problems.map((p) => `- ${p}`).join('\n')}`);
@@ -158,6 +174,7 @@ export function readSettings(): Settings {
     stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
     countryListUrl: process.env.EXPO_PUBLIC_COUNTRY_LIST_URL,
     flagImageUrl: process.env.EXPO_PUBLIC_FLAG_IMAGE_URL,
+    idempotencyKeys: process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS,
   });
 }
 

@@ -83,8 +83,10 @@ describe('requests', () => {
       title: 'Logo',
       description: 'A new logo',
     } as const;
-    await expect(contributionsService.create(record)).resolves.toEqual({ id: 'c1' });
-    expect(post).toHaveBeenCalledWith('/contributions', record);
+    await expect(contributionsService.create(record, 'intent-1')).resolves.toEqual({ id: 'c1' });
+    expect(post).toHaveBeenCalledWith('/contributions', record, {
+      headers: { 'Idempotency-Key': 'intent-1' },
+    });
     expect(Object.keys(post.mock.calls[0][1])).toEqual([
       'project_id',
       'type',

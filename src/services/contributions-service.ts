@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { intentKeyHeaders } from '@/platform/intent-key';
 import { apiPath } from '@/core/api/path';
 import { adaptMetaList, toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
 import {
@@ -100,8 +101,15 @@ export const contributionsService = {
       toContribution,
     ),
 
-  create: async (contribution: NewContribution): Promise<Contribution> =>
-    toContribution(unwrapData(await apiClient.post('/contributions', contribution))),
+  /** `intentKey` names the member's intent: a retry of the same form sends the same key. */
+  create: async (contribution: NewContribution, intentKey?: string): Promise<Contribution> =>
+    toContribution(
+      unwrapData(
+        await apiClient.post('/contributions', contribution, {
+          headers: intentKeyHeaders(intentKey),
+        }),
+      ),
+    ),
 
   /** Nothing when the answer holds no contribution at all (no body, or a null one). */
   get: async (id: Id): Promise<Contribution | undefined> =>

@@ -29,8 +29,13 @@ describe('requests', () => {
     ],
     [
       'create sends the record',
-      () => disputesService.create({ contribution_id: 'c1', reason: 'Too few units' }),
-      ['post', '/disputes', { contribution_id: 'c1', reason: 'Too few units' }],
+      () => disputesService.create({ contribution_id: 'c1', reason: 'Too few units' }, 'k1'),
+      [
+        'post',
+        '/disputes',
+        { contribution_id: 'c1', reason: 'Too few units' },
+        { headers: { 'Idempotency-Key': 'k1' } },
+      ],
     ],
     [
       'withdraw sends no body at all',

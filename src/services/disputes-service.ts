@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { intentKeyHeaders } from '@/platform/intent-key';
 import { apiPath } from '@/core/api/path';
 import { adaptPaginatedV2, unwrapStandard, type ListResponse } from '@/core/api/envelopes';
 import {
@@ -69,8 +70,10 @@ export const disputesService = {
   get: async (id: Id): Promise<Dispute | undefined> =>
     unlessMissing(toDispute)(unwrapStandard(await apiClient.get(apiPath`/disputes/${id}`))),
 
-  create: async (dispute: Record<string, unknown>): Promise<unknown> =>
-    unwrapStandard(await apiClient.post('/disputes', dispute)),
+  create: async (dispute: Record<string, unknown>, intentKey?: string): Promise<unknown> =>
+    unwrapStandard(
+      await apiClient.post('/disputes', dispute, { headers: intentKeyHeaders(intentKey) }),
+    ),
 
   /** Sends no body. */
   withdraw: async (id: Id): Promise<unknown> =>

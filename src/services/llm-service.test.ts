@@ -23,12 +23,15 @@ it('names its three base paths', () => {
   ]);
 });
 
+/** Each creating write of the chat carries a key of its own. */
+const ownKey = { headers: { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) } };
+
 it.each<[string, () => Promise<unknown>, unknown[]]>([
-  ['createSession()', () => llmService.createSession(), ['post', '/llm-sessions', {}]],
+  ['createSession()', () => llmService.createSession(), ['post', '/llm-sessions', {}, ownKey]],
   [
     'createSession(title)',
     () => llmService.createSession({ title: 'Mobile chat' }),
-    ['post', '/llm-sessions', { title: 'Mobile chat' }],
+    ['post', '/llm-sessions', { title: 'Mobile chat' }, ownKey],
   ],
   ['listSessions()', () => llmService.listSessions(), ['get', '/llm-sessions', { params: {} }]],
   [
@@ -40,19 +43,23 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   [
     'chatInSession(s1, query)',
     () => llmService.chatInSession('s1', 'How are points counted?'),
-    ['post', '/llm-sessions/s1/chat', { query: 'How are points counted?' }],
+    ['post', '/llm-sessions/s1/chat', { query: 'How are points counted?' }, ownKey],
   ],
   [
     'chatInSession of an id that tries to leave its segment',
     () => llmService.chatInSession('../payments', 'hi'),
-    ['post', '/llm-sessions/..%2Fpayments/chat', { query: 'hi' }],
+    ['post', '/llm-sessions/..%2Fpayments/chat', { query: 'hi' }, ownKey],
   ],
   ['deleteSession(7)', () => llmService.deleteSession(7), ['delete', '/llm-sessions/7']],
-  ['chat(body)', () => llmService.chat({ query: 'q' }), ['post', '/chat/chat', { query: 'q' }]],
+  [
+    'chat(body)',
+    () => llmService.chat({ query: 'q' }),
+    ['post', '/chat/chat', { query: 'q' }, ownKey],
+  ],
   [
     'quickChat(query, session)',
     () => llmService.quickChat('q', 's1'),
-    ['post', '/chat/chat', { query: 'q', session_id: 's1' }],
+    ['post', '/chat/chat', { query: 'q', session_id: 's1' }, ownKey],
   ],
   ['getIntents()', () => llmService.getIntents(), ['get', '/chat/chat/intents']],
   ['getHealth()', () => llmService.getHealth(), ['get', '/llm/health']],
@@ -114,4 +121,11 @@ it('passes a refusal on as it came', async () => {
   const refusal = { kind: 'ApiError', message: 'Request failed', status: 503 };
   client.post.mockRejectedValue(refusal);
   await expect(llmService.createSession()).rejects.toBe(refusal);
+});
+
+it('gives every chat message a key of its own', async () => {
+  await llmService.chatInSession('s1', 'same question');
+  await llmService.chatInSession('s1', 'same question');
+  const keys = client.post.mock.calls.map(([, , options]) => options.headers['Idempotency-Key']);
+  expect(new Set(keys).size).toBe(2);
 });

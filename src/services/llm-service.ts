@@ -1,4 +1,5 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
+import { intentKeyHeaders, newIntentKey } from '@/platform/intent-key';
 import { apiPath } from '@/core/api/path';
 import { asId, asNested, asRecord, asString, present, type Id } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
@@ -8,6 +9,8 @@ export type ChatSession = { id?: Id };
 
 /** The assistant's answer to one question. */
 export type ChatReply = { assistant_message?: { id?: Id; content?: string } };
+
+const newKeyHeaders = () => intentKeyHeaders(newIntentKey());
 
 export const toChatSession = (raw: unknown): ChatSession => present({ id: asId(asRecord(raw).id) });
 
@@ -36,8 +39,10 @@ export const llmService = {
   sessionsBase,
   llmBase,
 
+  // Each creating write of the chat carries its own key: there is no form a member retries, but
+  // the browser itself may send a POST again after a connection reset.
   createSession: async (body: Record<string, unknown> = {}): Promise<ChatSession> =>
-    toChatSession(await apiClient.post(sessionsBase, body)),
+    toChatSession(await apiClient.post(sessionsBase, body, { headers: newKeyHeaders() })),
 
   listSessions: (params: Record<string, QueryValue> = {}): Promise<unknown> =>
     apiClient.get(sessionsBase, { params }),
@@ -45,12 +50,18 @@ export const llmService = {
   getSession: (id: Id): Promise<unknown> => apiClient.get(apiPath`/llm-sessions/${id}`),
 
   chatInSession: async (id: Id, query: string): Promise<ChatReply> =>
-    toChatReply(await apiClient.post(apiPath`/llm-sessions/${id}/chat`, { query })),
+    toChatReply(
+      await apiClient.post(
+        apiPath`/llm-sessions/${id}/chat`,
+        { query },
+        { headers: newKeyHeaders() },
+      ),
+    ),
 
   deleteSession: (id: Id): Promise<unknown> => apiClient.delete(apiPath`/llm-sessions/${id}`),
 
   chat: (body: Record<string, unknown>): Promise<unknown> =>
-    apiClient.post(`${chatBase}/chat`, body),
+    apiClient.post(`${chatBase}/chat`, body, { headers: newKeyHeaders() }),
 
   quickChat: async (query: string, session_id?: Id): Promise<unknown> =>
     memberOf(await llmService.chat({ query, session_id }), 'response'),

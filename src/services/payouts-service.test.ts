@@ -53,10 +53,14 @@ describe('requests', () => {
 
   it('requestPayout posts the record as it is and gives the body back', async () => {
     post.mockResolvedValue({ id: 'po_1' });
-    await expect(payoutsService.requestPayout({ amount_cents: 500 })).resolves.toEqual({
+    await expect(payoutsService.requestPayout({ amount_cents: 500 }, 'k1')).resolves.toEqual({
       id: 'po_1',
     });
-    expect(post).toHaveBeenCalledWith('/payouts/request', { amount_cents: 500 });
+    expect(post).toHaveBeenCalledWith(
+      '/payouts/request',
+      { amount_cents: 500 },
+      { headers: { 'Idempotency-Key': 'k1' } },
+    );
   });
 
   it('passes a refusal through unchanged', async () => {

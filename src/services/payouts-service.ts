@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { intentKeyHeaders } from '@/platform/intent-key';
 import type { ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import { asRecord } from '@/core/api/read';
@@ -49,8 +50,11 @@ export const payoutsService = {
   bankAccounts: async (): Promise<ListResponse> =>
     toBankAccounts(await apiClient.get('/payouts/bank-accounts')),
 
-  requestPayout: async (payoutRequest: Record<string, unknown>): Promise<unknown> =>
-    apiClient.post('/payouts/request', payoutRequest),
+  requestPayout: async (
+    payoutRequest: Record<string, unknown>,
+    intentKey?: string,
+  ): Promise<unknown> =>
+    apiClient.post('/payouts/request', payoutRequest, { headers: intentKeyHeaders(intentKey) }),
 
   earnings: (filters: Filters = {}) => paymentsService.earnings(filters),
 

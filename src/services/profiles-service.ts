@@ -1,3 +1,4 @@
+import { isApiError } from '@/core/api/api-error';
 import { apiClient, type QueryValue } from '@/core/api/client';
 import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
@@ -62,6 +63,9 @@ export function toProfile(raw: unknown): Profile {
 
 type Params = Record<string, QueryValue>;
 
+/** The profile to edit; `exists` is false when the member has none yet and saving creates one. */
+export type EditableProfile = { profile?: Profile; exists: boolean };
+
 /**
  * The signed-in member's account and profiles. Replies are read as they come, without unwrapping;
  * an answer without a body gives nothing.
@@ -78,6 +82,40 @@ export const profilesService = {
 
   createProfile: (body: Record<string, unknown>): Promise<unknown> =>
     apiClient.post('/profiles', body),
+
+  /**
+   * The member's own profile for editing. Only a 404 (or an answer without a profile) means the
+   * member has none yet, so that saving creates one; any other failure is thrown, for the screen
+   * never writes what it could not read.
+   */
+  editableProfile: async (): Promise<EditableProfile> => {
+    try {
+      const profile = await profilesService.getMyProfile();
+      return profile ? { profile, exists: true } : { exists: false };
+    } catch (failure) {
+      if (isApiError(failure) && failure.status === 404) return { exists: false };
+      throw failure;
+    }
+  },
+
+  /**
+   * Updates the profile, or creates it when there is none (also when the update finds none). A
+   * create after a refused update that fails too reports the update's failure.
+   */
+  saveProfile: async (body: Record<string, unknown>, exists: boolean): Promise<void> => {
+    if (!exists) {
+      await profilesService.createProfile(body);
+      return;
+    }
+    try {
+      await profilesService.updateMyProfile(body);
+    } catch (failure) {
+      if (!isApiError(failure) || failure.status !== 404) throw failure;
+      await profilesService.createProfile(body).catch(() => {
+        throw failure;
+      });
+    }
+  },
 
   getPublicProfile: (id: Id): Promise<unknown> => apiClient.get(apiPath`/profiles/${id}`),
 

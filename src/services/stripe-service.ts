@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { intentKeyHeaders } from '@/platform/intent-key';
 
 import { mapPromoError } from './promo-error';
 import {
@@ -12,8 +13,8 @@ type Id = string | number;
 
 /** The subscription steps of the checkout, each with its own failure policy. */
 
-export const createSubscription = (body: { tier?: Id; price_id?: Id }) =>
-  subscriptionsService.create(body);
+export const createSubscription = (body: { tier?: Id; price_id?: Id }, intentKey?: string) =>
+  subscriptionsService.create(body, intentKey);
 
 export const confirmSubscription = (id: Id) => subscriptionsService.confirm(id);
 
@@ -47,8 +48,8 @@ export const listPaymentMethods = (): Promise<PaymentMethod[]> =>
 
 export const createSetupIntent = (): Promise<unknown> => apiClient.post('/payments/setup-intent');
 
-export const createPaymentIntent = (amount: number): Promise<unknown> =>
-  apiClient.post('/payments/payment-intents', { amount });
+export const createPaymentIntent = (amount: number, intentKey?: string): Promise<unknown> =>
+  apiClient.post('/payments/payment-intents', { amount }, { headers: intentKeyHeaders(intentKey) });
 
 export { mapPromoError };
 

@@ -1,4 +1,5 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
+import { intentKeyHeaders } from '@/platform/intent-key';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import {
@@ -179,8 +180,13 @@ export const subscriptionsService = {
   get: async (id: Id): Promise<Subscription | undefined> =>
     unlessMissing(toSubscription)(await apiClient.get(apiPath`/payments/subscriptions/${id}`)),
 
-  create: async (body: unknown): Promise<Subscription | undefined> =>
-    unlessMissing(toSubscription)(await apiClient.post('/payments/subscriptions', body)),
+  /** `intentKey` names the member's intent: a retry of the same choice sends the same key. */
+  create: async (body: unknown, intentKey?: string): Promise<Subscription | undefined> =>
+    unlessMissing(toSubscription)(
+      await apiClient.post('/payments/subscriptions', body, {
+        headers: intentKeyHeaders(intentKey),
+      }),
+    ),
 
   confirm: (id: Id): Promise<unknown> =>
     apiClient.post(apiPath`/payments/subscriptions/${id}/confirm`),

@@ -117,8 +117,10 @@ export const unlessMissing =
 
 /** The record without its absent members, so a typed record lists only what it holds. */
 export function present<T extends object>(record: T): T {
-  const kept = Object.entries(record).filter(([, value]) => value !== undefined);
-  return Object.fromEntries(kept) as T;
+  // A plain loop: every record of a list passes here, and a list may hold 50,000 of them.
+  const kept: Record<string, unknown> = {};
+  for (const name in record) if (record[name] !== undefined) kept[name] = record[name];
+  return kept as T;
 }
 
 /** An identifier spelt out for a path, a key or an automation id; nothing without one. */

@@ -2,12 +2,27 @@ import { idText } from '@/core/api/read';
 import { agreementsService, type Agreement } from '@/services/agreements-service';
 import type { ActionSpec } from '@/shell/generic/entity-detail-screen';
 import { goBackOr } from '@/shell/generic/go-back';
+import { checkedChange } from '@/shell/load/checked-change';
 
 import { awaitsAnswer } from './agreement-text';
 
 const SIGNATURE = { signature: 'I agree to the terms' };
 
 const backToList = () => goBackOr('/agreements');
+
+const inState = (state: string) => (agreement: Agreement | undefined) =>
+  agreement?.status?.toUpperCase() === state;
+
+/**
+ * Sends the answer; when its own answer is lost or a conflict, the agreement read again tells
+ * whether the answer was taken all the same.
+ */
+const answer = (agreement: Agreement, id: string, state: string, send: () => Promise<unknown>) =>
+  checkedChange(send, {
+    before: agreement,
+    read: () => agreementsService.get(id),
+    done: inState(state),
+  });
 
 /**
  * "Sign agreement" and "Decline" for the agreement shown; `routeId` stands in for a record that
@@ -29,7 +44,10 @@ export function agreementActions(routeId: string | undefined): ActionSpec<Agreem
           message: 'By signing you agree to the terms above.',
           confirmLabel: 'Sign',
         },
-        perform: (agreement) => agreementsService.sign(idOf(agreement), SIGNATURE),
+        perform: (agreement) =>
+          answer(agreement, idOf(agreement), 'SIGNED', () =>
+            agreementsService.sign(idOf(agreement), SIGNATURE),
+          ),
         onFailure: { alert: 'Sign failed' },
         announce: 'Agreement signed',
         onSuccess: backToList,
@@ -49,7 +67,10 @@ export function agreementActions(routeId: string | undefined): ActionSpec<Agreem
           confirmLabel: 'Decline',
           destructive: true,
         },
-        perform: (agreement) => agreementsService.decline(idOf(agreement)),
+        perform: (agreement) =>
+          answer(agreement, idOf(agreement), 'DECLINED', () =>
+            agreementsService.decline(idOf(agreement)),
+          ),
         onFailure: { alert: 'Decline failed' },
         announce: 'Agreement declined',
         onSuccess: backToList,

@@ -250,7 +250,10 @@ describe('paying', () => {
       await openCheckout('/checkout?plan=p2');
       await pay();
       await screen.findByText("You're all set");
-      expect(createSubscription).toHaveBeenCalledWith({ tier: 'team', price_id: 'price_2' });
+      expect(createSubscription).toHaveBeenCalledWith(
+        { tier: 'team', price_id: 'price_2' },
+        expect.any(String),
+      );
       expect(runPaymentSheet).not.toHaveBeenCalled();
       expect(confirmSubscription).not.toHaveBeenCalled();
     },
@@ -436,7 +439,8 @@ describe('redeeming a code', () => {
         'This code has already been redeemed, or you already have an active subscription.',
       ),
     );
-    expect(getAccessStatus).toHaveBeenCalledTimes(1);
+    // The 409 is read against the access status again: it still grants nothing.
+    expect(getAccessStatus).toHaveBeenCalledTimes(2);
     await fireEvent.changeText(screen.getByTestId('promo-input'), 'USED2');
     expect(screen.queryByTestId('promo-error')).toBeNull();
   });

@@ -11,6 +11,8 @@ import type { AccessStatus, Plan } from '@/services/subscriptions-service';
 import { goBackOr } from '@/shell/generic/go-back';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
+import { checkedChange } from '@/shell/load/checked-change';
+import { useIntentKeys } from '@/shell/load/intent-key';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useRouteParam } from '@/shell/load/use-route-param';
@@ -49,23 +51,33 @@ export function CheckoutScreen() {
   const plan = selectedPlan(plans, selectedId);
   const access = redeemedAccess ? redeemedAccess.value : loaded.data?.access;
 
+  const intents = useIntentKeys();
   const pay = useMemberAction({
     perform: (chosen: Plan) => {
       setPayError(null);
-      return paySubscription(chosen, loaded.data?.activeSubscriptionId);
+      const intent = intents.keyFor({ tier: chosen.tier, price_id: chosen.price_id });
+      return paySubscription(chosen, loaded.data?.activeSubscriptionId, intent);
     },
     onFailure: {
       report: (failure) => setPayError(errorText(failure, 'Payment failed. Please try again.')),
     },
     onSuccess: (outcome) => {
-      if (outcome === 'completed') setCompleted(true);
+      if (outcome !== 'completed') return;
+      intents.settle();
+      setCompleted(true);
     },
   });
 
   const redeem = useMemberAction({
     perform: async (code: string) => {
       setRedeemError(null);
-      await redeemAccessCode(code);
+      // A redemption whose answer was lost (or a 409 to the browser's own resend of it) went
+      // through when the access now grants what the loaded one did not.
+      await checkedChange(() => redeemAccessCode(code), {
+        before: access,
+        read: getAccessStatus,
+        done: alreadyHasAccess,
+      });
       return getAccessStatus().catch(() => undefined);
     },
     onFailure: { report: (failure) => setRedeemError(mapPromoError(failure).message) },

@@ -13,10 +13,12 @@ export type PayOutcome = 'completed' | 'canceled';
  * Subscribes the member to the plan, or moves their subscription to it: the backend creates or
  * switches it, the card sheet confirms a payment that is still due, and the backend confirms.
  * Failures of its own are errors with the text to show; backend refusals come through as they are.
+ * `intentKey` names the member's intent to subscribe to this plan (the same on a retry).
  */
 export async function paySubscription(
   plan: Plan,
   activeSubscriptionId: string | undefined,
+  intentKey?: string,
 ): Promise<PayOutcome> {
   const tier = idText(plan.tier);
   const priceId = idText(plan.price_id);
@@ -24,7 +26,7 @@ export async function paySubscription(
 
   const subscription = activeSubscriptionId
     ? await switchSubscriptionTier(activeSubscriptionId, tier, priceId)
-    : await createSubscription({ tier: plan.tier, price_id: plan.price_id });
+    : await createSubscription({ tier: plan.tier, price_id: plan.price_id }, intentKey);
 
   const status = subscription?.status ?? '';
   if (status === 'active' || status === 'trialing') return 'completed';

@@ -41,7 +41,9 @@ export function IntegrationCard({ summary }: Props) {
         </Text>
         <View style={[styles.pill, { borderColor: colour }]} testID={`${testID}-status`}>
           <View style={[styles.dot, { backgroundColor: colour }]} />
-          <Text style={[styles.status, { color: colour }]}>{titleCase(status)}</Text>
+          <LineLimitedText style={[styles.status, { color: colour }]} lines={1}>
+            {titleCase(status)}
+          </LineLimitedText>
         </View>
       </View>
       {status === 'CONNECTED' ? (
@@ -76,8 +78,12 @@ const styles = StyleSheet.create({
     gap: SIZES.padding2,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
-  label: { flex: 1, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  label: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
+  // A state word of any length stays inside the card, cut with an ellipsis.
   pill: {
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: '60%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.small,
@@ -87,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  status: { fontSize: 12, fontWeight: '700' },
+  status: { flexShrink: 1, minWidth: 0, fontSize: 12, fontWeight: '700' },
   rows: { gap: SIZES.base },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
   rowLabel: { color: COLORS.textMuted, fontSize: SIZES.body3 },

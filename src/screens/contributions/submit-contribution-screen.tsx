@@ -17,6 +17,7 @@ import {
 } from '@/services/contributions-service';
 import { projectsService, type Project } from '@/services/projects-service';
 import { Screen } from '@/shell/generic/screen';
+import { useIntentKeys } from '@/shell/load/intent-key';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useRouteParam } from '@/shell/load/use-route-param';
@@ -60,14 +61,19 @@ export function SubmitContributionScreen() {
   const [outcome, setOutcome] = useState('');
 
   const form = { projectId, category, title, description, outcome };
+  const intents = useIntentKeys();
   const submit = useMemberAction({
-    perform: () => contributionsService.create(toNewContribution(form)),
+    perform: () => {
+      const contribution = toNewContribution(form);
+      return contributionsService.create(contribution, intents.keyFor(contribution));
+    },
     onFailure: {
       alert: 'Could not submit',
       message: (failure) => anyMessage(failure) || 'Something went wrong. Please try again.',
     },
     announce: 'Contribution submitted',
     onSuccess: (created) => {
+      intents.settle();
       const id = idText(created.id);
       if (id) router.replace(`/contribution/${id}`);
       else router.back();

@@ -2,6 +2,7 @@ import { idText } from '@/core/api/read';
 import { disputesService, type Dispute } from '@/services/disputes-service';
 import type { ActionSpec } from '@/shell/generic/entity-detail-screen';
 import { goBackOr } from '@/shell/generic/go-back';
+import { checkedChange } from '@/shell/load/checked-change';
 
 import { isClosed } from './dispute-text';
 
@@ -22,7 +23,14 @@ export function disputeActions(routeId: string | undefined): ActionSpec<Dispute>
           confirmLabel: 'Withdraw',
           destructive: true,
         },
-        perform: (dispute) => disputesService.withdraw(idText(dispute.id) || (routeId ?? '')),
+        perform: (dispute) => {
+          const id = idText(dispute.id) || (routeId ?? '');
+          return checkedChange(() => disputesService.withdraw(id), {
+            before: dispute,
+            read: () => disputesService.get(id),
+            done: (record) => record?.status?.toUpperCase() === 'WITHDRAWN',
+          });
+        },
         onFailure: { alert: 'Withdraw failed' },
         announce: 'Dispute withdrawn',
         onSuccess: () => goBackOr('/disputes'),

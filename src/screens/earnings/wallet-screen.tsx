@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
-import { idText, type Id } from '@/core/api/read';
 import type { WalletTransaction } from '@/services/payments-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { LoadingView } from '@/controls/loading-view';
@@ -17,11 +16,10 @@ import { loadWallet } from './load-wallet';
 import { PaymentMethodRow } from './payment-method-row';
 import { SectionTitle } from './section-title';
 import { TransactionRow } from './transaction-row';
+import { walletEntries, type WalletEntry } from './wallet-entries';
 import { cardLine, displayMethod } from './wallet-values';
 
 const NO_TRANSACTIONS: WalletTransaction[] = [];
-
-const keyOf = (record: { id?: Id }, index: number) => idText(record.id) ?? `index-${index}`;
 
 /** The member's wallet: available balance, payout methods and the latest transactions. */
 export function WalletScreen() {
@@ -45,62 +43,88 @@ export function WalletScreen() {
   const methods = data?.methods ?? [];
   const transactions = data?.transactions ?? NO_TRANSACTIONS;
   const header = (
-    <View style={styles.header}>
-      <BalanceCard
-        holder={data?.holder ?? ''}
-        cardLine={cardLine(displayMethod(methods))}
-        cents={data?.balance?.cents ?? 0}
-      />
-      <SectionTitle>Payout methods</SectionTitle>
-      {methods.length === 0 ? (
-        <EmptyState
-          message="No payout methods"
-          hint="Add a bank account or card to receive payouts."
-          testID="wallet-methods-empty"
-        />
-      ) : (
-        <View style={styles.rows}>
-          {methods.map((method, index) => (
-            <PaymentMethodRow key={keyOf(method, index)} method={method} index={index} />
-          ))}
-        </View>
-      )}
-      <SectionTitle>Recent transactions</SectionTitle>
-    </View>
+    <BalanceCard
+      holder={data?.holder ?? ''}
+      cardLine={cardLine(displayMethod(methods))}
+      cents={data?.balance?.cents ?? 0}
+    />
   );
-  // One list: however many transactions an answer holds, a screenful is drawn first.
+  // One list of sections: however many methods and transactions an answer holds, a screenful is
+  // drawn first.
   return (
     <RefreshableListScreen
       testID="wallet-screen"
       listTestID="wallet-list"
       errorTestID="wallet-error"
-      items={transactions}
-      keyExtractor={keyOf}
-      renderItem={renderTransaction}
+      items={walletEntries(methods, transactions)}
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
       header={header}
-      empty={
-        <EmptyState
-          message="No transactions yet"
-          hint="Payouts and withdrawals appear here."
-          testID="wallet-transactions-empty"
-        />
-      }
+      // The section titles are always there.
+      empty={<View />}
       error={error}
       refreshing={refreshing}
       onRefresh={refresh}
       // Its rows and header are read, not pressed.
       pointerRows={false}
+      // Its rows are short cards: five screenfuls keep a fling covered without drawing hundreds
+      // of rows ahead of a member who came to read the balance.
+      windowSize={5}
     >
       {title}
     </RefreshableListScreen>
   );
 }
 
-const renderTransaction = (transaction: WalletTransaction, index: number) => (
-  <TransactionRow transaction={transaction} index={index} />
-);
+const entryKey = (entry: WalletEntry) => entry.key;
 
+function renderEntry(entry: WalletEntry) {
+  switch (entry.kind) {
+    case 'title':
+      return (
+        <View style={styles.title}>
+          <SectionTitle>{entry.text}</SectionTitle>
+        </View>
+      );
+    case 'no-methods':
+      return (
+        <View style={styles.firstRow}>
+          <EmptyState
+            message="No payout methods"
+            hint="Add a bank account or card to receive payouts."
+            testID="wallet-methods-empty"
+          />
+        </View>
+      );
+    case 'method':
+      return (
+        <View style={entry.first ? styles.firstRow : styles.nextRow}>
+          <PaymentMethodRow method={entry.method} index={entry.index} />
+        </View>
+      );
+    case 'no-transactions':
+      return (
+        <View style={styles.transactionsStart}>
+          <EmptyState
+            message="No transactions yet"
+            hint="Payouts and withdrawals appear here."
+            testID="wallet-transactions-empty"
+          />
+        </View>
+      );
+    case 'transaction':
+      return (
+        <View style={entry.index === 0 ? styles.transactionsStart : undefined}>
+          <TransactionRow transaction={entry.transaction} index={entry.index} />
+        </View>
+      );
+  }
+}
+
+// The spacing the sections had as one block: titles and first rows a step apart, rows closer.
 const styles = StyleSheet.create({
-  header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
-  rows: { gap: SIZES.padding2 },
+  title: { marginTop: SIZES.padding3 },
+  firstRow: { marginTop: SIZES.padding3 },
+  nextRow: { marginTop: SIZES.padding2 },
+  transactionsStart: { marginTop: SIZES.padding2 },
 });

@@ -70,6 +70,9 @@ export function ExploreScreen() {
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
         refreshControl={pullToRefresh(refreshing, refresh)}
+        // Five screenfuls around the one shown, not 21: an answer of thousands of projects would
+        // otherwise have hundreds of cards drawn ahead as soon as the tab shows.
+        windowSize={5}
       />
     </Screen>
   );

@@ -12,21 +12,13 @@ import { deferred, navigationHeaderTitle, renderScreen } from '@/test-utils';
 import { EditProfileScreen } from './edit-profile-screen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/profiles-service', () => ({
-  ...jest.requireActual('@/services/profiles-service'),
-  profilesService: {
-    getMyProfile: jest.fn(),
-    updateMyProfile: jest.fn(),
-    createProfile: jest.fn(),
-  },
-}));
-
+// The service's own load and save rules run; only its requests are stood in for.
 const getMyProfile = answersThrough(
-  jest.mocked(profilesService.getMyProfile),
+  jest.spyOn(profilesService, 'getMyProfile'),
   unlessMissing(toProfile),
 );
-const update = jest.mocked(profilesService.updateMyProfile);
-const create = jest.mocked(profilesService.createProfile);
+const update = jest.spyOn(profilesService, 'updateMyProfile');
+const create = jest.spyOn(profilesService, 'createProfile');
 const alert = jest.mocked(showAlert);
 
 const PROFILE = {
@@ -229,6 +221,33 @@ describe('saving', () => {
     await save();
     expect(update).toHaveBeenCalledTimes(2);
     expect(screen).toHavePathname('/profile');
+  });
+});
+
+describe('a load that failed', () => {
+  it.each<[string, unknown, string]>([
+    ['a 500', refusal(500), 'Failed to load profile'],
+    ['a 403', refusal(403), 'Failed to load profile'],
+    ['a lost connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('after %s shows the error with Retry and offers no save', async (_, failure, text) => {
+    getMyProfile.mockRejectedValue(failure);
+    await openEditor();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('edit-save')).toBeNull();
+    expect(screen.queryByTestId('edit-display-name')).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('offers the form, and saves as an update, once Retry has read the profile', async () => {
+    getMyProfile.mockRejectedValueOnce(refusal(500));
+    await openEditor();
+    await fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByTestId('edit-save')).toBeOnTheScreen();
+    expect(values()).toEqual(['Ada Okafor', 'Co-op tools', 'Lagos', '+234 1']);
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(create).not.toHaveBeenCalled();
   });
 });
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/controls/app-button';
 import { TextField } from '@/controls/text-field';
 import { anyMessage } from '@/core/api/error-text';
-import { isApiError } from '@/core/api/api-error';
 import { profilesService } from '@/services/profiles-service';
+import { ErrorBanner } from '@/shell/generic/error-banner';
 import { goBackOr } from '@/shell/generic/go-back';
 import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
@@ -18,35 +18,10 @@ import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile
 
 type Loaded = { form: ProfileForm; exists: boolean };
 
-// A failed load is silent: the form starts empty and saving creates the profile.
+/** The form as loaded; a failed load (other than "no profile yet") is shown, and nothing is saved. */
 async function loadForm(): Promise<Loaded> {
-  try {
-    const profile = await profilesService.getMyProfile();
-    // No profile in the answer at all: as when it could not be read, saving creates one.
-    if (!profile) return { form: EMPTY_FORM, exists: false };
-    return { form: formFrom(profile), exists: true };
-  } catch {
-    return { form: EMPTY_FORM, exists: false };
-  }
-}
-
-/** Updates the profile, or creates it when there is none (also when the update finds none). */
-async function save(body: ProfileForm, exists: boolean): Promise<void> {
-  if (!exists) {
-    await profilesService.createProfile(body);
-    return;
-  }
-  try {
-    await profilesService.updateMyProfile(body);
-  } catch (failure) {
-    if (!isApiError(failure) || failure.status !== 404) throw failure;
-    try {
-      await profilesService.createProfile(body);
-    } catch {
-      // The member is told why the update failed, not why the fallback did.
-      throw failure;
-    }
-  }
+  const { profile, exists } = await profilesService.editableProfile();
+  return { form: profile ? formFrom(profile) : EMPTY_FORM, exists };
 }
 
 const leave = () => goBackOr('/profile');
@@ -57,7 +32,7 @@ function EditProfileForm({ initial, exists }: { initial: ProfileForm; exists: bo
     setForm((current) => ({ ...current, [name]: text }));
 
   const saving = useMemberAction({
-    perform: () => save(saveBody(form), exists),
+    perform: () => profilesService.saveProfile(saveBody(form), exists),
     onFailure: {
       alert: 'Could not save',
       message: (failure) => anyMessage(failure) ?? 'Something went wrong. Please try again.',
@@ -116,9 +91,18 @@ function EditProfileForm({ initial, exists }: { initial: ProfileForm; exists: bo
 
 /** Edits the member's display name, bio, location and phone. */
 export function EditProfileScreen() {
-  const { data } = useLoad(loadForm, { fallback: 'Failed to load profile' });
+  const { data, error, reload } = useLoad(loadForm, { fallback: 'Failed to load profile' });
   const header = <Stack.Screen options={{ title: 'Edit profile' }} />;
 
+  if (!data && error) {
+    // No form to save until the profile is read: a blank one would overwrite it.
+    return (
+      <Screen testID="edit-profile-screen">
+        {header}
+        <ErrorBanner message={error} onRetry={reload} testID="edit-profile-error" />
+      </Screen>
+    );
+  }
   if (!data) {
     return (
       <Screen testID="edit-profile-screen">

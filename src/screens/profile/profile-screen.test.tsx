@@ -178,6 +178,17 @@ describe('loading', () => {
     },
   );
 
+  it('says a failed load at the top too, where a tap loads again', async () => {
+    getAccount.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await openProfile();
+    const top = screen.getByTestId('profile-load-error-top');
+    expect(top).toHaveTextContent(/Network request failed\. Tap to try again\.$/);
+    await fireEvent.press(top);
+    expect(await screen.findByText('Ada Okafor')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-load-error-top')).toBeNull();
+    expect(getAccount).toHaveBeenCalledTimes(2);
+  });
+
   it('pull-to-refresh loads again; a failed reload keeps the page as it was', async () => {
     await openProfile();
     getAccount.mockRejectedValueOnce(new TypeError('Network request failed'));

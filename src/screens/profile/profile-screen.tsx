@@ -6,6 +6,7 @@ import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
 import { profilesService, type Account, type Profile } from '@/services/profiles-service';
 import { LoadingView } from '@/controls/loading-view';
+import { Notice } from '@/controls/notice';
 import { Screen } from '@/shell/generic/screen';
 import { useImagePicker } from '@/screens/profile/use-image-picker';
 import { useLoad } from '@/shell/load/use-load';
@@ -70,6 +71,19 @@ export function ProfileScreen() {
 
   return (
     <Screen testID="profile-screen" scroll refreshing={refreshing} onRefresh={refresh}>
+      {error ? (
+        // The failure is also said where the member looks first: on a small phone the line at the
+        // bottom is out of sight, and the empty fields would read as an empty account.
+        <Notice
+          tone="warning"
+          icon={<Ionicons aria-hidden name="alert-circle-outline" size={18} color={COLORS.error} />}
+          onPress={reload}
+          style={styles.topError}
+          testID="profile-load-error-top"
+        >
+          <Text style={styles.topErrorText}>{`${error}. Tap to try again.`}</Text>
+        </Notice>
+      ) : null}
       <View style={styles.identity}>
         <ProfileAvatar
           name={name}
@@ -140,4 +154,6 @@ const styles = StyleSheet.create({
   bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, width: '100%', maxWidth: 420 },
   sections: { gap: SIZES.padding3, marginTop: SPACING.large },
   error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
+  topError: { marginBottom: SPACING.regular },
+  topErrorText: { ...FONTS.body4, color: COLORS.text, flexShrink: 1 },
 });

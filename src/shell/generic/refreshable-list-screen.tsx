@@ -36,6 +36,11 @@ type Props<T> = {
    * below the header and not many more. The default (10) suits short rows under a short header.
    */
   initialRows?: number;
+  /**
+   * How many screenfuls of rows the list keeps drawn around the one shown (21 by default). A list
+   * of thousands of rows draws that many screenfuls ahead once it shows; a smaller window does less.
+   */
+  windowSize?: number;
 };
 
 /**
@@ -57,6 +62,7 @@ export function RefreshableListScreen<T>({
   children,
   pointerRows = true,
   initialRows = 10,
+  windowSize,
 }: Props<T>) {
   return (
     <Screen
@@ -79,6 +85,7 @@ export function RefreshableListScreen<T>({
         contentContainerStyle={surfaces.listContent}
         showsVerticalScrollIndicator={false}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
+        windowSize={windowSize}
       />
     </Screen>
   );
