@@ -14,6 +14,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { adminPlugin } from './admin.mjs';
+import { installApiRedirect } from './api-redirect.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
 import { mediaFileRoutes } from './backend/routes/media.mjs';
 import { createStore } from './backend/store.mjs';
@@ -102,6 +103,7 @@ export async function startStack({
     },
   });
   installTrafficHooks(app, { switches, requestLog });
+  installApiRedirect(app, { switches });
   const contractChecks = contractMode(checkContract);
   const contract = contractChecks
     ? installContractHooks(app, { switches, allowRefused: contractChecks === 'allow-refused' })

@@ -86,6 +86,7 @@ describe('switches', () => {
       { tokenType: 'Bearer token' },
       { tokenType: 'x'.repeat(41) },
       { oddData: 'very-odd' },
+      { apiRedirect: { status: 200, location: 'http://localhost:1/' } },
       { tokenTtl: 5 },
       [],
     ]) {
