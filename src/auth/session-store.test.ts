@@ -716,14 +716,11 @@ describe('what signing out ends beyond this device', () => {
       const store = await started();
       await store.persistTokens(tokenSet({ expiresAt }));
       const order: string[] = [];
-      fetchMock.mockImplementation(async (url: string) => {
-        order.push(String(url).split('/').pop() ?? '');
-        return String(url).endsWith('/oauth/token')
-          ? answer({
-              status: 200,
-              body: { access_token: 'at-renewed', refresh_token: 'rt-renewed' },
-            })
-          : answer({ status: 200, text: '' });
+      network.answerWith(({ url }) => {
+        order.push(url.split('/').pop() ?? '');
+        return url.endsWith('/oauth/token')
+          ? { status: 200, body: { access_token: 'at-renewed', refresh_token: 'rt-renewed' } }
+          : { status: 200, text: '' };
       });
       const published: unknown[] = [];
       store.subscribe(() => published.push(store.getSnapshot().tokens));
