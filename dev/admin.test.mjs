@@ -50,6 +50,7 @@ describe('test switches and the admin endpoints', () => {
       oddData: null,
       tokenRedirect: null,
       revocationRedirect: null,
+      apiRedirect: null,
       refreshAsMember: null,
       manyItems: 5000,
     });
@@ -175,6 +176,36 @@ describe('test switches and the admin endpoints', () => {
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), APP);
     assert.ok(Date.now() - preflightStarted >= 140);
+  });
+
+  it('answers every API request with the apiRedirect switch, preflights aside', async () => {
+    const elsewhere = 'http://localhost:1/elsewhere/v1/projects';
+    await admin('/config', {
+      method: 'POST',
+      body: { apiRedirect: { status: 307, location: elsewhere } },
+    });
+    const moved = await fetch(`${stack.apiBaseUrl}/projects?limit=2`, {
+      headers: { authorization: `Bearer ${token}`, origin: APP },
+      redirect: 'manual',
+    });
+    assert.equal(moved.status, 307);
+    assert.equal(moved.headers.get('location'), elsewhere);
+    assert.equal(moved.headers.get('access-control-allow-origin'), APP);
+    const [logged] = (await admin('/requests?path=/v1/projects')).body.requests;
+    assert.deepEqual([logged.status, logged.fault], [307, 'redirect']);
+    const preflight = await fetch(`${stack.apiBaseUrl}/projects`, {
+      method: 'OPTIONS',
+      headers: { origin: APP, 'access-control-request-method': 'GET' },
+    });
+    assert.equal(preflight.status, 204);
+    const { violations } = (await admin('/contract')).body;
+    assert.deepEqual(
+      (violations ?? []).filter((violation) => violation.seq === logged.seq),
+      [],
+      'the redirect fits the API documents',
+    );
+    await admin('/config', { method: 'POST', body: { apiRedirect: null } });
+    assert.equal((await api('/projects?limit=2')).status, 200);
   });
 
   it('offers no CORS grant on the admin endpoints', async () => {

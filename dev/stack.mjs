@@ -14,6 +14,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
 import { adminPlugin } from './admin.mjs';
+import { installApiRedirect } from './api-redirect.mjs';
 import { apiPlugin, installBearerCheck } from './backend/api.mjs';
 import { createIdempotencyStore } from './backend/idempotency.mjs';
 import { mediaFileRoutes } from './backend/routes/media.mjs';
@@ -106,6 +107,7 @@ export async function startStack({
   // Kept before the faults of the answer: the work is done even when its answer is then lost.
   app.addHook('onSend', idempotency.remember);
   installTrafficHooks(app, { switches, requestLog });
+  installApiRedirect(app, { switches });
   const contractChecks = contractMode(checkContract);
   const contract = contractChecks
     ? installContractHooks(app, { switches, allowRefused: contractChecks === 'allow-refused' })

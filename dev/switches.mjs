@@ -1,8 +1,8 @@
 /**
  * The test switches of the stack: token lifetime, added latency, faults per path, a wrong
  * state on the next sign-in callback, wrong ID tokens and long ones, the token type of token
- * answers, redirects from the token and revocation endpoints, another member's tokens on refresh
- * and odd answers. Set at start from the environment and changed at run time
+ * answers, redirects from the token and revocation endpoints and from the API, another member's
+ * tokens on refresh and odd answers. Set at start from the environment and changed at run time
  * through `POST /__admin/config`.
  */
 
@@ -42,6 +42,7 @@ export function defaultSwitches() {
     oddData: null,
     tokenRedirect: null,
     revocationRedirect: null,
+    apiRedirect: null,
     refreshAsMember: null,
     manyItems: MANY,
   };
@@ -148,6 +149,7 @@ export function mergeSwitches(current, patch) {
     'oddData',
     'tokenRedirect',
     'revocationRedirect',
+    'apiRedirect',
     'refreshAsMember',
     'manyItems',
   ];
@@ -189,7 +191,7 @@ export function mergeSwitches(current, patch) {
     }
     next.oddData = kind;
   }
-  for (const key of ['tokenRedirect', 'revocationRedirect']) {
+  for (const key of ['tokenRedirect', 'revocationRedirect', 'apiRedirect']) {
     if (patch[key] !== undefined) next[key] = redirectSwitch(key, patch[key]);
   }
   if (patch.refreshAsMember !== undefined) {

@@ -88,6 +88,7 @@ describe('switches', () => {
       { oddData: 'very-odd' },
       { manyItems: 0 },
       { manyItems: 50001 },
+      { apiRedirect: { status: 200, location: 'http://localhost:1/' } },
       { tokenTtl: 5 },
       [],
     ]) {

@@ -21,18 +21,37 @@ export type Answer = {
   bytes?: Blob;
   /** The content type; JSON unless a text or bytes body is given without one. */
   type?: string;
+  /** Further headers (a redirect's `Location`). */
+  headers?: Record<string, string>;
+  /** The address the answer came from, as a fetch reports it after following a redirect there. */
+  from?: string;
 };
 
 /** A fetch answer: JSON `{}` with status 200 unless told otherwise. */
-export function answer({ status = 200, body = {}, text, bytes, type }: Answer = {}): Response {
+export function answer({
+  status = 200,
+  body = {},
+  text,
+  bytes,
+  type,
+  headers = {},
+  from,
+}: Answer = {}): Response {
   const payload = status === 204 ? null : (bytes ?? text ?? JSON.stringify(body));
   const contentType =
     type ?? (text === undefined && bytes === undefined ? 'application/json' : undefined);
-  return new Response(payload, {
+  const response = new Response(payload, {
     status,
-    headers: contentType ? { 'Content-Type': contentType } : {},
+    headers: contentType ? { 'Content-Type': contentType, ...headers } : headers,
   });
+  if (from !== undefined) {
+    Object.defineProperty(response, 'url', { value: from });
+    Object.defineProperty(response, 'redirected', { value: true });
+  }
+  return response;
 }
+
+const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
 
 export type SentRequest = {
   url: string;
@@ -51,21 +70,25 @@ export type SentRequest = {
 export function fakeFetch(first: Answer = {}) {
   const mock = jest.fn(async (_url: string, _init?: RequestInit) => answer(first));
   global.fetch = mock as unknown as typeof fetch;
+  const request = (url: string, init: RequestInit = {}): SentRequest => ({
+    url,
+    path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
+    method: init.method,
+    headers: (init.headers ?? {}) as Record<string, string>,
+    body: init.body,
+    init,
+  });
   const sent = (call = 0): SentRequest => {
-    const [url, init = {}] = mock.mock.calls[call] as [string, RequestInit?];
-    return {
-      url,
-      path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
-      method: init.method,
-      headers: (init.headers ?? {}) as Record<string, string>,
-      body: init.body,
-      init,
-    };
+    const [url, init] = mock.mock.calls[call] as [string, RequestInit?];
+    return request(url, init);
   };
   return {
     mock,
-    /** Every later request gets this answer. */
-    answerWith: (next: Answer) => mock.mockImplementation(async () => answer(next)),
+    /** Every later request gets this answer, or the one `pick` gives for the request. */
+    answerWith: (next: Answer | ((sent: SentRequest) => Answer)) =>
+      mock.mockImplementation(async (url: string, init?: RequestInit) =>
+        answer(typeof next === 'function' ? next(request(url, init)) : next),
+      ),
     /** The next request gets this answer, the ones after it the answer before. */
     answerOnce: (next: Answer) => mock.mockImplementationOnce(async () => answer(next)),
     /** Every later request fails with this. */
@@ -78,8 +101,23 @@ export function fakeFetch(first: Answer = {}) {
       mock.mockImplementationOnce(async () => {
         throw failure;
       }),
-    /** The next request never gets an answer. */
-    holdOnce: () => mock.mockImplementationOnce(() => new Promise<Response>(() => undefined)),
+    /**
+     * The next request gets no answer until the function handed back gives one; like fetch, it
+     * fails with an `AbortError` when its signal aborts.
+     */
+    holdOnce: () => {
+      let release: (next: Answer) => void = () => undefined;
+      mock.mockImplementationOnce(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            release = (next) => resolve(answer(next));
+            const signal = init?.signal;
+            if (signal?.aborted) reject(abortError());
+            signal?.addEventListener('abort', () => reject(abortError()));
+          }),
+      );
+      return (next: Answer = {}) => release(next);
+    },
     /** The request of that call (the first by default). */
     sent,
     /** Every request made, in order. */

@@ -57,7 +57,6 @@ describe('what a browser sign-in leaves in localStorage', () => {
       await popup.waitForURL((url) => url.pathname === '/auth/callback' || url.pathname === '/');
       await popup.locator('[data-testid]').first().waitFor({ timeout: 20000 });
       await waitUntil(async () => (await handOverEntries(page)).length === 0, {
-        timeout: 5000,
         message: 'the interrupted sign-in to leave nothing behind',
       });
       await assertNothingLeft(page, 'nothing of the interrupted sign-in');

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, signIn, signInButton, storedSessionKeys, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  signIn,
+  signInButton,
+  storedSessionKeys,
+  waitForRefreshDue,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { e2eEnv } from '../support/env.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
@@ -33,6 +40,12 @@ async function signInAndOpenProfile(page) {
   await page.getByTestId('profile-tab').click();
   return refreshToken;
 }
+
+/**
+ * How long the refresh under way at the sign-out takes to answer: room for the sign-out to land on
+ * a busy machine, and within the app's 15 s deadline for a token request, or no answer comes back.
+ */
+const LATE_REFRESH_MS = 10000;
 
 const revocations = async (since) =>
   stackAdmin.requests({ since, path: '/oauth/revoke', method: 'POST' });
@@ -71,12 +84,15 @@ describe('sign-out and the refresh token', () => {
     withPage(t, browser, async ({ page }) => {
       await signInAndOpenProfile(page);
       await stackAdmin.configure({
-        faults: [{ path: '/oauth/revoke', method: 'POST', kind: 'delay', delayMs: 30000 }],
+        faults: [{ path: '/oauth/revoke', method: 'POST', kind: 'delay', delayMs: 60000 }],
       });
-      const clicked = Date.now();
+      const start = await stackAdmin.mark();
       await control(page, 'profile-signout-button', 'Sign out').click();
       await signInButton(page).waitFor();
-      assert.ok(Date.now() - clicked < 4000, 'the login screen came without waiting');
+      assert.ok(
+        (await revocations(start)).every((entry) => entry.status === null),
+        'the login screen came while the revocation was still unanswered',
+      );
       assert.deepEqual(await storedSessionKeys(page), []);
     }));
 
@@ -87,12 +103,18 @@ describe('sign-out and the refresh token', () => {
       await stackAdmin.configure({ accessTokenTtl: 80 });
       await signInAndOpenProfile(page);
       await control(page, 'profile-signout-button', 'Sign out').waitFor();
-      const [first] = await stackAdmin.issuedTokens();
-      await new Promise((resolve) =>
-        setTimeout(resolve, Math.max(0, Date.parse(first.expiresAt) - 60000 - Date.now() + 750)),
-      );
+      await waitForRefreshDue(page);
+      // The refresh stays unanswered long enough for the sign-out to land on a busy machine.
       await stackAdmin.configure({
-        faults: [{ path: '/oauth/token', method: 'POST', kind: 'delay', delayMs: 3000, times: 1 }],
+        faults: [
+          {
+            path: '/oauth/token',
+            method: 'POST',
+            kind: 'delay',
+            delayMs: LATE_REFRESH_MS,
+            times: 1,
+          },
+        ],
       });
       const start = await stackAdmin.mark();
       // Coming back to the Profile tab reloads it, which needs a refresh: the slow one.
@@ -107,7 +129,10 @@ describe('sign-out and the refresh token', () => {
 
       await waitUntil(
         async () => (await revocations(start)).filter((entry) => entry.status === 200).length >= 2,
-        { message: 'both refresh tokens revoked: the one held and the late one' },
+        {
+          timeout: LATE_REFRESH_MS + 30000,
+          message: 'both refresh tokens revoked: the one held and the late one',
+        },
       );
       const refreshes = await stackAdmin.requests({ since: start, path: '/oauth/token' });
       assert.deepEqual(

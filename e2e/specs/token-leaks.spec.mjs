@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { control, signIn } from '../support/app.mjs';
+import { control, signIn, waitForRefreshDue } from '../support/app.mjs';
 import { launchBrowser } from '../support/browser.mjs';
 import { e2eEnv } from '../support/env.mjs';
 import { MEMBER_ROUTES } from '../support/routes.mjs';
@@ -13,8 +13,6 @@ const SHORT_LIFETIME_S = 65;
 const API = `${e2eEnv.stackUrl}/v1/`;
 const TOKEN_ENDPOINT = `${e2eEnv.stackUrl}/oauth/token`;
 const CALLBACK = `${new URL(e2eEnv.appUrl).origin}/auth/callback?`;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** Every place where a secret turns up in `haystacks` ({where, text}), by where. Never the value. */
 function sightings(secrets, haystacks) {
@@ -112,12 +110,16 @@ describe('tokens stay where they belong', () => {
     await signIn(mainPage);
     // The refreshed token lives long: one refresh, once this one is within its margin.
     await stackAdmin.configure({ accessTokenTtl: 3600 });
-    const refreshDue = Date.now() + (SHORT_LIFETIME_S - 60) * 1000;
     for (const entry of MEMBER_ROUTES) {
       await mainPage.goto(entry.path);
       await settle(mainPage);
     }
-    await sleep(refreshDue + 1000 - Date.now());
+    // The walk through the screens may have outlasted the first token; if not, the next screen
+    // refreshes it once it is due.
+    const refreshed = (await stackAdmin.issuedTokens()).some(
+      (token) => token.grant === 'refresh_token',
+    );
+    if (!refreshed) await waitForRefreshDue(mainPage);
     await mainPage.goto('/contributions');
     await settle(mainPage);
     const issued = await stackAdmin.issuedTokens();

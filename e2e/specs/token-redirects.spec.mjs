@@ -129,4 +129,37 @@ describe('token requests answered with a redirect', () => {
       );
       assert.deepEqual(await storedSessionKeys(page), []);
     }));
+
+  it('an API answer that redirects elsewhere is a failed request, and the token stays home', (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await page.goto('/login');
+      await signIn(page, 'ada');
+      await page.getByTestId('project-row-0').waitFor();
+      await stackAdmin.configure({
+        apiRedirect: { status: 307, location: elsewhere('/elsewhere/v1/contributions') },
+      });
+      const start = await stackAdmin.mark();
+      await page.getByTestId('contributions-tab').click();
+      const retry = page.locator('[data-testid$="-retry"]').first();
+      await retry.waitFor({ timeout: 30000 });
+      assert.equal(await page.getByTestId('contributions-list-row-0').count(), 0);
+      const since = await stackAdmin.requests({ since: start });
+      const api = since.filter((entry) => entry.path.startsWith('/v1/'));
+      assert.ok(api.length > 0, 'the screen asked the API');
+      assert.ok(
+        api.every((entry) => entry.status === 307 && entry.fault === 'redirect'),
+        'every API answer was the redirect',
+      );
+      assert.deepEqual(
+        since.filter((entry) => entry.path.startsWith('/elsewhere')),
+        [],
+        'nothing, the Bearer token least of all, went where the redirect points',
+      );
+      assert.equal((await storedSessionKeys(page)).length, 4, 'the session stays');
+
+      // Answered from the API origin again, the same screen loads on its retry.
+      await stackAdmin.configure({ apiRedirect: null });
+      await retry.click();
+      await page.getByTestId('contributions-list-row-0').waitFor({ timeout: 30000 });
+    }));
 });

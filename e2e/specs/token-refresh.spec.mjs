@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { signIn, storedSessionKeys } from '../support/app.mjs';
+import { signIn, storedSessionKeys, waitForRefreshDue } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { stackAdmin } from '../support/stack-admin.mjs';
 
 // The app refreshes a token 60 s before it expires; a 65 s lifetime leaves it 5 s of use.
-const REFRESH_MARGIN_MS = 60000;
 const LIFETIME_S = 65;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+// Where the test checks what the app does while the token is fresh: 20 s of use, room for a busy
+// machine to sign in and load Explore within it.
+const CHECKED_LIFETIME_S = 80;
 
 describe('access token refresh', () => {
   let browser;
@@ -21,7 +21,7 @@ describe('access token refresh', () => {
 
   it('uses a token while fresh, then refreshes once and sends the new token', (t) =>
     withPage(t, browser, async ({ page }) => {
-      await stackAdmin.configure({ accessTokenTtl: LIFETIME_S });
+      await stackAdmin.configure({ accessTokenTtl: CHECKED_LIFETIME_S });
       await page.goto('/login');
       const start = await stackAdmin.mark();
       await signIn(page, 'ada');
@@ -42,8 +42,8 @@ describe('access token refresh', () => {
         'Explore used the first token',
       );
 
-      // The one fixed wait: until the app must no longer use the first token.
-      await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+      // Until the app must no longer use the first token.
+      await waitForRefreshDue(page);
       const stale = await stackAdmin.mark();
       await page.getByTestId('contributions-tab').click();
       await page.getByTestId('contributions-list-row-0').waitFor();
@@ -76,8 +76,7 @@ describe('access token refresh', () => {
     await page.goto('/login');
     await signIn(page, 'ada');
     await page.getByTestId('explore-list').waitFor();
-    const [first] = await stackAdmin.issuedTokens();
-    await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+    await waitForRefreshDue(page);
   }
 
   it('a refresh refused with invalid_grant signs the member out', (t) =>

@@ -8,6 +8,7 @@ import {
   signIn,
   signInButton,
   storedSessionKeys,
+  waitForRefreshDue,
   waitUntil,
 } from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
@@ -16,10 +17,8 @@ import { stackAdmin } from '../support/stack-admin.mjs';
 const UNSUPPORTED = 'Token request failed (unsupported token type)';
 
 // The app refreshes a token 60 s before it expires; a 65 s lifetime leaves it 5 s of use.
-const REFRESH_MARGIN_MS = 60000;
 const LIFETIME_S = 65;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const apiRequests = (entries) => entries.filter((entry) => entry.path.startsWith('/v1/'));
 
 describe('the token type of token answers', () => {
@@ -64,8 +63,7 @@ describe('the token type of token answers', () => {
       await page.goto('/login');
       await signIn(page, 'ada');
       await page.getByTestId('explore-list').waitFor();
-      const [first] = await stackAdmin.issuedTokens();
-      await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+      await waitForRefreshDue(page);
 
       await stackAdmin.configure({ tokenType: 'DPoP' });
       const stale = await stackAdmin.mark();

@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { control, signIn, signInButton, storedSessionKeys, waitUntil } from '../support/app.mjs';
+import {
+  control,
+  signIn,
+  signInButton,
+  storedSessionKeys,
+  waitForRefreshDue,
+  waitUntil,
+} from '../support/app.mjs';
 import { launchBrowser, withPage } from '../support/browser.mjs';
 import { fingerprint, stackAdmin } from '../support/stack-admin.mjs';
 
-// The app refreshes a token 60 s before it expires; a 65 s lifetime leaves it 5 s of use.
-const REFRESH_MARGIN_MS = 60000;
-const LIFETIME_S = 65;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+// The app refreshes a token 60 s before it expires; an 80 s lifetime leaves it 20 s of use: room
+// for a busy machine to sign in and open the second tab while the token is fresh.
+const LIFETIME_S = 80;
 
 /** Fingerprints of what this tab keeps of its session: never the tokens themselves. */
 const heldSession = (page) =>
@@ -39,7 +44,6 @@ describe('two tabs of one session', () => {
       await page.goto('/login');
       await signIn(page, 'ada');
       await page.getByTestId('explore-list').waitFor();
-      const [first] = await stackAdmin.issuedTokens();
       // The refreshed tokens live long, so exactly one refresh is due in this test.
       await stackAdmin.configure({ accessTokenTtl: 3600 });
 
@@ -53,10 +57,10 @@ describe('two tabs of one session', () => {
       const before = await heldSession(page);
       assert.deepEqual(await heldSession(second), before);
 
-      await sleep(Date.parse(first.expiresAt) - REFRESH_MARGIN_MS - Date.now() + 750);
+      await waitForRefreshDue(page);
       // The provider takes its time, so the second tab asks while the first one refreshes.
       await stackAdmin.configure({
-        faults: [{ path: '/oauth/token', method: 'POST', kind: 'delay', delayMs: 1500, times: 1 }],
+        faults: [{ path: '/oauth/token', method: 'POST', kind: 'delay', delayMs: 5000, times: 1 }],
       });
       const stale = await stackAdmin.mark();
       await Promise.all([

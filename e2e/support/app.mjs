@@ -140,3 +140,22 @@ export async function waitForAnnouncement(page, text) {
   }));
   if (live !== 'polite' || width > 1) throw new Error(`the announcer is ${live}, ${width} wide`);
 }
+
+/** The app's refresh margin (`REFRESH_MARGIN_MS`, src/auth/session-store.ts). */
+const REFRESH_MARGIN_MS = 60000;
+
+/**
+ * Waits until the access token this tab holds is due for a refresh by the app's own rule: its
+ * stored expiry, less the margin, has passed on the tab's clock. The next request then refreshes.
+ */
+export async function waitForRefreshDue(page, { timeout = 120000 } = {}) {
+  await page.waitForFunction(
+    (margin) => {
+      const expiresAt = Number(window.sessionStorage.getItem('morvala.auth.expiresAt'));
+      // Stored in whole milliseconds, rounded down: one more keeps to the app's own moment.
+      return expiresAt > 0 && Date.now() >= expiresAt + 1 - margin;
+    },
+    REFRESH_MARGIN_MS,
+    { timeout, polling: 250 },
+  );
+}

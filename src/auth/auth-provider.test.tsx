@@ -3,10 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
 
+import { fakeFetch } from '@/test-requests';
+
 import { loginWithAuth0 } from './auth0';
 import { AuthProvider, useAuth } from './auth-provider';
 import { STORAGE_KEYS } from './session-store';
-import { answer, makeJwt } from './test-support';
+import { makeJwt } from './test-support';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })),
@@ -36,6 +38,7 @@ const NOW = 1_700_000_000_000;
 const register = notificationService.registerForPushNotifications as jest.Mock;
 const setupListeners = notificationService.setupListeners as jest.Mock;
 const removeListeners = jest.fn();
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
@@ -43,8 +46,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   setupListeners.mockReturnValue(removeListeners);
-  fetchMock = jest.fn(async () => answer(200, {}));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ status: 200, body: {} });
+  fetchMock = network.mock;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -118,7 +121,7 @@ it('registers after a sign-in, not after a refresh, and detaches at sign-out', a
   expect(result.current.isAuthenticated).toBe(true);
   expect(register).toHaveBeenCalledTimes(1);
 
-  fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', expires_in: 3600 }));
+  network.answerOnce({ status: 200, body: { access_token: 'at-2', expires_in: 3600 } });
   await act(async () => {
     await expect(result.current.getAccessToken()).resolves.toBe('at-2');
   });

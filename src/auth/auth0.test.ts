@@ -9,7 +9,9 @@ import {
   redirectUri,
   TokenRequestError,
 } from './auth0';
-import { answer, idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
+import { type Answer, fakeFetch } from '@/test-requests';
+
+import { idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
 
 jest.mock('expo-crypto', () =>
   jest.requireActual<typeof import('./test-support')>('./test-support').nodeExpoCrypto(),
@@ -23,12 +25,13 @@ const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 const ORIGIN = 'https://morvala.us.auth0.com';
 const STATE_MISMATCH = 'State mismatch — possible CSRF, aborting login';
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
   openAuthSession.mockReset();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch();
+  fetchMock = network.mock;
 });
 
 /** The query of the authorization URL the browser was opened with. */
@@ -43,18 +46,20 @@ function browserReturns(callback: (query: URLSearchParams) => string) {
 }
 
 /** A token answer whose ID token carries valid claims, this nonce and any `extra` claims. */
-const tokensWithNonce = (nonce: string | undefined, extra: Record<string, unknown> = {}) =>
-  answer(200, {
+const tokensWithNonce = (nonce: string | undefined, extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  body: {
     access_token: 'at',
     refresh_token: 'rt',
     id_token: makeJwt(idTokenClaims(nonce === undefined ? extra : { nonce, ...extra })),
     expires_in: 3600,
-  });
+  },
+});
 
 /** Signs in through a browser that comes back with a good callback; the token answer is given. */
-function signInAnswered(tokens: (nonce: string) => Response) {
+function signInAnswered(tokens: (nonce: string) => Answer) {
   browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
-  fetchMock.mockImplementation(async () => tokens(authorizeQuery().get('nonce') ?? ''));
+  network.answerWith(() => tokens(authorizeQuery().get('nonce') ?? ''));
   return loginWithAuth0();
 }
 
@@ -78,7 +83,7 @@ describe('buildAuthorizeUrl', () => {
 describe('loginWithAuth0', () => {
   it('signs in: S256 challenge of the verifier, the code exchanged, the nonce checked', async () => {
     browserReturns((q) => `${redirectUri}?code=the-code&state=${q.get('state')}`);
-    fetchMock.mockImplementation(async () => tokensWithNonce(authorizeQuery().get('nonce') ?? ''));
+    network.answerWith(() => tokensWithNonce(authorizeQuery().get('nonce') ?? ''));
     const tokens = await loginWithAuth0();
 
     expect(tokens).toMatchObject({ accessToken: 'at', refreshToken: 'rt' });
@@ -96,7 +101,7 @@ describe('loginWithAuth0', () => {
 
   it('accepts an answer without an ID token', async () => {
     browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
-    fetchMock.mockResolvedValue(answer(200, { access_token: 'at' }));
+    network.answerWith({ status: 200, body: { access_token: 'at' } });
     await expect(loginWithAuth0()).resolves.toMatchObject({ accessToken: 'at' });
   });
 
@@ -105,7 +110,7 @@ describe('loginWithAuth0', () => {
     ['another nonce', () => 'f'.repeat(32)],
   ])('rejects an ID token with %s', async (_, nonce) => {
     browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
-    fetchMock.mockResolvedValue(tokensWithNonce(nonce()));
+    network.answerWith(tokensWithNonce(nonce()));
     await expect(loginWithAuth0()).rejects.toThrow(
       'Nonce mismatch — possible token replay, aborting login',
     );
@@ -220,7 +225,7 @@ describe('loginWithAuth0', () => {
 
   it('passes a refused code exchange on as TokenRequestError', async () => {
     browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
-    fetchMock.mockResolvedValue(answer(403, { error: 'unauthorized_client' }));
+    network.answerWith({ status: 403, body: { error: 'unauthorized_client' } });
     await expect(loginWithAuth0()).rejects.toBeInstanceOf(TokenRequestError);
   });
 
@@ -229,7 +234,7 @@ describe('loginWithAuth0', () => {
       jest.spyOn(console, level).mockImplementation(() => undefined),
     );
     browserReturns((q) => `${redirectUri}?code=c&state=${q.get('state')}`);
-    fetchMock.mockImplementation(async () => tokensWithNonce(authorizeQuery().get('nonce') ?? ''));
+    network.answerWith(() => tokensWithNonce(authorizeQuery().get('nonce') ?? ''));
     await loginWithAuth0();
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     jest.restoreAllMocks();

@@ -2,7 +2,7 @@ import { biometrics } from '@/platform/biometrics';
 import { secureStore } from '@/platform/secure-store';
 
 /** Secure-storage key of the member's choice: "true" when biometric unlock is on. */
-export const BIOMETRIC_ENABLED_KEY = 'morvala.biometric.enabled';
+const BIOMETRIC_ENABLED_KEY = 'morvala.biometric.enabled';
 
 export const UNLOCK_PROMPT = 'Unlock Morvala';
 const FALLBACK_LABEL = 'Use passcode';

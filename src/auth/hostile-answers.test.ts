@@ -1,8 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { answer, fakeFetch } from '@/test-requests';
+
 import { loginWithAuth0, redirectUri } from './auth0';
 import { decodeUser } from './jwt';
-import { answer, idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
+import { idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
 import { MemberChangedError } from './auth-errors';
 import { adoptRefreshedTokens } from './refreshed-member';
 import { refreshAccessToken } from './token-endpoint';
@@ -27,12 +29,13 @@ const NONCE_MISMATCH = 'Nonce mismatch — possible token replay, aborting login
 const REDIRECTED = 'Token request failed (redirect)';
 const seconds = () => Math.floor(Date.now() / 1000);
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
   openAuthSession.mockReset();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch();
+  fetchMock = network.mock;
 });
 
 type SignInAnswer = {
@@ -53,7 +56,7 @@ function signInAgainst({ claims = {}, body = {}, signature, response }: SignInAn
     url: `${redirectUri}?code=c&state=${new URL(url).searchParams.get('state')}`,
   }));
   fetchMock.mockImplementation(async (url: string) => {
-    if (url.endsWith('/oauth/revoke')) return answer(200, '');
+    if (url.endsWith('/oauth/revoke')) return answer({ status: 200, text: '' });
     if (response) return response();
     const nonce = new URL(openAuthSession.mock.calls[0][0] as string).searchParams.get('nonce');
     const payload: Record<string, unknown> = idTokenClaims({ nonce, ...claims });
@@ -74,13 +77,16 @@ function signInAgainst({ claims = {}, body = {}, signature, response }: SignInAn
     for (const [name, value] of Object.entries(full)) {
       if (value === undefined) delete full[name];
     }
-    return answer(200, full);
+    return answer({ status: 200, body: full });
   });
   return loginWithAuth0();
 }
 
 const tokenAnswer = () =>
-  answer(200, { access_token: 'at', refresh_token: 'rt', token_type: 'Bearer', expires_in: 60 });
+  answer({
+    status: 200,
+    body: { access_token: 'at', refresh_token: 'rt', token_type: 'Bearer', expires_in: 60 },
+  });
 
 /** What the browser gives for a redirect it was told not to follow. */
 const opaqueRedirect = () =>
@@ -209,7 +215,7 @@ describe('hostile answers at sign-in', () => {
       REDIRECTED,
       () => ({
         response: () =>
-          new Response(null, { status, headers: { Location: 'https://elsewhere.test/token' } }),
+          answer({ status, text: '', headers: { Location: 'https://elsewhere.test/token' } }),
       }),
     ]),
     [
@@ -268,7 +274,7 @@ describe('hostile answers to a refresh', () => {
       if ('sub' in claims && claims.sub === undefined) delete payload.sub;
       idToken = makeJwt(payload);
     }
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', id_token: idToken }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-2', id_token: idToken } });
     const refreshed = await refreshAccessToken('rt');
     const adopt = () => adoptRefreshedTokens(refreshed, { ...earlier, idToken: signedInWith });
     if (outcome === 'refused') {
@@ -284,32 +290,32 @@ describe('hostile answers to a refresh', () => {
       'a DPoP token',
       UNSUPPORTED_TYPE,
       true,
-      () => answer(200, { access_token: 'at-2', token_type: 'DPoP' }),
+      () => answer({ status: 200, body: { access_token: 'at-2', token_type: 'DPoP' } }),
     ],
     [
       'a mac token',
       UNSUPPORTED_TYPE,
       true,
-      () => answer(200, { access_token: 'at-2', token_type: 'mac' }),
+      () => answer({ status: 200, body: { access_token: 'at-2', token_type: 'mac' } }),
     ],
     [
       'an access token with a line break',
       UNUSABLE_ACCESS_TOKEN,
       true,
-      () => answer(200, { access_token: 'at\n2' }),
+      () => answer({ status: 200, body: { access_token: 'at\n2' } }),
     ],
     [
       'a 307 to another origin',
       REDIRECTED,
       false,
-      () => new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } }),
+      () => answer({ status: 307, text: '', headers: { Location: 'https://elsewhere.test/' } }),
     ],
     ['a redirect the browser refused to follow', REDIRECTED, false, () => opaqueRedirect()],
   ])(
     '%s fails the refresh with "%s" (the session ends: %s)',
     async (_, message, isAuthError, respond) => {
       fetchMock.mockImplementation(async (url: string) =>
-        url.endsWith('/oauth/revoke') ? answer(200, '') : respond(),
+        url.endsWith('/oauth/revoke') ? answer({ status: 200, text: '' }) : respond(),
       );
       const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
       expect(failure).toMatchObject({ message });
@@ -320,7 +326,7 @@ describe('hostile answers to a refresh', () => {
 
   it('refreshes with a lifetime bounded to 30 days', async () => {
     for (const expiresIn of [1e12, 1e308]) {
-      fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', expires_in: expiresIn }));
+      network.answerOnce({ status: 200, body: { access_token: 'at-2', expires_in: expiresIn } });
       const { expiresAt } = await refreshAccessToken('rt');
       expect(expiresAt - Date.now()).toBeLessThanOrEqual(30 * 86_400_000);
       expect(expiresAt - Date.now()).toBeGreaterThan(30 * 86_400_000 - 60_000);

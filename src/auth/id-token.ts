@@ -5,7 +5,7 @@ import { auth0Config } from './auth0-config';
 import { readJwtClaims } from './jwt';
 
 /** How far the phone's clock may be off from the identity provider's, in seconds. */
-export const CLOCK_TOLERANCE_SECONDS = 60;
+const CLOCK_TOLERANCE_SECONDS = 60;
 
 /** The tenant's issuer, with or without its trailing slash; plain http only for a loopback host. */
 function acceptedIssuers(domain: string): string[] {

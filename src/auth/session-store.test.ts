@@ -3,11 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 import { notificationService } from '@/platform/notification-service';
 import { secureStore } from '@/platform/secure-store';
 
+import { answer, fakeFetch } from '@/test-requests';
+
 import { loginWithAuth0, logoutFromAuth0 } from './auth0';
 import { AuthCancelledError } from './auth-errors';
 import { createSessionStore, STORAGE_KEYS } from './session-store';
 import type { TokenSet } from './session-types';
-import { answer, makeIdToken, makeJwt } from './test-support';
+import { makeIdToken, makeJwt } from './test-support';
 import { REVOCATION_RETRY_PAUSES_MS } from './token-revocation';
 
 jest.mock('expo-web-browser', () => ({
@@ -59,6 +61,7 @@ const login = loginWithAuth0 as jest.Mock;
 const logout = logoutFromAuth0 as jest.Mock;
 const unregister = notificationService.unregister as jest.Mock;
 const setItem = SecureStore.setItemAsync as jest.Mock;
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
@@ -67,8 +70,8 @@ beforeEach(() => {
   mockStored.clear();
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  fetchMock = jest.fn(async () => answer(200, { access_token: 'at-new', expires_in: 3600 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ status: 200, body: { access_token: 'at-new', expires_in: 3600 } });
+  fetchMock = network.mock;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -338,30 +341,34 @@ describe('getAccessToken', () => {
   });
 
   it.each([
-    ['503', answer(503, { error: 'temporarily_unavailable' })],
-    ['429 (a rate limit)', answer(429, { error: 'too_many_requests' })],
+    ['503', { status: 503, body: { error: 'temporarily_unavailable' } }],
+    ['429 (a rate limit)', { status: 429, body: { error: 'too_many_requests' } }],
   ])('starts a new refresh once the previous one has ended with %s', async (_, refusal) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    fetchMock.mockResolvedValueOnce(refusal);
+    network.answerOnce(refusal);
     await expect(store.getAccessToken()).resolves.toBeNull();
     await expect(store.getAccessToken()).resolves.toBe('at-new');
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['400 invalid_grant', false, answer(400, { error: 'invalid_grant' })],
-    ['401 without a body', false, answer(401, '')],
-    ['429 too_many_requests', true, answer(429, { error: 'too_many_requests' })],
-    ['408 without a body', true, answer(408, '')],
-    ['403 unauthorized_client', false, answer(403, { error: 'unauthorized_client' })],
-    ['503', true, answer(503, '<html/>', 'text/html')],
-    ['200 that is not JSON', true, answer(200, 'oops', 'text/plain')],
-    ['200 with a DPoP token', false, answer(200, { access_token: 'x', token_type: 'DPoP' })],
+    ['400 invalid_grant', false, { status: 400, body: { error: 'invalid_grant' } }],
+    ['401 without a body', false, { status: 401, text: '' }],
+    ['429 too_many_requests', true, { status: 429, body: { error: 'too_many_requests' } }],
+    ['408 without a body', true, { status: 408, text: '' }],
+    ['403 unauthorized_client', false, { status: 403, body: { error: 'unauthorized_client' } }],
+    ['503', true, { status: 503, text: '<html/>', type: 'text/html' }],
+    ['200 that is not JSON', true, { status: 200, text: 'oops', type: 'text/plain' }],
+    [
+      '200 with a DPoP token',
+      false,
+      { status: 200, body: { access_token: 'x', token_type: 'DPoP' } },
+    ],
   ])('a refresh answered %s keeps the session: %s', async (_, kept, response) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    fetchMock.mockResolvedValueOnce(response);
+    network.answerOnce(response);
     await expect(store.getAccessToken()).resolves.toBeNull();
     expect(store.getSnapshot().tokens !== null).toBe(kept);
     const sessionKeys = [
@@ -375,7 +382,7 @@ describe('getAccessToken', () => {
   it('keeps the session when the refresh cannot reach the identity provider', async () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    network.failOnce(new TypeError('Network request failed'));
     await expect(store.getAccessToken()).resolves.toBeNull();
     expect(store.getSnapshot().tokens).not.toBeNull();
   });
@@ -405,11 +412,10 @@ describe('getAccessToken', () => {
   it('stays signed out when the member signs out during a refresh', async () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    let respond = (_: Response) => undefined as void;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const respond = network.holdOnce();
     const pending = [store.getAccessToken(), store.getAccessToken()];
     await store.signOut();
-    respond(answer(200, { access_token: 'at-late', refresh_token: 'rt-late' }));
+    respond({ status: 200, body: { access_token: 'at-late', refresh_token: 'rt-late' } });
     await expect(Promise.all(pending)).resolves.toEqual([null, null]);
     expect(store.getSnapshot().tokens).toBeNull();
     expect(storedKeys()).toEqual([]);
@@ -509,9 +515,10 @@ describe('a sign-out while a refresh is being stored', () => {
   ])('wins when it comes during the write of %s', async (_, index) => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: makeIdToken({}, NOW) }));
-    fetchMock.mockResolvedValueOnce(
-      answer(200, { access_token: 'at-new', refresh_token: 'rt-new', expires_in: 3600 }),
-    );
+    network.answerOnce({
+      status: 200,
+      body: { access_token: 'at-new', refresh_token: 'rt-new', expires_in: 3600 },
+    });
     const writesBefore = setItem.mock.calls.length;
     const release = holdWrite(index);
     const refreshing = store.getAccessToken();
@@ -550,7 +557,7 @@ describe('a refresh and the ID token', () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
     const before = store.getSnapshot().user;
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', ...extra }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-new', ...extra } });
     await expect(store.getAccessToken()).resolves.toBe('at-new');
     expect(store.getSnapshot().tokens?.idToken).toBe(earlier);
     expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana' });
@@ -569,10 +576,11 @@ describe('a refresh and the ID token', () => {
     async (_, idToken, refreshToken) => {
       const store = await started();
       await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
-      fetchMock.mockResolvedValueOnce(
-        answer(200, { access_token: 'at-u2', id_token: idToken, refresh_token: refreshToken }),
-      );
-      fetchMock.mockResolvedValue(answer(200, ''));
+      network.answerOnce({
+        status: 200,
+        body: { access_token: 'at-u2', id_token: idToken, refresh_token: refreshToken },
+      });
+      network.answerWith({ status: 200, text: '' });
       await expect(store.getAccessToken()).resolves.toBeNull();
       expect(store.getSnapshot()).toMatchObject({ tokens: null, user: null });
       expect(storedKeys()).toEqual([]);
@@ -591,7 +599,7 @@ describe('a refresh and the ID token', () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: earlier }));
     const renamed = makeIdToken({ sub: 'u1', name: 'Ana B.' }, NOW);
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: renamed }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-new', id_token: renamed } });
     await store.getAccessToken();
     expect(store.getSnapshot().user).toEqual({ sub: 'u1', name: 'Ana B.' });
     expect(mockStored.get(STORAGE_KEYS.idToken)).toBe(renamed);
@@ -601,7 +609,7 @@ describe('a refresh and the ID token', () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1, idToken: makeIdToken({ sub: '7' }) }));
     const numbered = makeIdToken({ sub: 7, name: 'Seven' }, NOW);
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: numbered }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-new', id_token: numbered } });
     await store.getAccessToken();
     expect(store.getSnapshot().user).toEqual({ sub: '7', name: 'Seven' });
   });
@@ -610,7 +618,7 @@ describe('a refresh and the ID token', () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
     const stranger = makeIdToken({ sub: 'u2' }, NOW);
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-new', id_token: stranger }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-new', id_token: stranger } });
     await expect(store.getAccessToken()).resolves.toBe('at-new');
     expect(store.getSnapshot()).toMatchObject({ user: null, tokens: { accessToken: 'at-new' } });
     expect(store.getSnapshot().tokens?.idToken).toBeUndefined();
@@ -627,7 +635,7 @@ describe('what signing out ends beyond this device', () => {
     let signedInAtRevocation: boolean | null = null;
     fetchMock.mockImplementationOnce(async () => {
       signedInAtRevocation = store.getSnapshot().tokens !== null;
-      return answer(200, '');
+      return answer({ status: 200, text: '' });
     });
     await store.signOut();
     const [revocation] = callsTo('/oauth/revoke');
@@ -654,7 +662,7 @@ describe('what signing out ends beyond this device', () => {
     try {
       const store = await started();
       await store.persistTokens(tokenSet());
-      fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+      network.failOnce(new TypeError('Network request failed'));
       await expect(store.signOut()).resolves.toBeUndefined();
       expect(store.getSnapshot().tokens).toBeNull();
       expect(storedKeys()).toEqual([]);
@@ -708,11 +716,11 @@ describe('what signing out ends beyond this device', () => {
       const store = await started();
       await store.persistTokens(tokenSet({ expiresAt }));
       const order: string[] = [];
-      fetchMock.mockImplementation(async (url: string) => {
-        order.push(String(url).split('/').pop() ?? '');
-        return String(url).endsWith('/oauth/token')
-          ? answer(200, { access_token: 'at-renewed', refresh_token: 'rt-renewed' })
-          : answer(200, '');
+      network.answerWith(({ url }) => {
+        order.push(url.split('/').pop() ?? '');
+        return url.endsWith('/oauth/token')
+          ? { status: 200, body: { access_token: 'at-renewed', refresh_token: 'rt-renewed' } }
+          : { status: 200, text: '' };
       });
       const published: unknown[] = [];
       store.subscribe(() => published.push(store.getSnapshot().tokens));
@@ -752,7 +760,7 @@ describe('what signing out ends beyond this device', () => {
   });
 
   it.each([
-    ['refused', () => answer(400, { error: 'invalid_grant' })],
+    ['refused', () => answer({ status: 400, body: { error: 'invalid_grant' } })],
     ['unreachable', () => Promise.reject(new TypeError('Network request failed'))],
   ])(
     'with a stale access token whose renewal is %s, still revokes and stays signed out',
@@ -782,13 +790,12 @@ describe('what signing out ends beyond this device', () => {
   it('revokes the new refresh token of a refresh that answers after the sign-out', async () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    let respond = (_: Response) => undefined as void;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const respond = network.holdOnce();
     const credentials = deviceRegistered();
     const pending = store.getAccessToken();
     await settle(() => callsTo('/oauth/token').length === 1);
     await store.signOut();
-    respond(answer(200, { access_token: 'at-late', refresh_token: 'rt-late' }));
+    respond({ status: 200, body: { access_token: 'at-late', refresh_token: 'rt-late' } });
     await expect(pending).resolves.toBeNull();
     await settle(() => revokedTokens().length === 2);
     // The refresh under way stood in for the renewal: one token request in all.
@@ -801,13 +808,12 @@ describe('what signing out ends beyond this device', () => {
   it('revokes the new refresh token of a refresh whose session was replaced by a new sign-in', async () => {
     const store = await started();
     await store.persistTokens(tokenSet({ expiresAt: NOW - 1 }));
-    let respond = (_: Response) => undefined as void;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const respond = network.holdOnce();
     const pending = store.getAccessToken();
     await settle(() => callsTo('/oauth/token').length === 1);
     login.mockResolvedValueOnce(tokenSet({ accessToken: 'at-other', refreshToken: 'rt-other' }));
     await store.signIn();
-    respond(answer(200, { access_token: 'at-late', refresh_token: 'rt-late' }));
+    respond({ status: 200, body: { access_token: 'at-late', refresh_token: 'rt-late' } });
     await expect(pending).resolves.toBeNull();
     await settle(() => revokedTokens().length === 1);
     expect(revokedTokens()).toEqual(['rt-late']);
@@ -830,7 +836,7 @@ describe('other tabs holding the same session', () => {
       refreshToken: 'rt-0',
       expiresAt: String(NOW - 1),
     });
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-1', refresh_token: 'rt-1' }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-1', refresh_token: 'rt-1' } });
     await store.getAccessToken();
     await store.signOut();
     expect(mockTabs.announced).toEqual([['rt-0', 'rt-1']]);

@@ -28,14 +28,8 @@ export function makeJwt(payload: unknown, padTo = 0): string {
   return padTo > token.length ? `${token}${'s'.repeat(padTo - token.length)}` : token;
 }
 
-/** A fetch answer as the token endpoint would give it. */
-export function answer(status: number, body: unknown, type = 'application/json'): Response {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Response(text, { status, headers: { 'Content-Type': type } });
-}
-
 /** The issuer and client of the default test settings. */
-export const TEST_ISSUER = 'https://morvala.us.auth0.com/';
+const TEST_ISSUER = 'https://morvala.us.auth0.com/';
 export const TEST_CLIENT_ID = 'morvala-mobile';
 
 /** The claims of an ID token this tenant issued for this app a moment before `now`. */

@@ -1,7 +1,7 @@
-import { fakeFetch } from '@/test-requests';
+import { answer, fakeFetch } from '@/test-requests';
 
 import { TokenRequestError } from './auth-errors';
-import { answer, makeIdToken } from './test-support';
+import { makeIdToken } from './test-support';
 import { exchangeCodeForTokens, refreshAccessToken, toTokenSet } from './token-endpoint';
 
 const TOKEN_URL = 'https://morvala.us.auth0.com/oauth/token';
@@ -92,7 +92,7 @@ describe('token endpoint answers', () => {
   it.each([
     [
       '500 with an HTML page',
-      answer(500, '<html>oops</html>', 'text/html'),
+      { status: 500, text: '<html>oops</html>', type: 'text/html' },
       'Token request failed (500)',
       500,
       undefined,
@@ -100,7 +100,7 @@ describe('token endpoint answers', () => {
     ],
     [
       '502 with an empty body',
-      answer(502, ''),
+      { status: 502, text: '' },
       'Token request failed (502)',
       502,
       undefined,
@@ -108,7 +108,7 @@ describe('token endpoint answers', () => {
     ],
     [
       '200 that is not JSON',
-      answer(200, 'not json', 'text/plain'),
+      { status: 200, text: 'not json', type: 'text/plain' },
       'Token request failed (200)',
       200,
       undefined,
@@ -116,7 +116,7 @@ describe('token endpoint answers', () => {
     ],
     [
       '200 without an access token',
-      answer(200, { token_type: 'Bearer' }),
+      { status: 200, body: { token_type: 'Bearer' } },
       'Token request failed (200)',
       200,
       undefined,
@@ -124,7 +124,7 @@ describe('token endpoint answers', () => {
     ],
     [
       '403 unauthorized_client',
-      answer(403, { error: 'unauthorized_client' }),
+      { status: 403, body: { error: 'unauthorized_client' } },
       'unauthorized_client',
       403,
       'unauthorized_client',
@@ -132,7 +132,7 @@ describe('token endpoint answers', () => {
     ],
     [
       '200 carrying invalid_grant',
-      answer(200, { error: 'invalid_grant', access_token: 'x' }),
+      { status: 200, body: { error: 'invalid_grant', access_token: 'x' } },
       'invalid_grant',
       200,
       'invalid_grant',
@@ -140,10 +140,13 @@ describe('token endpoint answers', () => {
     ],
     [
       '400 with a description',
-      answer(400, {
-        error: 'invalid_grant',
-        error_description: 'Unknown or invalid refresh token.',
-      }),
+      {
+        status: 400,
+        body: {
+          error: 'invalid_grant',
+          error_description: 'Unknown or invalid refresh token.',
+        },
+      },
       'Unknown or invalid refresh token.',
       400,
       'invalid_grant',
@@ -151,36 +154,60 @@ describe('token endpoint answers', () => {
     ],
     [
       '503 with an error',
-      answer(503, { error: 'temporarily_unavailable' }),
+      { status: 503, body: { error: 'temporarily_unavailable' } },
       'temporarily_unavailable',
       503,
       'temporarily_unavailable',
       false,
     ],
-    ['429 without a body', answer(429, ''), 'Token request failed (429)', 429, undefined, false],
+    [
+      '429 without a body',
+      { status: 429, text: '' },
+      'Token request failed (429)',
+      429,
+      undefined,
+      false,
+    ],
     [
       '429 too_many_requests',
-      answer(429, {
-        error: 'too_many_requests',
-        error_description: 'Global limit has been reached',
-      }),
+      {
+        status: 429,
+        body: {
+          error: 'too_many_requests',
+          error_description: 'Global limit has been reached',
+        },
+      },
       'Global limit has been reached',
       429,
       'too_many_requests',
       false,
     ],
-    ['408 without a body', answer(408, ''), 'Token request failed (408)', 408, undefined, false],
+    [
+      '408 without a body',
+      { status: 408, text: '' },
+      'Token request failed (408)',
+      408,
+      undefined,
+      false,
+    ],
     [
       '401 invalid_client',
-      answer(401, { error: 'invalid_client' }),
+      { status: 401, body: { error: 'invalid_client' } },
       'invalid_client',
       401,
       'invalid_client',
       true,
     ],
-    ['400 without a body', answer(400, ''), 'Token request failed (400)', 400, undefined, true],
+    [
+      '400 without a body',
+      { status: 400, text: '' },
+      'Token request failed (400)',
+      400,
+      undefined,
+      true,
+    ],
   ])('%s', async (_, response, message, status, code, isAuthError) => {
-    fetchMock.mockResolvedValueOnce(response);
+    network.answerOnce(response);
     const failure = await refreshAccessToken('rt').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TokenRequestError);
     expect(failure).toBeInstanceOf(Error);
@@ -195,18 +222,18 @@ describe('token endpoint answers', () => {
 
   it('passes a transport failure on unchanged', async () => {
     const offline = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(offline);
+    network.failOnce(offline);
     await expect(exchangeCodeForTokens('c', 'v')).rejects.toBe(offline);
   });
 });
 
 describe('a token endpoint that answers with a redirect', () => {
   const moved = (status: number) =>
-    new Response(null, { status, headers: { Location: 'https://elsewhere.test/oauth/token' } });
+    answer({ status, text: '', headers: { Location: 'https://elsewhere.test/oauth/token' } });
   const refusedByBrowser = () =>
     ({ type: 'opaqueredirect', status: 0, ok: false, redirected: false, url: '' }) as Response;
   const followed = () => {
-    const response = answer(200, { access_token: 'forged' });
+    const response = answer({ status: 200, body: { access_token: 'forged' } });
     Object.defineProperty(response, 'url', { value: 'https://elsewhere.test/oauth/token' });
     Object.defineProperty(response, 'redirected', { value: true });
     return response;
@@ -243,7 +270,7 @@ describe('where an answer came from', () => {
       'https://MORVALA.us.auth0.com:443/oauth/token',
     ],
   ])('takes an answer reported from %s', async (_, url) => {
-    const response = answer(200, { access_token: 'at' });
+    const response = answer({ status: 200, body: { access_token: 'at' } });
     Object.defineProperty(response, 'url', { value: url });
     fetchMock.mockResolvedValueOnce(response);
     await expect(refreshAccessToken('rt')).resolves.toMatchObject({ accessToken: 'at' });
@@ -285,7 +312,7 @@ describe('grants', () => {
     ['an unreadable one', () => 'not-a-jwt'],
   ])('a refresh answer carrying %s hands it on for the session to judge', async (_, idToken) => {
     const token = idToken();
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', id_token: token }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-2', id_token: token } });
     const set = await refreshAccessToken('rt');
     expect(set.idToken).toBe(token);
     expect(set).toMatchObject({ accessToken: 'at-2', refreshToken: 'rt' });
@@ -295,7 +322,7 @@ describe('grants', () => {
     ['keeps the old refresh token when the answer has none', {}, 'rt-old'],
     ['takes a rotated refresh token', { refresh_token: 'rt-new' }, 'rt-new'],
   ])('a refresh %s', async (_, extra, refreshToken) => {
-    fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at-2', ...extra }));
+    network.answerOnce({ status: 200, body: { access_token: 'at-2', ...extra } });
     await expect(refreshAccessToken('rt-old')).resolves.toMatchObject({
       accessToken: 'at-2',
       refreshToken,
@@ -318,8 +345,8 @@ describe('the token type of an answer', () => {
     ['a record', { token_type: { type: 'Bearer' } }, false],
   ])('%s is usable: %s', async (_, extra, usable) => {
     for (const grant of [() => exchangeCodeForTokens('c', 'v'), () => refreshAccessToken('rt')]) {
-      fetchMock.mockResolvedValueOnce(answer(200, { access_token: 'at', ...extra }));
-      fetchMock.mockResolvedValue(answer(200, ''));
+      network.answerOnce({ status: 200, body: { access_token: 'at', ...extra } });
+      network.answerWith({ status: 200, text: '' });
       const outcome = await grant().catch((error: unknown) => error);
       if (usable) {
         expect(outcome).toMatchObject({ accessToken: 'at' });
@@ -341,16 +368,11 @@ describe('the token request deadline', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A token endpoint that never answers, until the request is aborted. */
-  const silent = (_: string, init: RequestInit) =>
-    new Promise<Response>((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')));
-    });
-
   it.each([
     ['a code exchange', () => exchangeCodeForTokens('c', 'v')],
     ['a refresh', () => refreshAccessToken('rt')],
   ])('ends %s that has no answer after 15 s like a lost connection', async (_, grant) => {
-    fetchMock.mockImplementationOnce(silent);
+    network.holdOnce();
     const outcome = grant().catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(14_999);
     let settled = false;
@@ -404,10 +426,8 @@ describe('a refused token type and its refresh tokens', () => {
     ['a refresh that keeps its token', () => refreshAccessToken('rt'), {}, ['rt']],
     ['a code exchange without a refresh token', () => exchangeCodeForTokens('c', 'v'), {}, []],
   ])('revokes what %s issued or presented', async (_, grant, extra, tokens) => {
-    fetchMock.mockResolvedValueOnce(
-      answer(200, { access_token: 'at', token_type: 'DPoP', ...extra }),
-    );
-    fetchMock.mockResolvedValue(answer(200, ''));
+    network.answerOnce({ status: 200, body: { access_token: 'at', token_type: 'DPoP', ...extra } });
+    network.answerWith({ status: 200, text: '' });
     await expect(grant()).rejects.toBeInstanceOf(TokenRequestError);
     expect(revoked()).toEqual(tokens);
   });

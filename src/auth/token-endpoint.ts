@@ -50,9 +50,9 @@ function parseBody(text: string): TokenBody {
 }
 
 /** A token endpoint that has not answered by then is given up, like one that cannot be reached. */
-export const TOKEN_REQUEST_DEADLINE_MS = 15_000;
-export const TOKEN_REQUEST_TIMED_OUT = 'The token request timed out';
-export const UNSUPPORTED_TOKEN_TYPE = 'Token request failed (unsupported token type)';
+const TOKEN_REQUEST_DEADLINE_MS = 15_000;
+const TOKEN_REQUEST_TIMED_OUT = 'The token request timed out';
+const UNSUPPORTED_TOKEN_TYPE = 'Token request failed (unsupported token type)';
 export const UNUSABLE_ACCESS_TOKEN = 'Token request failed (unusable access token)';
 /** The browser reports no status for a redirect it did not follow, so the failure names it. */
 export const TOKEN_REQUEST_REDIRECTED = 'Token request failed (redirect)';

@@ -1,11 +1,13 @@
-import { answer } from './test-support';
+import { answer, fakeFetch } from '@/test-requests';
+
 import { revokeRefreshToken, revokeRefreshTokenWithRetries } from './token-revocation';
 
+let network: ReturnType<typeof fakeFetch>;
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
-  fetchMock = jest.fn(async () => answer(200, ''));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = fakeFetch({ status: 200, text: '' });
+  fetchMock = network.mock;
 });
 
 describe('revokeRefreshToken', () => {
@@ -19,12 +21,12 @@ describe('revokeRefreshToken', () => {
   });
 
   it.each([
-    ['a refusal', () => answer(401, { error: 'invalid_client' })],
+    ['a refusal', () => answer({ status: 401, body: { error: 'invalid_client' } })],
     [
       'a 307 elsewhere',
-      () => new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } }),
+      () => answer({ status: 307, text: '', headers: { Location: 'https://elsewhere.test/' } }),
     ],
-    ['a server failure', () => answer(503, '<html/>', 'text/html')],
+    ['a server failure', () => answer({ status: 503, text: '<html/>', type: 'text/html' })],
     [
       'no network',
       () => {
@@ -37,27 +39,42 @@ describe('revokeRefreshToken', () => {
   });
 
   it('gives up at its deadline when the provider does not answer', async () => {
-    fetchMock.mockImplementationOnce(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    network.holdOnce();
     await expect(revokeRefreshToken('rt', 20)).resolves.toBe(false);
   });
 });
 
 describe('revokeRefreshTokenWithRetries', () => {
   const moved = () =>
-    new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/revoke' } });
+    answer({ status: 307, text: '', headers: { Location: 'https://elsewhere.test/revoke' } });
   const offline = () => Promise.reject(new TypeError('Network request failed'));
 
   it.each<[string, (() => Response | Promise<Response>)[], string, number]>([
-    ['confirmed at once', [() => answer(200, '')], 'revoked', 1],
-    ['a 5xx, then confirmed', [() => answer(503, ''), () => answer(200, '')], 'revoked', 2],
-    ['no network twice, then confirmed', [offline, offline, () => answer(200, '')], 'revoked', 3],
-    ['a 4xx, which is final', [() => answer(400, { error: 'invalid_request' })], 'refused', 1],
-    ['a 5xx, then a 4xx', [() => answer(500, ''), () => answer(401, '')], 'refused', 2],
+    ['confirmed at once', [() => answer({ status: 200, text: '' })], 'revoked', 1],
+    [
+      'a 5xx, then confirmed',
+      [() => answer({ status: 503, text: '' }), () => answer({ status: 200, text: '' })],
+      'revoked',
+      2,
+    ],
+    [
+      'no network twice, then confirmed',
+      [offline, offline, () => answer({ status: 200, text: '' })],
+      'revoked',
+      3,
+    ],
+    [
+      'a 4xx, which is final',
+      [() => answer({ status: 400, body: { error: 'invalid_request' } })],
+      'refused',
+      1,
+    ],
+    [
+      'a 5xx, then a 4xx',
+      [() => answer({ status: 500, text: '' }), () => answer({ status: 401, text: '' })],
+      'refused',
+      2,
+    ],
     ['a redirect, never followed nor tried again', [moved], 'refused', 1],
     ['no network every time', [offline, offline, offline, offline], 'failed', 4],
   ])('%s', async (_, answers, outcome, tries) => {

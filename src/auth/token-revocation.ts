@@ -2,7 +2,7 @@ import { auth0Config, auth0Origin } from './auth0-config';
 import { isAnswerFrom } from './answer-origin';
 
 /** A revocation that has not answered by then is given up: signing out never waits longer. */
-export const REVOCATION_DEADLINE_MS = 5000;
+const REVOCATION_DEADLINE_MS = 5000;
 
 /**
  * How a revocation ended: confirmed, refused for good (a 4xx, or a redirect, which is never

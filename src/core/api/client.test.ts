@@ -1,20 +1,12 @@
-import { API_BASE as BASE, answer as wireAnswer, fakeFetch } from '@/test-requests';
+import { API_BASE as BASE, fakeFetch } from '@/test-requests';
 
 import { isApiError } from './api-error';
 import { apiClient } from './client';
 
-type Answer = { status: number; body?: string; type?: string };
-
-/** An answer whose body is the text given, with the content type given (none without one). */
-const answer = ({ status, body = '', type }: Answer): Response =>
-  wireAnswer({ status, text: body, type });
-
 let network: ReturnType<typeof fakeFetch>;
-let fetchMock: jest.Mock;
 
 beforeEach(() => {
   network = fakeFetch();
-  fetchMock = network.mock;
   apiClient.setAuthTokenProvider(async () => undefined);
 });
 
@@ -120,57 +112,57 @@ describe('answers', () => {
 
   it.each([
     ['204 with a JSON type', { status: 204, type: JSON_TYPE }, undefined],
-    ['200 JSON', { status: 200, body: '{"a":1}', type: JSON_TYPE }, { a: 1 }],
-    ['200 plain text', { status: 200, body: '{"a":1}', type: 'text/plain' }, '{"a":1}'],
-    ['200 without a type', { status: 200, body: 'hi' }, 'hi'],
+    ['200 JSON', { status: 200, text: '{"a":1}', type: JSON_TYPE }, { a: 1 }],
+    ['200 plain text', { status: 200, text: '{"a":1}', type: 'text/plain' }, '{"a":1}'],
+    ['200 without a type', { status: 200, text: 'hi' }, 'hi'],
   ])('%s succeeds', async (_name, reply, expected) => {
-    fetchMock.mockResolvedValueOnce(answer(reply));
+    network.answerOnce(reply);
     await expect(apiClient.get('/x')).resolves.toEqual(expected);
   });
 
   it.each([
     [
       '404 detail only',
-      { status: 404, body: '{"detail":"Not found"}', type: JSON_TYPE },
+      { status: 404, text: '{"detail":"Not found"}', type: JSON_TYPE },
       { message: 'Not found', status: 404 },
     ],
     [
       '422 message and detail',
-      { status: 422, body: '{"message":"Bad","detail":"d"}', type: JSON_TYPE },
+      { status: 422, text: '{"message":"Bad","detail":"d"}', type: JSON_TYPE },
       { message: 'Bad', status: 422 },
     ],
     [
       '422 empty message',
-      { status: 422, body: '{"message":"","detail":"d"}', type: JSON_TYPE },
+      { status: 422, text: '{"message":"","detail":"d"}', type: JSON_TYPE },
       { message: 'd', status: 422 },
     ],
     [
       '400 code and details',
-      { status: 400, body: '{"code":"E1","details":[1]}', type: JSON_TYPE },
+      { status: 400, text: '{"code":"E1","details":[1]}', type: JSON_TYPE },
       { message: 'Request failed', status: 400, code: 'E1', details: [1] },
     ],
     [
       '500 empty HTML',
-      { status: 500, body: '', type: 'text/html' },
+      { status: 500, text: '', type: 'text/html' },
       { message: 'Request failed', status: 500 },
     ],
     [
       '503 HTML text',
-      { status: 503, body: '<h1>down</h1>', type: 'text/html' },
+      { status: 503, text: '<h1>down</h1>', type: 'text/html' },
       { message: '<h1>down</h1>', status: 503 },
     ],
     [
       '502 broken JSON',
-      { status: 502, body: '{oops', type: JSON_TYPE },
+      { status: 502, text: '{oops', type: JSON_TYPE },
       { message: 'Request failed', status: 502 },
     ],
     [
       '401 JSON array',
-      { status: 401, body: '[1]', type: JSON_TYPE },
+      { status: 401, text: '[1]', type: JSON_TYPE },
       { message: 'Request failed', status: 401 },
     ],
   ])('%s fails with an ApiError', async (_name, reply, expected) => {
-    fetchMock.mockResolvedValueOnce(answer(reply));
+    network.answerOnce(reply);
     const failure = await apiClient.get('/x').catch((e: unknown) => e);
     expect(isApiError(failure)).toBe(true);
     expect(failure).toEqual({ kind: 'ApiError', ...expected });
@@ -178,7 +170,7 @@ describe('answers', () => {
   });
 
   it('a success whose JSON does not parse fails with the parser error, not an ApiError', async () => {
-    fetchMock.mockResolvedValueOnce(answer({ status: 200, body: '<html>', type: JSON_TYPE }));
+    network.answerOnce({ status: 200, text: '<html>', type: JSON_TYPE });
     const failure = await apiClient.get('/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(isApiError(failure)).toBe(false);
@@ -186,7 +178,7 @@ describe('answers', () => {
 
   it('passes a transport failure through unchanged', async () => {
     const lost = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(lost);
+    network.failOnce(lost);
     await expect(apiClient.get('/x')).rejects.toBe(lost);
   });
 });
@@ -194,16 +186,8 @@ describe('answers', () => {
 describe('deadline', () => {
   const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
 
-  /** A transport that answers only when told, and fails as fetch does when its signal aborts. */
-  function stalledTransport() {
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          if (init.signal?.aborted) reject(abortError());
-          init.signal?.addEventListener('abort', () => reject(abortError()));
-        }),
-    );
-  }
+  /** A transport that gives no answer, and fails as fetch does when its signal aborts. */
+  const stalledTransport = () => network.holdOnce();
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -221,7 +205,7 @@ describe('deadline', () => {
     stalledTransport();
     const outcome = call().catch((e: unknown) => e);
     await reachTransport();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.mock).toHaveBeenCalledTimes(1);
 
     await jest.advanceTimersByTimeAsync(29_999);
     let settled = false;
@@ -234,7 +218,7 @@ describe('deadline', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('The request timed out');
     expect(isApiError(failure)).toBe(false);
-    expect(fetchMock).toHaveBeenCalledTimes(1); // never retried
+    expect(network.mock).toHaveBeenCalledTimes(1); // never retried
   });
 
   it('keeps to a deadline of its own when the request names one', async () => {
@@ -252,14 +236,18 @@ describe('deadline', () => {
   });
 
   it('also bounds an answer whose body stalls', async () => {
-    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
-      status: 200,
-      headers: new Headers({ 'Content-Type': 'application/json' }),
-      text: () =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(abortError()));
-        }),
-    }));
+    // Only the parts of an answer the client reads: its body never ends.
+    network.mock.mockImplementation(
+      async (_url: string, init?: RequestInit) =>
+        ({
+          status: 200,
+          headers: new Headers({ 'Content-Type': 'application/json' }),
+          text: () =>
+            new Promise((_resolve, reject) => {
+              init?.signal?.addEventListener('abort', () => reject(abortError()));
+            }),
+        }) as unknown as Response,
+    );
     const outcome = apiClient.get('/slow-body').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toEqual(new Error('The request timed out'));
@@ -292,12 +280,7 @@ describe('deadline', () => {
 
 describe('redirects', () => {
   /** An answer as a fetch that ignored the redirect mode would give it after following one. */
-  function arrivedFrom(url: string): Response {
-    const response = wireAnswer({ body: { items: ['forged'] } });
-    Object.defineProperty(response, 'url', { value: url });
-    Object.defineProperty(response, 'redirected', { value: true });
-    return response;
-  }
+  const arrivedFrom = (from: string) => network.answerOnce({ body: { items: ['forged'] }, from });
 
   it('asks fetch never to follow a redirect, with or without a token', async () => {
     apiClient.setAuthTokenProvider(async () => 'secret');
@@ -305,9 +288,7 @@ describe('redirects', () => {
     await apiClient.post('/projects', { a: 1 });
     apiClient.setAuthTokenProvider(async () => undefined);
     await apiClient.postForm('/media/upload', new FormData());
-    for (const [, init] of fetchMock.mock.calls as [string, RequestInit][]) {
-      expect(init.redirect).toBe('error');
-    }
+    for (const { init } of network.requests()) expect(init.redirect).toBe('error');
   });
 
   it.each([
@@ -315,20 +296,20 @@ describe('redirects', () => {
     ['another port of the API host', 'https://api.morvala.com:8443/v1/projects'],
     ['plain http on the API host', 'http://api.morvala.com/v1/projects'],
   ])('refuses an answer that arrived from %s', async (_, url) => {
-    fetchMock.mockResolvedValueOnce(arrivedFrom(url));
+    arrivedFrom(url);
     const failure = await apiClient.get('/projects').catch((error: unknown) => error);
     expect(failure).toEqual(new Error('The answer came from another address'));
     expect(isApiError(failure)).toBe(false);
   });
 
   it('takes an answer that arrived from the API origin itself', async () => {
-    fetchMock.mockResolvedValueOnce(arrivedFrom(`${BASE}/projects/`));
+    arrivedFrom(`${BASE}/projects/`);
     await expect(apiClient.get('/projects')).resolves.toEqual({ items: ['forged'] });
   });
 
   it('passes on the transport failure of a redirect the fetch refused', async () => {
     const refused = new TypeError('Failed to fetch');
-    fetchMock.mockRejectedValueOnce(refused);
+    network.failOnce(refused);
     await expect(apiClient.get('/projects')).rejects.toBe(refused);
   });
 });
