@@ -1,23 +1,22 @@
 import { STORAGE_KEYS } from '@/auth/session-store';
-import { answer } from '@/auth/test-support';
+import { fakeFetch } from '@/test-requests';
 
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 jest.mock('expo-crypto', () => ({}));
 jest.mock('@/platform/notification-service', () => ({ notificationService: {} }));
 
 const stored = new Map<string, string>();
-let fetchMock: jest.Mock;
+let network: ReturnType<typeof fakeFetch>;
 // The requests that had been handed to fetch when the router's entry began to evaluate.
 let sentBeforeRouter: string[] | undefined;
 
 beforeEach(() => {
   stored.clear();
   sentBeforeRouter = undefined;
-  fetchMock = jest.fn(async () => answer(200, { data: [] }));
   // The phone preset has no address bar; this is the browser's at the tabs.
   Object.defineProperty(window, 'location', { value: { pathname: '/(tabs)' }, configurable: true });
   jest.doMock('expo-router/entry', () => {
-    sentBeforeRouter = fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname);
+    sentBeforeRouter = network.mock.mock.calls.map(([url]) => new URL(String(url)).pathname);
     return {};
   });
   jest.doMock('./first-screens', () => ({}));
@@ -36,7 +35,7 @@ function evaluateEntry() {
     jest.replaceProperty(secureStore, 'getItemNow', (key: string) => stored.get(key) ?? null);
     // Loading the framework's modules installs its own fetch: the spy goes in after them.
     jest.requireActual('@/core/api/client');
-    global.fetch = fetchMock as unknown as typeof fetch;
+    network = fakeFetch({ body: { data: [] } });
     jest.requireActual('./entry');
   });
 }

@@ -78,7 +78,7 @@ describe('headers', () => {
   ])('hands the request to fetch at once only with a token %s', async (_kind, provider, atOnce) => {
     apiClient.setAuthTokenProvider(provider);
     const pending = apiClient.get('/a');
-    expect(fetchMock).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    expect(network.mock).toHaveBeenCalledTimes(atOnce ? 1 : 0);
     await pending;
     expect(sent().headers.Authorization).toBe('Bearer t');
   });
