@@ -10,8 +10,6 @@ type Subscription = { remove: () => void };
 export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 export const AndroidImportance = { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 } as const;
 
-export const channels = new Map<string, unknown>();
-
 export function setNotificationHandler(): void {}
 
 export async function getPermissionsAsync() {
@@ -26,7 +24,7 @@ export async function requestPermissionsAsync() {
 }
 
 export async function setNotificationChannelAsync(id: string, channel: unknown) {
-  channels.set(id, channel);
+  phone().notifications.channels.set(id, channel);
   return channel;
 }
 

@@ -27,6 +27,7 @@ export type PhoneState = {
     deviceToken: string;
     responseListeners: Set<(response: NotificationResponse) => void>;
     lastResponse: NotificationResponse | null;
+    channels: Map<string, unknown>;
   };
   paymentSheet: {
     outcome: 'completed' | 'canceled' | 'failed';
@@ -61,6 +62,7 @@ export function freshPhone(photo: string, folder: string): PhoneState {
       deviceToken: `device-token-${Math.random().toString(16).slice(2, 14)}`,
       responseListeners: new Set(),
       lastResponse: null,
+      channels: new Map(),
     },
     paymentSheet: { outcome: 'completed', publishableKeys: [], clientSecrets: [] },
     alerts: [],
@@ -75,7 +77,14 @@ export function phone(): PhoneState {
   return globalThis.__phone;
 }
 
-/** Node's own HTTP client, kept aside by the test environment. */
+/** Node's own HTTP client and timers, kept aside by the test environment. */
+export type NodeHttp = { fetch: typeof fetch; setTimeout: typeof setTimeout };
+
+export function nodeHttp(): NodeHttp {
+  return (globalThis as unknown as { __nodeHttp: NodeHttp }).__nodeHttp;
+}
+
+/** Node's own fetch: for the test's own calls to the stack, never the app's. */
 export function nodeFetch(): typeof fetch {
-  return (globalThis as unknown as { __nodeHttp: { fetch: typeof fetch } }).__nodeHttp.fetch;
+  return nodeHttp().fetch;
 }

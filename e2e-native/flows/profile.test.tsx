@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { phone } from '../device/phone-state';
+import { nodeFetch, phone } from '../device/phone-state';
 import { freshPhoneAndStack, openPath, readAsMember, signIn } from '../support/member';
 import { until } from '../support/phone-app';
 import { stack } from '../support/stack';
@@ -28,7 +28,7 @@ describe('the profile on the phone', () => {
       return profile;
     });
     // The stack holds the photo's own bytes, sent as a file part, not "[object Object]".
-    const stored = Buffer.from(await (await fetch(avatar ?? '')).arrayBuffer());
+    const stored = Buffer.from(await (await nodeFetch()(avatar ?? '')).arrayBuffer());
     expect(stored.equals(readFileSync(phone().files.photo))).toBe(true);
     expect(phone().files.written).toBe(1);
     await until(() =>

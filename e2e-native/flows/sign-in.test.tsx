@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { phone } from '../device/phone-state';
+import { nodeFetch, phone } from '../device/phone-state';
 import { VALUE_LIMIT_BYTES } from '../device/secure-store';
 import {
   fingerprint,
@@ -95,9 +95,7 @@ describe('signing in on the phone', () => {
     expect(phone().notifications.permission).toBe('granted');
     if (Platform.OS === 'android') {
       // Android 13 prompts only once the app has a notification channel.
-      const { channels } =
-        require('expo-notifications') as typeof import('../device/notifications');
-      expect([...channels.keys()]).toEqual(['default']);
+      expect([...phone().notifications.channels.keys()]).toEqual(['default']);
     }
     const refreshToken = storedValue('morvala.auth.refreshToken');
     const accessToken = storedValue('morvala.auth.accessToken');
@@ -123,7 +121,7 @@ describe('signing in on the phone', () => {
     expect(storedSessionKeys()).toEqual([]);
     expect(SESSION_KEYS.map(storedValue)).toEqual([undefined, undefined, undefined, undefined]);
     // The refresh token the app held no longer works at the provider.
-    const refreshed = await fetch(`${stack.origin()}/oauth/token`, {
+    const refreshed = await nodeFetch()(`${stack.origin()}/oauth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
