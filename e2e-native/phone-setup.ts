@@ -42,7 +42,14 @@ globalThis.__phone = freshPhone(
   process.env.MORVALA_PHONE_FILES ?? '',
 );
 
-jest.mock('expo-secure-store', () => jest.requireActual('./device/secure-store'));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const { nativeKeystore } = jest.requireActual('../src/platform/test-keystore');
+  const { phone } = jest.requireActual('./device/phone-state');
+  return {
+    __esModule: true,
+    default: nativeKeystore(() => ({ values: phone().keystore, faults: phone().keystoreFaults })),
+  };
+});
 jest.mock('expo-web-browser', () => jest.requireActual('./device/web-browser'));
 jest.mock('expo-local-authentication', () => jest.requireActual('./device/local-authentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./device/notifications'));

@@ -1,5 +1,7 @@
 import type { AlertButton } from 'react-native';
 
+import { noKeystoreFaults, type KeystoreFaults } from '../../src/platform/test-keystore';
+
 /**
  * What the fake phone knows, kept on the test file's global object: a restart of the app resets
  * jest's module registry, and the device modules are then made anew, but the phone itself (its
@@ -14,6 +16,8 @@ export type ShownAlert = { title: string; message?: string | null; buttons: Aler
 
 export type PhoneState = {
   keystore: Map<string, string>;
+  /** Read failures and a write cut off halfway (src/platform/test-keystore.ts). */
+  keystoreFaults: KeystoreFaults;
   browser: { outcome: 'sign-in' | 'cancel'; member: string; opened: string[] };
   biometrics: {
     hardware: boolean;
@@ -54,6 +58,7 @@ declare global {
 export function freshPhone(photo: string, folder: string): PhoneState {
   return {
     keystore: new Map(),
+    keystoreFaults: noKeystoreFaults(),
     browser: { outcome: 'sign-in', member: 'ada', opened: [] },
     biometrics: { hardware: true, enrolled: true, outcomes: [], prompts: [] },
     notifications: {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { nodeFetch, phone } from '../device/phone-state';
-import { VALUE_LIMIT_BYTES } from '../device/secure-store';
+import { KEYSTORE_VALUE_LIMIT_BYTES as VALUE_LIMIT_BYTES } from '../../src/platform/test-keystore';
 import {
   fingerprint,
   freshPhoneAndStack,
@@ -27,7 +27,9 @@ describe('signing in on the phone', () => {
     const idToken = storedValue('morvala.auth.idToken') ?? '';
     expect(decodeClaims(idToken)).toMatchObject({ name: 'Ada Okafor' });
     expect(Buffer.byteLength(idToken)).toBeGreaterThan(VALUE_LIMIT_BYTES);
-    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:[2-9]$/);
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(
+      /^morvala-chunked:v2:[a-z0-9]+:[2-9]$/,
+    );
     for (const value of phone().keystore.values()) {
       expect(Buffer.byteLength(value)).toBeLessThanOrEqual(VALUE_LIMIT_BYTES);
     }
@@ -59,7 +61,7 @@ describe('signing in on the phone', () => {
     await signIn('ada');
     const accessToken = storedValue('morvala.auth.accessToken');
     const idToken = storedValue('morvala.auth.idToken');
-    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:/);
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v2:/);
     const since = await stack.mark();
     phone().browser.opened = [];
 

@@ -76,10 +76,10 @@ export async function openPath(path: string) {
 export function storedValue(key: string): string | undefined {
   const keystore = phone().keystore;
   const stored = keystore.get(key);
-  const pieces = /^morvala-chunked:v1:(\d+)$/.exec(stored ?? '');
+  const pieces = /^morvala-chunked:v2:([a-z0-9]+):(\d+)$/.exec(stored ?? '');
   if (!pieces) return stored;
-  return Array.from({ length: Number(pieces[1]) }, (_, index) =>
-    keystore.get(`${key}.chunk.${index}`),
+  return Array.from({ length: Number(pieces[2]) }, (_, index) =>
+    keystore.get(`${key}.chunk.${pieces[1]}.${index}`),
   ).join('');
 }
 

@@ -138,6 +138,8 @@ async function closedAppRunsOut() {
  */
 export async function restartApp(url = '/') {
   await closeApp();
+  // A keystore write the system cut off ended with the old process; the new one writes again.
+  phone().keystoreFaults.changesLeft = null;
   freshModules();
   return launchApp(url);
 }
