@@ -28,6 +28,8 @@ export type PhoneState = {
   notifications: {
     permission: 'granted' | 'denied' | 'undetermined';
     answerOnRequest: 'granted' | 'denied';
+    /** Permission prompts the system has shown. */
+    prompts: number;
     deviceToken: string;
     responseListeners: Set<(response: NotificationResponse) => void>;
     lastResponse: NotificationResponse | null;
@@ -55,6 +57,14 @@ declare global {
   var __phone: PhoneState | undefined;
 }
 
+/** A device token of the platform's own form: APNs hex on iOS, an FCM registration token on Android. */
+function deviceToken(): string {
+  const hex = (count: number) =>
+    Array.from({ length: count }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  const { Platform } = require('react-native') as typeof import('react-native');
+  return Platform.OS === 'ios' ? hex(64) : `${hex(11)}:APA91b${hex(134)}`;
+}
+
 export function freshPhone(photo: string, folder: string): PhoneState {
   return {
     keystore: new Map(),
@@ -64,7 +74,8 @@ export function freshPhone(photo: string, folder: string): PhoneState {
     notifications: {
       permission: 'undetermined',
       answerOnRequest: 'granted',
-      deviceToken: `device-token-${Math.random().toString(16).slice(2, 14)}`,
+      prompts: 0,
+      deviceToken: deviceToken(),
       responseListeners: new Set(),
       lastResponse: null,
       channels: new Map(),

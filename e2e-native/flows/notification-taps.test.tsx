@@ -1,15 +1,12 @@
-import { DEFAULT_ACTION_IDENTIFIER } from '../device/notifications';
-import { phone, type NotificationResponse } from '../device/phone-state';
+import { phone } from '../device/phone-state';
 import { freshPhoneAndStack, signIn } from '../support/member';
 import { closeApp, realPause, restartApp, routerState, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
 freshPhoneAndStack();
 
-const tapOn = (data: Record<string, unknown>): NotificationResponse => ({
-  actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
-  notification: { request: { identifier: `push-${Date.now()}`, content: { data } } },
-});
+const tapOn = (data: Record<string, unknown>) =>
+  (require('expo-notifications') as typeof import('../device/notifications')).tapResponse(data);
 
 /** How often the stack was asked for a record, after a pause long enough for a second opening. */
 async function timesLoaded(path: string, since: number) {

@@ -95,6 +95,7 @@ describe('signing in on the phone', () => {
       ).toHaveLength(1),
     );
     expect(phone().notifications.permission).toBe('granted');
+    expect(phone().notifications.prompts).toBe(1);
     if (Platform.OS === 'android') {
       // Android 13 prompts only once the app has a notification channel.
       expect([...phone().notifications.channels.keys()]).toEqual(['default']);
@@ -117,7 +118,7 @@ describe('signing in on the phone', () => {
     // With the ending session's own access token, still fresh.
     expect(unregistered[0].token).toBe(fingerprint(accessToken));
     expect(unregistered[0].path).toBe(
-      `/v1/notifications/devices/${phone().notifications.deviceToken}`,
+      `/v1/notifications/devices/${encodeURIComponent(phone().notifications.deviceToken)}`,
     );
     expect(phone().browser.opened).toEqual(['/authorize', '/v2/logout']);
     expect(storedSessionKeys()).toEqual([]);
