@@ -50,7 +50,10 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
     default: nativeKeystore(() => ({ values: phone().keystore, faults: phone().keystoreFaults })),
   };
 });
-jest.mock('expo-web-browser', () => jest.requireActual('./device/web-browser'));
+jest.mock('../node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/web-browser').default,
+}));
 jest.mock('expo-local-authentication', () => jest.requireActual('./device/local-authentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./device/notifications'));
 jest.mock('expo-device', () => jest.requireActual('./device/device'));

@@ -18,7 +18,10 @@ export type PhoneState = {
   keystore: Map<string, string>;
   /** Read failures and a write cut off halfway (src/platform/test-keystore.ts). */
   keystoreFaults: KeystoreFaults;
-  browser: { outcome: 'sign-in' | 'cancel'; member: string; opened: string[] };
+  /** The browser sheet (iOS) or Custom Tab (Android): what the member does there, whether one is open. */
+  browser: { outcome: 'sign-in' | 'cancel'; member: string; opened: string[]; open: boolean };
+  /** Listeners of the links that open the app, and the links the system opened it at. */
+  linking: { listeners: Set<(url: string) => void>; opened: string[] };
   biometrics: {
     hardware: boolean;
     enrolled: boolean;
@@ -69,7 +72,8 @@ export function freshPhone(photo: string, folder: string): PhoneState {
   return {
     keystore: new Map(),
     keystoreFaults: noKeystoreFaults(),
-    browser: { outcome: 'sign-in', member: 'ada', opened: [] },
+    browser: { outcome: 'sign-in', member: 'ada', opened: [], open: false },
+    linking: { listeners: new Set(), opened: [] },
     biometrics: { hardware: true, enrolled: true, outcomes: [], prompts: [] },
     notifications: {
       permission: 'undetermined',

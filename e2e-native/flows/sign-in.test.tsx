@@ -24,6 +24,11 @@ describe('signing in on the phone', () => {
 
     const grants = (await stack.requests({ path: '/oauth/token' })).map((entry) => entry.grant);
     expect(grants).toEqual(['authorization_code']);
+    // Android's Custom Tab hands the redirect over as a link that opens the app; iOS's
+    // authentication session hands it back itself.
+    expect(phone().linking.opened.map((url) => url.split('?')[0])).toEqual(
+      Platform.OS === 'android' ? ['morvala://auth/callback'] : [],
+    );
     const idToken = storedValue('morvala.auth.idToken') ?? '';
     expect(decodeClaims(idToken)).toMatchObject({ name: 'Ada Okafor' });
     expect(Buffer.byteLength(idToken)).toBeGreaterThan(VALUE_LIMIT_BYTES);
@@ -55,6 +60,21 @@ describe('signing in on the phone', () => {
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(storedSessionKeys()).toEqual([]);
     expect(await stack.requests({ path: '/oauth/token' })).toEqual([]);
+  });
+
+  it('lets the member sign in once the browser another sign-in left open is gone', async () => {
+    phone().browser.open = true;
+    const { screen, fireEvent } = await launchApp('/login');
+    await fireEvent.press(screen.getByTestId('login-signin-button'));
+    await until(() => expect(screen.getByTestId('login-signin-button')).toBeEnabled());
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(phone().browser.opened).toEqual([]);
+    expect(await stack.requests({ path: '/oauth/token' })).toEqual([]);
+
+    phone().browser.open = false;
+    await fireEvent.press(screen.getByTestId('login-signin-button'));
+    await until(() => screen.getByTestId('explore-tab'));
+    expect(phone().browser.opened).toEqual(['/authorize']);
   });
 
   it('restores the stored session after a restart, without signing in again', async () => {

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { nodeHttp, phone } from '../device/phone-state';
+import { installSystemUi, systemMovesAppTo } from '../device/system-ui';
 import { installPhoneNetwork } from './phone-network';
 
 type RouterTesting = typeof import('expo-router/testing-library');
@@ -67,35 +68,14 @@ export async function until<T>(
   }
 }
 
-/**
- * The presets leave React Native's alerts and app state dead: alerts are kept here for a flow to
- * press their buttons, and app-state listeners hear the moves a flow makes with `moveAppTo`.
- */
-function fakeSystemUi() {
-  const { Alert, AppState } = require('react-native') as typeof import('react-native');
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    phone().alerts.push({ title: String(title), message, buttons: buttons ?? [{ text: 'OK' }] });
-  });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    const listeners = phone().appState.listeners;
-    const heard = (state: string) => listener(state as never);
-    if (type === 'change') listeners.add(heard);
-    return { remove: () => listeners.delete(heard) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
-}
-
 /** The member leaves the app or comes back to it. */
 export async function moveAppTo(state: 'active' | 'background' | 'inactive') {
-  const appState = phone().appState;
-  appState.current = state;
-  await ui().act(async () => appState.listeners.forEach((listener) => listener(state)));
+  await ui().act(async () => systemMovesAppTo(state));
 }
 
 /** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
 export async function launchApp(url = '/') {
-  fakeSystemUi();
+  installSystemUi();
   phone().network.appRunning = true;
   running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
   return ui();
