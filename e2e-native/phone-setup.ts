@@ -54,7 +54,10 @@ jest.mock('../node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
   default: jest.requireActual('./device/web-browser').default,
 }));
-jest.mock('expo-local-authentication', () => jest.requireActual('./device/local-authentication'));
+jest.mock('../node_modules/expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/local-authentication').default,
+}));
 jest.mock('expo-notifications', () => jest.requireActual('./device/notifications'));
 jest.mock('expo-device', () => jest.requireActual('./device/device'));
 jest.mock('expo-crypto', () => jest.requireActual('./device/crypto'));

@@ -12,6 +12,16 @@ export type NotificationResponse = {
   notification: { request: { identifier: string; content: { data: Record<string, unknown> } } };
 };
 
+/** How a biometric prompt ends: the member recognised, or one of the module's error codes. */
+export type BiometricOutcome =
+  | 'success'
+  | 'authentication_failed'
+  | 'user_cancel'
+  | 'system_cancel'
+  | 'user_fallback'
+  | 'lockout'
+  | 'not_available';
+
 export type ShownAlert = { title: string; message?: string | null; buttons: AlertButton[] };
 
 export type PhoneState = {
@@ -25,8 +35,9 @@ export type PhoneState = {
   biometrics: {
     hardware: boolean;
     enrolled: boolean;
-    outcomes: ('success' | 'failure' | 'cancel')[];
+    outcomes: BiometricOutcome[];
     prompts: string[];
+    promptMs: number;
   };
   notifications: {
     permission: 'granted' | 'denied' | 'undetermined';
@@ -74,7 +85,7 @@ export function freshPhone(photo: string, folder: string): PhoneState {
     keystoreFaults: noKeystoreFaults(),
     browser: { outcome: 'sign-in', member: 'ada', opened: [], open: false },
     linking: { listeners: new Set(), opened: [] },
-    biometrics: { hardware: true, enrolled: true, outcomes: [], prompts: [] },
+    biometrics: { hardware: true, enrolled: true, outcomes: [], prompts: [], promptMs: 0 },
     notifications: {
       permission: 'undetermined',
       answerOnRequest: 'granted',
