@@ -61,12 +61,18 @@ jest.mock('../node_modules/expo-local-authentication/build/ExpoLocalAuthenticati
 jest.mock('expo-notifications', () => jest.requireActual('./device/notifications'));
 jest.mock('expo-device', () => jest.requireActual('./device/device'));
 jest.mock('expo-crypto', () => jest.requireActual('./device/crypto'));
-jest.mock('expo-image-picker', () => jest.requireActual('./device/image-picker'));
+jest.mock('../node_modules/expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/image-picker').default,
+}));
 jest.mock('../node_modules/expo-file-system/build/ExpoFileSystem', () => ({
   __esModule: true,
   default: jest.requireActual('./device/file-system').default,
 }));
-jest.mock('expo-image-manipulator', () => jest.requireActual('./device/image-manipulator'));
+jest.mock('../node_modules/expo-image-manipulator/build/NativeImageManipulatorModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/image-manipulator').default,
+}));
 jest.mock('@stripe/stripe-react-native/src/functions', () =>
   jest.requireActual('./device/card-sheet'),
 );

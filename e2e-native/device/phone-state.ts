@@ -60,6 +60,21 @@ export type PhoneState = {
     listeners: Set<(state: string) => void>;
   };
   files: { photo: string; folder: string; written: number };
+  /** The photo library: its permission, what the member does there, each launch's options. */
+  picker: {
+    permission: 'granted' | 'denied' | 'undetermined';
+    answerOnRequest: 'granted' | 'denied';
+    canAskAgain: boolean;
+    outcome: 'pick' | 'cancel';
+    launches: Record<string, unknown>[];
+  };
+  /** Each picture the resizer was given, its resize and how it was saved. */
+  manipulations: {
+    uri: string;
+    resize?: { width?: number; height?: number };
+    format?: string;
+    compress?: number;
+  }[];
   /**
    * The app's connections: when the system ends the app, what it had on the wire is dropped and
    * nothing more leaves until it is opened again.
@@ -99,6 +114,14 @@ export function freshPhone(photo: string, folder: string): PhoneState {
     alerts: [],
     appState: { current: 'active', listeners: new Set() },
     files: { photo, folder, written: 0 },
+    picker: {
+      permission: 'undetermined',
+      answerOnRequest: 'granted',
+      canAskAgain: true,
+      outcome: 'pick',
+      launches: [],
+    },
+    manipulations: [],
     network: { appRunning: false, connections: new Set(), refused: 0 },
   };
 }
