@@ -79,6 +79,17 @@ jest.mock('@stripe/stripe-react-native/src/functions', () =>
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () =>
   jest.requireActual('./device/card-provider'),
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The package's own in-memory mock, over the phone's plain storage: it outlives a restart.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const storage = jest.requireActual(
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  );
+  const { phone } = jest.requireActual('./device/phone-state');
+  Object.defineProperty(storage, '__INTERNAL_MOCK_STORAGE__', {
+    get: () => phone().plainStorage,
+    set: (emptied: Record<string, string>) => {
+      phone().plainStorage = emptied;
+    },
+  });
+  return storage;
+});

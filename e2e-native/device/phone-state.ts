@@ -26,6 +26,8 @@ export type ShownAlert = { title: string; message?: string | null; buttons: Aler
 
 export type PhoneState = {
   keystore: Map<string, string>;
+  /** AsyncStorage's values, kept by the phone across restarts. */
+  plainStorage: Record<string, string>;
   /** Read failures and a write cut off halfway (src/platform/test-keystore.ts). */
   keystoreFaults: KeystoreFaults;
   /** The browser sheet (iOS) or Custom Tab (Android): what the member does there, whether one is open. */
@@ -53,6 +55,9 @@ export type PhoneState = {
     outcome: 'completed' | 'canceled' | 'failed';
     publishableKeys: string[];
     clientSecrets: string[];
+    /** A sheet is configured and may be presented. */
+    configured: boolean;
+    presented: number;
   };
   alerts: ShownAlert[];
   appState: {
@@ -97,6 +102,7 @@ function deviceToken(): string {
 export function freshPhone(photo: string, folder: string): PhoneState {
   return {
     keystore: new Map(),
+    plainStorage: {},
     keystoreFaults: noKeystoreFaults(),
     browser: { outcome: 'sign-in', member: 'ada', opened: [], open: false },
     linking: { listeners: new Set(), opened: [] },
@@ -110,7 +116,13 @@ export function freshPhone(photo: string, folder: string): PhoneState {
       lastResponse: null,
       channels: new Map(),
     },
-    paymentSheet: { outcome: 'completed', publishableKeys: [], clientSecrets: [] },
+    paymentSheet: {
+      outcome: 'completed',
+      publishableKeys: [],
+      clientSecrets: [],
+      configured: false,
+      presented: 0,
+    },
     alerts: [],
     appState: { current: 'active', listeners: new Set() },
     files: { photo, folder, written: 0 },

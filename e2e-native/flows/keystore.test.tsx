@@ -30,6 +30,9 @@ function expectWholeValuesOnly() {
   expect(storedSessionKeys().sort()).toEqual(own.sort());
 }
 
+const trackingModule = () =>
+  require('@/shell/frame/screen-tracking') as typeof import('@/shell/frame/screen-tracking');
+
 const signedInOrAtLogin = () =>
   until(() => {
     const { screen } = ui();
@@ -90,5 +93,15 @@ describe('the keystore on the phone', () => {
     await until(() => next.screen.getByTestId('explore-tab'));
     await until(() => expectWholeValuesOnly());
     expect(storedValue('morvala.auth.idToken') === before).toBe(true);
+  });
+});
+
+describe('plain storage on the phone', () => {
+  it("keeps the device's analytics identifier across a restart", async () => {
+    await launchApp('/');
+    const first = await trackingModule().loadClientId();
+    await restartApp('/');
+    expect(await trackingModule().loadClientId()).toBe(first);
+    expect(phone().plainStorage).toEqual({ ga4_client_id: first });
   });
 });
