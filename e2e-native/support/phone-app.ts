@@ -36,8 +36,9 @@ const STEP_MS = 10;
 /**
  * How long a flow waits for what it waits for. Generous, for a machine shared with other jobs
  * (a load of 20 and more): a wait that passes returns as soon as its check does.
+ * `MORVALA_PHONE_WAIT_MS` shortens it, to see failures sooner while hunting a fault.
  */
-export const WAIT_BUDGET_MS = 60_000;
+export const WAIT_BUDGET_MS = Number(process.env.MORVALA_PHONE_WAIT_MS) || 60_000;
 
 /** Pauses in real time (the app's own clock is jest's fake one). */
 export const realPause = (ms: number) =>
