@@ -12,7 +12,8 @@ export const SESSION_KEYS = [
 ];
 
 /** Loading the whole app the first time (transforming every module) may take minutes on a busy machine. */
-const WARM_UP_BUDGET_MS = 300_000;
+// `MORVALA_PHONE_WAIT_MS` shortens it too, while hunting a fault.
+const WARM_UP_BUDGET_MS = Number(process.env.MORVALA_PHONE_WAIT_MS) || 300_000;
 
 function freshPhoneFromTheBox() {
   const { photo, folder } = phone().files;
@@ -40,7 +41,7 @@ async function warmUp() {
  * have never run, so a flow that fails leaves nothing to the next one.
  */
 export function freshPhoneAndStack() {
-  beforeAll(warmUp, WARM_UP_BUDGET_MS);
+  beforeAll(warmUp, 2 * WARM_UP_BUDGET_MS + 60_000);
   beforeEach(async () => {
     freshPhoneFromTheBox();
     await stack.reset();
