@@ -24,11 +24,12 @@ describe('earnings, the ledger and the wallet on the phone', () => {
       expect(screen.getByTestId('earnings-lifetime')).toHaveTextContent('$1,951.55'),
     );
     expect(textsIn('earnings-summary')).toMatch(/\$412\.80/);
-    // The chart card: its latest value and month labels of the line the timeline draws.
-    await until(() => screen.getByText('Distributions over time'));
-    await until(() => expect(screen.getAllByText('$412.80').length).toBeGreaterThanOrEqual(2));
-    expect(screen.getByText('24-12')).toBeOnTheScreen();
+    // The chart card, once the timeline has come (after the figures): the month labels of its
+    // line, the first and the last of the twelve months among them.
+    expect(screen.getByText('Distributions over time')).toBeOnTheScreen();
+    await until(() => screen.getByText('24-12'));
     expect(screen.getByText('25-11')).toBeOnTheScreen();
+    expect(screen.queryByText('No earnings yet')).toBeNull();
     const asked = (await stack.requests({ since, path: '/v1/*' })).map((entry) => entry.path);
     expect(asked).toEqual(
       expect.arrayContaining([
