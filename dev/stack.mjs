@@ -87,7 +87,14 @@ export async function startStack({
   const store = createStore();
   const identityProvider = await createIdentityProvider({ clientId, switches, context });
 
-  const app = Fastify({ logger, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // Push tokens travel in paths (DELETE /v1/notifications/devices/{token}), and an FCM
+  // registration token is longer than Fastify's default 100-character parameter.
+  const app = Fastify({
+    logger,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 4096 },
+  });
   installBodyParsers(app);
   installLatency(app, { switches });
   await app.register(cors, {

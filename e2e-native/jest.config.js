@@ -24,5 +24,6 @@ module.exports = {
   projects: [project(getIOSPreset()), project(getAndroidPreset())],
   globalSetup: '<rootDir>/e2e-native/global-setup.mjs',
   globalTeardown: '<rootDir>/e2e-native/global-teardown.mjs',
-  testTimeout: 30000,
+  // Each wait has its own generous budget (support/phone-app.ts); a flow may hold several.
+  testTimeout: 240_000,
 };

@@ -1,80 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-import { freshPhone, phone } from './device/phone-state';
-
-/**
- * Runs in each test file after the presets' own set-up: puts Node's HTTP client back, points the
- * app's settings at this worker's stand-in stack, and replaces the device modules, and only
- * those, with the fakes under device/.
- */
-type NodeHttp = {
-  fetch: typeof fetch;
-  Headers: typeof Headers;
-  Request: typeof Request;
-  Response: typeof Response;
-  FormData: typeof FormData;
-  Blob: typeof Blob;
-};
-
-const http = (globalThis as unknown as { __nodeHttp: NodeHttp }).__nodeHttp;
-
-type FilePart = { uri: string; name: string; type: string };
-
-const isFilePart = (value: unknown): value is FilePart =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as FilePart).uri === 'string' &&
-  (value as FilePart).uri.startsWith('file://');
+import { ExpoFetchModule } from './device/native-fetch';
+import { freshPhone } from './device/phone-state';
+import { installPhoneNetwork } from './support/phone-network';
 
 /**
- * React Native's FormData reads the file behind a `{ uri, name, type }` part when the request
- * goes out; Node's would send "[object Object]". This one reads the file as the part is added.
+ * Runs in each test file after the presets' own set-up: gives the app the phone's own network
+ * layer (Expo's fetch and FormData code over a native request that speaks HTTP to the stand-in
+ * stack), points the app's settings at this worker's stack, and replaces the device modules, and
+ * only those, with the fakes under device/.
  */
-class PhoneFormData extends http.FormData {
-  append(name: string, value: unknown, fileName?: string): void {
-    if (isFilePart(value)) {
-      const bytes = readFileSync(fileURLToPath(value.uri));
-      super.append(name, new http.Blob([bytes], { type: value.type }), value.name);
-      return;
-    }
-    if (fileName === undefined) super.append(name, value as string);
-    else super.append(name, value as Blob, fileName);
-  }
-}
-
-/**
- * Node's fetch, with bodies read as JSON in this test's own realm: objects built by Node's JSON
- * reader have another `Object.prototype`, and the app's readers rightly refuse such records.
- * A closed app sends nothing: its requests on the wire are dropped, later ones fail at once.
- */
-async function phoneFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const { network } = phone();
-  if (!network.appRunning) {
-    network.refused += 1;
-    throw new TypeError('Network request failed: the app is not running');
-  }
-  const connection = new AbortController();
-  network.connections.add(connection);
-  const signal = init?.signal
-    ? AbortSignal.any([init.signal, connection.signal])
-    : connection.signal;
-  const response = await http.fetch(input, { ...init, signal });
-  Object.defineProperty(response, 'json', {
-    value: async () => JSON.parse(await response.text()),
-  });
-  return response;
-}
-
-const phoneGlobals = {
-  fetch: phoneFetch,
-  Headers: http.Headers,
-  Request: http.Request,
-  Response: http.Response,
-  FormData: PhoneFormData,
-};
-// Expo installs its own fetch whenever its modules load afresh: a restart puts these back.
-Object.assign(globalThis, { __phoneGlobals: phoneGlobals }, phoneGlobals);
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoFetchModule = ExpoFetchModule;
+// The presets turn Expo's FormData patch off; a phone runs it on React Native's FormData.
+jest.doMock('expo/src/winter/FormData', () => jest.requireActual('expo/src/winter/FormData'));
+installPhoneNetwork();
 
 const origins: string[] = JSON.parse(process.env.MORVALA_PHONE_STACKS ?? '[]');
 if (origins.length === 0) throw new Error('Run the phone flows with e2e-native/jest.config.js');
@@ -103,20 +42,54 @@ globalThis.__phone = freshPhone(
   process.env.MORVALA_PHONE_FILES ?? '',
 );
 
-jest.mock('expo-secure-store', () => jest.requireActual('./device/secure-store'));
-jest.mock('expo-web-browser', () => jest.requireActual('./device/web-browser'));
-jest.mock('expo-local-authentication', () => jest.requireActual('./device/local-authentication'));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const { nativeKeystore } = jest.requireActual('../src/platform/test-keystore');
+  const { phone } = jest.requireActual('./device/phone-state');
+  return {
+    __esModule: true,
+    default: nativeKeystore(() => ({ values: phone().keystore, faults: phone().keystoreFaults })),
+  };
+});
+jest.mock('../node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/web-browser').default,
+}));
+jest.mock('../node_modules/expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/local-authentication').default,
+}));
 jest.mock('expo-notifications', () => jest.requireActual('./device/notifications'));
 jest.mock('expo-device', () => jest.requireActual('./device/device'));
 jest.mock('expo-crypto', () => jest.requireActual('./device/crypto'));
-jest.mock('expo-image-picker', () => jest.requireActual('./device/image-picker'));
-jest.mock('expo-image-manipulator', () => jest.requireActual('./device/image-manipulator'));
+jest.mock('../node_modules/expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/image-picker').default,
+}));
+jest.mock('../node_modules/expo-file-system/build/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/file-system').default,
+}));
+jest.mock('../node_modules/expo-image-manipulator/build/NativeImageManipulatorModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./device/image-manipulator').default,
+}));
 jest.mock('@stripe/stripe-react-native/src/functions', () =>
   jest.requireActual('./device/card-sheet'),
 );
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () =>
   jest.requireActual('./device/card-provider'),
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The package's own in-memory mock, over the phone's plain storage: it outlives a restart.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const storage = jest.requireActual(
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  );
+  const { phone } = jest.requireActual('./device/phone-state');
+  Object.defineProperty(storage, '__INTERNAL_MOCK_STORAGE__', {
+    get: () => phone().plainStorage,
+    set: (emptied: Record<string, string>) => {
+      phone().plainStorage = emptied;
+    },
+  });
+  return storage;
+});

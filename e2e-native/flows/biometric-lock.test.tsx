@@ -38,7 +38,13 @@ describe('biometric unlock on the phone', () => {
     await until(async () => expect((await memberRequests(since)).length).toBeGreaterThan(0));
   });
 
-  it.each(['failure', 'cancel'] as const)(
+  it.each([
+    'authentication_failed',
+    'user_cancel',
+    'system_cancel',
+    'user_fallback',
+    'lockout',
+  ] as const)(
     'holds every member screen back after a prompt that ends in %s; "Try again" lets the member in',
     async (outcome) => {
       await turnOnBiometricUnlock();
@@ -57,9 +63,32 @@ describe('biometric unlock on the phone', () => {
     },
   );
 
+  it.each([
+    ['unlocking a restored session', '/contributions'],
+    ['turning the lock on in Settings', '/settings'],
+  ])(
+    'asks once when the member takes six minutes over the prompt of %s (iOS makes the app inactive meanwhile)',
+    async (_, path) => {
+      if (path === '/settings') {
+        phone().biometrics.promptMs = FIVE_MINUTES + 60_000;
+        await turnOnBiometricUnlock();
+      } else {
+        await turnOnBiometricUnlock();
+        phone().biometrics.promptMs = FIVE_MINUTES + 60_000;
+        await restartApp(path);
+      }
+      const { screen } = ui();
+
+      await until(() => expect(screen.queryByTestId('app-lock-screen')).toBeNull());
+      await ui().act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('app-lock-screen')).toBeNull();
+      expect(phone().biometrics.prompts).toEqual(path === '/settings' ? [] : ['Unlock Morvala']);
+    },
+  );
+
   it('signs out from a failed prompt and keeps the choice for the next sign-in', async () => {
     await turnOnBiometricUnlock();
-    phone().biometrics.outcomes = ['failure'];
+    phone().biometrics.outcomes = ['authentication_failed'];
     const { screen, fireEvent } = await restartApp('/contributions');
     await fireEvent.press(await until(() => screen.getByTestId('app-lock-signout')));
 
@@ -96,7 +125,7 @@ describe('biometric unlock on the phone', () => {
     expect(phone().biometrics.prompts).toEqual([]);
     expect(screen.queryByTestId('app-lock-screen')).toBeNull();
 
-    phone().biometrics.outcomes = ['failure'];
+    phone().biometrics.outcomes = ['authentication_failed'];
     await moveAppTo('background');
     await ui().act(async () => jest.advanceTimersByTime(FIVE_MINUTES + 1000));
     await moveAppTo('active');

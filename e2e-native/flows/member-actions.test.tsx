@@ -76,6 +76,16 @@ describe('what a signed-in member does on the phone', () => {
       status: 'SIGNED',
     },
     {
+      what: 'declines an agreement',
+      path: '/agreements/agr_1002',
+      action: 'agreement-detail-action-1',
+      answer: 'Decline',
+      request: 'POST /v1/agreements/agr_1002/decline 200',
+      list: '/agreements',
+      record: '/agreements/agr_1002',
+      status: 'DECLINED',
+    },
+    {
       what: 'withdraws a dispute',
       path: '/disputes/dsp_3001',
       action: 'dispute-detail-action-0',

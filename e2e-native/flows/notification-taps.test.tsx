@@ -1,22 +1,12 @@
-import { DEFAULT_ACTION_IDENTIFIER } from '../device/notifications';
-import { phone, type NotificationResponse } from '../device/phone-state';
+import { phone } from '../device/phone-state';
 import { freshPhoneAndStack, signIn } from '../support/member';
-import { closeApp, restartApp, routerState, ui, until } from '../support/phone-app';
+import { closeApp, realPause, restartApp, routerState, ui, until } from '../support/phone-app';
 import { stack } from '../support/stack';
 
 freshPhoneAndStack();
 
-const tapOn = (data: Record<string, unknown>): NotificationResponse => ({
-  actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
-  notification: { request: { identifier: `push-${Date.now()}`, content: { data } } },
-});
-
-const realPause = (ms: number) =>
-  new Promise((resolve) =>
-    (
-      globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } }
-    ).__nodeHttp.setTimeout(resolve, ms),
-  );
+const tapOn = (data: Record<string, unknown>) =>
+  (require('expo-notifications') as typeof import('../device/notifications')).tapResponse(data);
 
 /** How often the stack was asked for a record, after a pause long enough for a second opening. */
 async function timesLoaded(path: string, since: number) {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { phone } from '../device/phone-state';
-import { VALUE_LIMIT_BYTES } from '../device/secure-store';
+import { nodeFetch, phone } from '../device/phone-state';
+import { KEYSTORE_VALUE_LIMIT_BYTES as VALUE_LIMIT_BYTES } from '../../src/platform/test-keystore';
 import {
   fingerprint,
   freshPhoneAndStack,
@@ -24,10 +24,17 @@ describe('signing in on the phone', () => {
 
     const grants = (await stack.requests({ path: '/oauth/token' })).map((entry) => entry.grant);
     expect(grants).toEqual(['authorization_code']);
+    // Android's Custom Tab hands the redirect over as a link that opens the app; iOS's
+    // authentication session hands it back itself.
+    expect(phone().linking.opened.map((url) => url.split('?')[0])).toEqual(
+      Platform.OS === 'android' ? ['morvala://auth/callback'] : [],
+    );
     const idToken = storedValue('morvala.auth.idToken') ?? '';
     expect(decodeClaims(idToken)).toMatchObject({ name: 'Ada Okafor' });
     expect(Buffer.byteLength(idToken)).toBeGreaterThan(VALUE_LIMIT_BYTES);
-    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:[2-9]$/);
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(
+      /^morvala-chunked:v2:[a-z0-9]+:[2-9]$/,
+    );
     for (const value of phone().keystore.values()) {
       expect(Buffer.byteLength(value)).toBeLessThanOrEqual(VALUE_LIMIT_BYTES);
     }
@@ -55,11 +62,26 @@ describe('signing in on the phone', () => {
     expect(await stack.requests({ path: '/oauth/token' })).toEqual([]);
   });
 
+  it('lets the member sign in once the browser another sign-in left open is gone', async () => {
+    phone().browser.open = true;
+    const { screen, fireEvent } = await launchApp('/login');
+    await fireEvent.press(screen.getByTestId('login-signin-button'));
+    await until(() => expect(screen.getByTestId('login-signin-button')).toBeEnabled());
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(phone().browser.opened).toEqual([]);
+    expect(await stack.requests({ path: '/oauth/token' })).toEqual([]);
+
+    phone().browser.open = false;
+    await fireEvent.press(screen.getByTestId('login-signin-button'));
+    await until(() => screen.getByTestId('explore-tab'));
+    expect(phone().browser.opened).toEqual(['/authorize']);
+  });
+
   it('restores the stored session after a restart, without signing in again', async () => {
     await signIn('ada');
     const accessToken = storedValue('morvala.auth.accessToken');
     const idToken = storedValue('morvala.auth.idToken');
-    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v1:/);
+    expect(phone().keystore.get('morvala.auth.idToken')).toMatch(/^morvala-chunked:v2:/);
     const since = await stack.mark();
     phone().browser.opened = [];
 
@@ -93,11 +115,10 @@ describe('signing in on the phone', () => {
       ).toHaveLength(1),
     );
     expect(phone().notifications.permission).toBe('granted');
+    expect(phone().notifications.prompts).toBe(1);
     if (Platform.OS === 'android') {
       // Android 13 prompts only once the app has a notification channel.
-      const { channels } =
-        require('expo-notifications') as typeof import('../device/notifications');
-      expect([...channels.keys()]).toEqual(['default']);
+      expect([...phone().notifications.channels.keys()]).toEqual(['default']);
     }
     const refreshToken = storedValue('morvala.auth.refreshToken');
     const accessToken = storedValue('morvala.auth.accessToken');
@@ -117,13 +138,13 @@ describe('signing in on the phone', () => {
     // With the ending session's own access token, still fresh.
     expect(unregistered[0].token).toBe(fingerprint(accessToken));
     expect(unregistered[0].path).toBe(
-      `/v1/notifications/devices/${phone().notifications.deviceToken}`,
+      `/v1/notifications/devices/${encodeURIComponent(phone().notifications.deviceToken)}`,
     );
     expect(phone().browser.opened).toEqual(['/authorize', '/v2/logout']);
     expect(storedSessionKeys()).toEqual([]);
     expect(SESSION_KEYS.map(storedValue)).toEqual([undefined, undefined, undefined, undefined]);
     // The refresh token the app held no longer works at the provider.
-    const refreshed = await fetch(`${stack.origin()}/oauth/token`, {
+    const refreshed = await nodeFetch()(`${stack.origin()}/oauth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

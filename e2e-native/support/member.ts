@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { freshPhone, phone } from '../device/phone-state';
-import { closeApp, launchApp, ui, until } from './phone-app';
+import { freshPhone, nodeFetch, phone } from '../device/phone-state';
+import { closeApp, freshModules, launchApp, ui, until } from './phone-app';
 import { stack } from './stack';
 
 export const SESSION_KEYS = [
@@ -11,12 +11,41 @@ export const SESSION_KEYS = [
   'morvala.auth.idToken',
 ];
 
-/** Each flow starts on a phone fresh from the box and a freshly seeded stack. */
+/** Loading the whole app the first time (transforming every module) may take minutes on a busy machine. */
+// `MORVALA_PHONE_WAIT_MS` shortens it too, while hunting a fault.
+const WARM_UP_BUDGET_MS = Number(process.env.MORVALA_PHONE_WAIT_MS) || 300_000;
+
+function freshPhoneFromTheBox() {
+  const { photo, folder } = phone().files;
+  globalThis.__phone = freshPhone(photo, folder);
+}
+
+/**
+ * Loads what every flow needs once, outside the flows' own time: the app's modules (a sign-in
+ * runs the login screen, the provider's code and the tabs) and the stack's answers.
+ */
+async function warmUp() {
+  freshPhoneFromTheBox();
+  await stack.reset();
+  freshModules();
+  const { screen, fireEvent } = await launchApp('/login');
+  await fireEvent.press(
+    await until(() => screen.getByTestId('login-signin-button'), WARM_UP_BUDGET_MS),
+  );
+  await until(() => screen.getByTestId('explore-tab'), WARM_UP_BUDGET_MS);
+  await closeApp();
+}
+
+/**
+ * Each flow starts on a phone fresh from the box, a freshly seeded stack and an app whose modules
+ * have never run, so a flow that fails leaves nothing to the next one.
+ */
 export function freshPhoneAndStack() {
+  beforeAll(warmUp, 2 * WARM_UP_BUDGET_MS + 60_000);
   beforeEach(async () => {
-    const { photo, folder } = phone().files;
-    globalThis.__phone = freshPhone(photo, folder);
+    freshPhoneFromTheBox();
     await stack.reset();
+    freshModules();
   });
   afterEach(() => closeApp());
 }
@@ -48,10 +77,10 @@ export async function openPath(path: string) {
 export function storedValue(key: string): string | undefined {
   const keystore = phone().keystore;
   const stored = keystore.get(key);
-  const pieces = /^morvala-chunked:v1:(\d+)$/.exec(stored ?? '');
+  const pieces = /^morvala-chunked:v2:([a-z0-9]+):(\d+)$/.exec(stored ?? '');
   if (!pieces) return stored;
-  return Array.from({ length: Number(pieces[1]) }, (_, index) =>
-    keystore.get(`${key}.chunk.${index}`),
+  return Array.from({ length: Number(pieces[2]) }, (_, index) =>
+    keystore.get(`${key}.chunk.${pieces[1]}.${index}`),
   ).join('');
 }
 
@@ -65,9 +94,10 @@ export function storedSessionKeys(): string[] {
 /** Reads a record from the stack's API as the signed-in member (with the token the app keeps). */
 export async function readAsMember(path: string): Promise<unknown> {
   const token = storedValue('morvala.auth.accessToken');
-  const response = await fetch(`${stack.origin()}/v1${path}`, {
+  const response = await nodeFetch()(`${stack.origin()}/v1${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
+  // Read in this test's realm, as the app's records are.
+  return JSON.parse(await response.text());
 }

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 
-import { phone } from '../device/phone-state';
+import { nodeHttp, phone } from '../device/phone-state';
+import { installSystemUi, systemMovesAppTo } from '../device/system-ui';
+import { installPhoneNetwork } from './phone-network';
 
 type RouterTesting = typeof import('expo-router/testing-library');
 
@@ -28,9 +30,19 @@ export function ui(): RouterTesting {
   return require('expo-router/testing-library');
 }
 
-const realTimers = (globalThis as unknown as { __nodeHttp: { setTimeout: typeof setTimeout } })
-  .__nodeHttp;
+const realTimers = nodeHttp();
 const STEP_MS = 10;
+
+/**
+ * How long a flow waits for what it waits for. Generous, for a machine shared with other jobs
+ * (a load of 20 and more): a wait that passes returns as soon as its check does.
+ * `MORVALA_PHONE_WAIT_MS` shortens it, to see failures sooner while hunting a fault.
+ */
+export const WAIT_BUDGET_MS = Number(process.env.MORVALA_PHONE_WAIT_MS) || 60_000;
+
+/** Pauses in real time (the app's own clock is jest's fake one). */
+export const realPause = (ms: number) =>
+  new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
 
 const elapsedMs = (since: bigint) => Number((process.hrtime.bigint() - since) / 1_000_000n);
 
@@ -39,7 +51,10 @@ const elapsedMs = (since: bigint) => Number((process.hrtime.bigint() - since) / 
  * renderer runs the app on jest's fake timers, and React renders on them too: each turn moves the
  * fake clock on as far as the real one went, so the app's own timers keep their pace.
  */
-export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+export async function until<T>(
+  check: () => T | Promise<T>,
+  timeoutMs = WAIT_BUDGET_MS,
+): Promise<T> {
   const started = process.hrtime.bigint();
   for (;;) {
     try {
@@ -50,39 +65,18 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000):
     await ui().act(async () => {
       jest.advanceTimersByTime(STEP_MS);
     });
-    await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+    await realPause(STEP_MS);
   }
-}
-
-/**
- * The presets leave React Native's alerts and app state dead: alerts are kept here for a flow to
- * press their buttons, and app-state listeners hear the moves a flow makes with `moveAppTo`.
- */
-function fakeSystemUi() {
-  const { Alert, AppState } = require('react-native') as typeof import('react-native');
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    phone().alerts.push({ title: String(title), message, buttons: buttons ?? [{ text: 'OK' }] });
-  });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    const listeners = phone().appState.listeners;
-    const heard = (state: string) => listener(state as never);
-    if (type === 'change') listeners.add(heard);
-    return { remove: () => listeners.delete(heard) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
 }
 
 /** The member leaves the app or comes back to it. */
 export async function moveAppTo(state: 'active' | 'background' | 'inactive') {
-  const appState = phone().appState;
-  appState.current = state;
-  await ui().act(async () => appState.listeners.forEach((listener) => listener(state)));
+  await ui().act(async () => systemMovesAppTo(state));
 }
 
 /** Starts the whole app (every route file under src/app) at `url`, as the phone opens it. */
 export async function launchApp(url = '/') {
-  fakeSystemUi();
+  installSystemUi();
   phone().network.appRunning = true;
   running = await ui().renderRouter(APP_DIRECTORY, { initialUrl: url });
   return ui();
@@ -114,7 +108,7 @@ async function closedAppRunsOut() {
   let quietSteps = 0;
   while (quietSteps < 3) {
     const refused = network.refused;
-    await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+    await realPause(STEP_MS);
     quietSteps = network.refused === refused ? quietSteps + 1 : 0;
   }
 }
@@ -125,11 +119,17 @@ async function closedAppRunsOut() {
  */
 export async function restartApp(url = '/') {
   await closeApp();
-  jest.resetModules();
-  // Loading Expo afresh installs its fetch again, which sends nothing here: Node's goes back.
-  require('expo');
-  Object.assign(globalThis, (globalThis as unknown as { __phoneGlobals: object }).__phoneGlobals);
+  // A keystore write the system cut off ended with the old process; the new one writes again.
+  phone().keystoreFaults.changesLeft = null;
+  freshModules();
   return launchApp(url);
+}
+
+/** Every module of the app starts from nothing, as in a process the system has just started. */
+export function freshModules() {
+  jest.resetModules();
+  require('expo');
+  installPhoneNetwork();
 }
 
 /** Presses the button named `text` on the last alert that offers it. */

@@ -44,6 +44,14 @@ describe('the tap that launched the app', () => {
     expect(mockClear).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 
+  it('does not replace a tap the member made while the app ran', () => {
+    mockLast.mockReturnValue(response({ url: '/wallet' }));
+    const inbox = freshInbox();
+    inbox.deliver({ url: '/agreements/agr_1001' });
+    inbox.collectLaunchTap();
+    expect(inbox.peek()).toEqual({ data: { url: '/agreements/agr_1001' }, atLaunch: false });
+  });
+
   it('is collected once per run', () => {
     mockLast.mockReturnValue(response({ url: '/wallet' }));
     const inbox = freshInbox();

@@ -1,20 +1,28 @@
-import { secureStore, splitIntoChunks } from './secure-store';
+import { splitIntoChunks, type secureStore as SecureStoreType } from './secure-store';
+import { noKeystoreFaults, type Keystore } from './test-keystore';
 
-const mockValues = new Map<string, string>();
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockValues.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    // Behave like a store that refuses what Android's keystore cannot hold safely.
-    if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('Value too large');
-    mockValues.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockValues.delete(key);
-  }),
+// expo-secure-store's own JavaScript runs, over a keystore that behaves like the phone's.
+const mockKeystore: Keystore = { values: new Map(), faults: noKeystoreFaults() };
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: jest.requireActual('./test-keystore').nativeKeystore(() => mockKeystore),
 }));
 
-beforeEach(() => mockValues.clear());
+const mockValues = mockKeystore.values;
+let secureStore: typeof SecureStoreType;
+
+/** The app as it starts again: its modules (the secure store's memory among them) anew. */
+function startAgain() {
+  jest.isolateModules(() => {
+    ({ secureStore } = jest.requireActual<typeof import('./secure-store')>('./secure-store'));
+  });
+}
+
+beforeEach(() => {
+  mockValues.clear();
+  mockKeystore.faults = noKeystoreFaults();
+  startAgain();
+});
 
 const long = (length: number, unit = 'a') => unit.repeat(length);
 
@@ -31,6 +39,23 @@ describe('secureStore on the phone', () => {
     await secureStore.setItem('k', value);
     await expect(secureStore.getItem('k')).resolves.toBe(value);
   });
+
+  it.each([
+    ['a first long value', null, long(5000)],
+    ['a long value over a long one', long(9000), long(5000, 'b')],
+    ['a short value over a long one', long(9000), 'b'],
+  ])(
+    'writing %s leaves only the key and the pieces its manifest names',
+    async (_, first, second) => {
+      if (first !== null) await secureStore.setItem('k', first);
+      await secureStore.setItem('k', second);
+      const manifest = /^morvala-chunked:v2:(\w+):(\d+)$/.exec(mockValues.get('k') ?? '');
+      const pieces = manifest ? Number(manifest[2]) : 0;
+      expect([...mockValues.keys()].sort()).toEqual(
+        ['k', ...Array.from({ length: pieces }, (__, i) => `k.chunk.${manifest?.[1]}.${i}`)].sort(),
+      );
+    },
+  );
 
   it('keeps every stored entry under 2048 bytes', async () => {
     await secureStore.setItem('morvala.auth.idToken', long(9000, 'ж'));
@@ -66,8 +91,28 @@ describe('secureStore on the phone', () => {
 
   it('reads a value with a lost chunk as null rather than a partial text', async () => {
     await secureStore.setItem('k', long(5000));
-    mockValues.delete('k.chunk.1');
+    const pieces = [...mockValues.keys()].filter((key) => key.startsWith('k.chunk.'));
+    mockValues.delete(pieces[1]);
     await expect(secureStore.getItem('k')).resolves.toBeNull();
+  });
+
+  it('still reads a value stored in the first manifest form', async () => {
+    mockValues.set('k', 'morvala-chunked:v1:2');
+    mockValues.set('k.chunk.0', 'first-');
+    mockValues.set('k.chunk.1', 'second');
+    await expect(secureStore.getItem('k')).resolves.toBe('first-second');
+    await secureStore.setItem('k', long(4000));
+    expect([...mockValues.keys()].filter((key) => /^k\.chunk\.\d+$/.test(key))).toEqual([]);
+  });
+
+  it.each([
+    ['keys with a slash', 'morvala/auth'],
+    ['keys with a space', 'morvala auth'],
+    ['an empty key', ''],
+  ])('refuses %s, as the module does', async (_, key) => {
+    await expect(secureStore.setItem(key, 'v')).rejects.toThrow('Invalid key');
+    await expect(secureStore.getItem(key)).rejects.toThrow('Invalid key');
+    await expect(secureStore.deleteItem(key)).rejects.toThrow('Invalid key');
   });
 
   it('runs a delete after a chunked write that started first', async () => {
@@ -82,6 +127,88 @@ describe('secureStore on the phone', () => {
     await secureStore.setItem('k', long(6000));
     await secureStore.deleteItem('k');
     await expect(secureStore.getItem('other')).resolves.toBe('kept');
+  });
+});
+
+type Cut = [string, number, number, string | null, string];
+
+describe('a keystore the app cannot always finish writing or read', () => {
+  const sessionKeys = () => [...mockValues.keys()].filter((key) => key.startsWith('k'));
+
+  /**
+   * Every point at which the app may be ended while writing `next` over `previous`: it is
+   * ended after `changes` keystore changes, starts again and reads the key.
+   */
+  const cuts = (previous: string | null, next: string) =>
+    Array.from({ length: splitIntoChunks(next).length + 6 }, (_, changes): Cut => [
+      previous === null ? 'nothing' : `${previous.length} characters`,
+      next.length,
+      changes,
+      previous,
+      next,
+    ]);
+
+  it.each([
+    ...cuts(null, long(5000, 'n')),
+    ...cuts(long(5000, 'o'), long(5000, 'n')),
+    ...cuts(long(5000, 'o'), long(9000, 'n')),
+    ...cuts(long(9000, 'o'), long(2000, 'n')),
+    ...cuts(long(5000, 'o'), 'short'),
+    ...cuts('short', long(5000, 'n')),
+  ])(
+    'over %s, a write of %s characters ended after %s changes reads back whole (old or new) and leaves no stray pieces',
+    async (_, __, changes, previous, next) => {
+      if (previous !== null) await secureStore.setItem('k', previous);
+      mockKeystore.faults.changesLeft = changes;
+      await secureStore.setItem('k', next).catch(() => undefined);
+      mockKeystore.faults = noKeystoreFaults();
+      startAgain();
+
+      const read = await secureStore.getItem('k');
+      expect([previous, next]).toContain(read);
+      // What is left is exactly the value's own keys: the key and the pieces its manifest names.
+      const manifest = /^morvala-chunked:v2:(\w+):(\d+)$/.exec(mockValues.get('k') ?? '');
+      const own = manifest
+        ? [
+            'k',
+            ...Array.from(
+              { length: Number(manifest[2]) },
+              (__, i) => `k.chunk.${manifest[1]}.${i}`,
+            ),
+          ]
+        : read === null
+          ? []
+          : ['k'];
+      expect(sessionKeys().sort()).toEqual(own.sort());
+    },
+  );
+
+  it('a delete ended halfway leaves the old value whole or nothing at all', async () => {
+    for (let changes = 0; changes < 6; changes += 1) {
+      mockValues.clear();
+      startAgain();
+      await secureStore.setItem('k', long(6000));
+      mockKeystore.faults.changesLeft = changes;
+      await secureStore.deleteItem('k').catch(() => undefined);
+      mockKeystore.faults = noKeystoreFaults();
+      startAgain();
+      const read = await secureStore.getItem('k');
+      expect([long(6000), null]).toContain(read);
+      if (read === null) expect(sessionKeys()).toEqual([]);
+    }
+  });
+
+  it('fails a read it cannot make and deletes nothing, so the value reads back once it can', async () => {
+    await secureStore.setItem('k', long(6000));
+    await secureStore.setItem('k', long(4000, 'b'));
+    const kept = new Map(mockValues);
+    startAgain();
+    mockKeystore.faults.readFailure = 'User interaction is not allowed.';
+
+    await expect(secureStore.getItem('k')).rejects.toThrow('User interaction is not allowed.');
+    expect(mockValues).toEqual(kept);
+    mockKeystore.faults.readFailure = null;
+    await expect(secureStore.getItem('k')).resolves.toBe(long(4000, 'b'));
   });
 });
 

@@ -2,7 +2,17 @@ import { fakeFetch } from '@/test-requests';
 
 import { mediaService } from './media-service';
 
-/** Records what goes into the form, as React Native's FormData would send it. */
+// How the file becomes a part the phone's fetch can send is the platform layer's (its own tests);
+// here the form carries the file record itself, to show which file went into which part.
+jest.mock('@/platform/upload-form', () => ({
+  formWithFile: async (field: string, file: unknown) => {
+    const form = new FormData();
+    form.append(field, file as Blob);
+    return form;
+  },
+}));
+
+/** Records what goes into the form. */
 class RecordingForm {
   parts: [string, unknown][] = [];
   append(name: string, value: unknown) {
