@@ -1,10 +1,13 @@
-import { router } from 'expo-router';
-import { act } from '@testing-library/react-native';
-
 import { freshPhoneAndStack, openPath, signIn } from '../support/member';
-import { currentPathname, routerState, until } from '../support/phone-app';
+import { currentPathname, routerState, ui, until } from '../support/phone-app';
 
 freshPhoneAndStack();
+
+/** Back, as the header's control does, on the router of the app running now. */
+async function goBack() {
+  const { router } = require('expo-router') as typeof import('expo-router');
+  await ui().act(async () => router.back());
+}
 
 /** How many screens lie on the root stack. */
 const stackDepth = () => {
@@ -24,7 +27,7 @@ describe('taps and headings on the phone', () => {
     for (let round = 0; round < 2; round += 1) {
       await fireEvent.press(screen.getByTestId('agreements-list-row-0'));
       await until(() => expect(currentPathname()).toBe('/agreements/agr_1001'));
-      await act(async () => router.back());
+      await goBack();
       await until(() => expect(currentPathname()).toBe('/agreements'));
     }
     const row = screen.getByTestId('agreements-list-row-0');
