@@ -98,6 +98,7 @@ export function CheckoutScreen() {
           action="Done"
           onAction={leave}
           testID="checkout-complete"
+          takeFocus
         />
       </Screen>
     );
