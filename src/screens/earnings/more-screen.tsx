@@ -79,6 +79,7 @@ function MoreRow({ entry }: { entry: MoreEntry }) {
       onPress={() => pushOnce(entry.route)}
       accessibilityRole="link"
       accessibilityLabel={entry.label}
+      accessibilityHint={entry.description}
       testID={entry.testID}
       style={styles.row}
     >
