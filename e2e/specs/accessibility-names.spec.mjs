@@ -169,4 +169,22 @@ describe('what a control is called', () => {
       },
       SMALL,
     ));
+
+  it("marks an account form's field invalid while it shows its message, and reads the message", (t) =>
+    withPage(t, browser, async ({ page }) => {
+      await page.goto('/signup');
+      const email = page.getByTestId('signup-email-input');
+      const state = () =>
+        email.evaluate((field) => ({
+          invalid: field.getAttribute('aria-invalid'),
+          description: document.getElementById(field.getAttribute('aria-describedby') ?? '')
+            ?.textContent,
+        }));
+      await email.fill('ada@');
+      const message = await page.getByTestId('signup-email-input-error').innerText();
+      assert.deepEqual(await state(), { invalid: 'true', description: message });
+      await email.fill('ada@example.com');
+      await page.getByTestId('signup-email-input-error').waitFor({ state: 'detached' });
+      assert.deepEqual(await state(), { invalid: null, description: undefined });
+    }));
 });
