@@ -38,6 +38,8 @@ export function markFocus(): FocusMark | undefined {
 // A busy or disabled control has left Tab order; it takes the focus again once enabled.
 const takesFocus = (element: HTMLElement) => element.tabIndex >= 0 && !element.matches(':disabled');
 
+const MAX_CHANGES = 500;
+
 const dialogShown = () => document.querySelector('[aria-modal="true"]') !== null;
 
 /**
@@ -70,7 +72,14 @@ export function returnFocus(mark: FocusMark | undefined): void {
   requestAnimationFrame(() => {
     attempt();
     if (done) return;
-    watcher = new MutationObserver(attempt);
+    // A control that never comes back (left disabled, the focus never moved) is given up on
+    // after a while of page changes, so the watch does not stay on every later redraw.
+    let changes = 0;
+    watcher = new MutationObserver(() => {
+      changes += 1;
+      if (changes > MAX_CHANGES) stop();
+      else attempt();
+    });
     watcher.observe(document.body, { attributes: true, childList: true, subtree: true });
     document.addEventListener('focusin', attempt);
   });
