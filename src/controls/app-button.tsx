@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -12,6 +12,7 @@ import {
 
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
+import { useHint } from './hint';
 import { clipToLines } from './line-limited-text';
 import { useTapArea } from './tap-area';
 
@@ -79,8 +80,8 @@ export function AppButton({
 }: AppButtonProps) {
   const inert = disabled || busy;
   const tap = useTapArea(hitSlop);
-  const reasonId = useId();
   const reason = disabled && !busy ? whyDisabled : undefined;
+  const explained = useHint(reason);
   const element = useRef<ComponentRef<typeof Pressable>>(null);
   // The browser's disabled <button> leaves Tab order; one that says why keeps only aria-disabled.
   useLayoutEffect(() => {
@@ -99,7 +100,7 @@ export function AppButton({
       onPress={inert ? undefined : onPress}
       disabled={inert}
       tabIndex={reason ? 0 : undefined}
-      aria-describedby={reason && Platform.OS === 'web' ? reasonId : undefined}
+      aria-describedby={explained.props['aria-describedby']}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint ?? reason}
@@ -134,14 +135,11 @@ export function AppButton({
       )}
     </Pressable>
   );
-  if (!reason || Platform.OS !== 'web') return button;
-  // Not drawn: a description is read from the element it names even when that is hidden.
+  if (!explained.text) return button;
   return (
     <>
       {button}
-      <Text nativeID={reasonId} style={styles.notDrawn}>
-        {reason}
-      </Text>
+      {explained.text}
     </>
   );
 }
@@ -165,7 +163,6 @@ const styles = StyleSheet.create({
   disabledFill: { backgroundColor: COLORS.disabled },
   disabledLine: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  notDrawn: { display: 'none' },
   label: { fontSize: SIZES.body2, fontWeight: '700', textAlign: 'center' },
 });
 

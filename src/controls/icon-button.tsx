@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useHint } from './hint';
 import { useTapArea } from './tap-area';
 
 type Props = {
@@ -9,6 +10,8 @@ type Props = {
   onPress: () => void;
   /** Required: an icon has no text of its own to announce. */
   accessibilityLabel: string;
+  /** Said after the name: what the button does when its name is the text drawn on it. */
+  accessibilityHint?: string;
   /** Ignores taps and is announced as disabled; the caller draws the disabled look. */
   disabled?: boolean;
   testID?: string;
@@ -24,14 +27,17 @@ export function IconButton({
   children,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
   disabled = false,
   testID,
   style,
   hitSlop,
 }: Props) {
   const tap = useTapArea(hitSlop);
-  return (
+  const hint = useHint(accessibilityHint);
+  const button = (
     <Pressable
+      {...hint.props}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       aria-disabled={disabled || undefined}
@@ -45,6 +51,13 @@ export function IconButton({
       {tap.reach}
       {children}
     </Pressable>
+  );
+  if (!hint.text) return button;
+  return (
+    <>
+      {button}
+      {hint.text}
+    </>
   );
 }
 

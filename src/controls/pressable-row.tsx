@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useHint } from './hint';
 import { useRadioTabStop } from './radio-group';
 import { spaceToPress } from './space-to-press';
 import { useTapArea } from './tap-area';
@@ -9,6 +10,8 @@ type Props = {
   children: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Said after the name (the row's smaller text, when the name is its title alone). */
+  accessibilityHint?: string;
   /** A checkbox or radio row announces `checked`. */
   accessibilityRole?: 'button' | 'link' | 'checkbox' | 'radio';
   checked?: boolean;
@@ -27,6 +30,7 @@ export function PressableRow({
   children,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
   accessibilityRole = 'button',
   checked,
   hitSlop,
@@ -35,13 +39,15 @@ export function PressableRow({
   index,
 }: Props) {
   const tap = useTapArea(hitSlop);
+  const hint = useHint(accessibilityHint);
   const tabStop = useRadioTabStop(
     checked === true,
     accessibilityRole === 'radio' ? index : undefined,
   );
-  return (
+  const row = (
     <Pressable
       {...tabStop}
+      {...hint.props}
       onPress={onPress}
       {...spaceToPress(
         accessibilityRole === 'checkbox' || accessibilityRole === 'radio' ? onPress : undefined,
@@ -58,6 +64,13 @@ export function PressableRow({
       {onPress ? tap.reach : null}
       {children}
     </Pressable>
+  );
+  if (!hint.text) return row;
+  return (
+    <>
+      {row}
+      {hint.text}
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -37,6 +37,7 @@ export function Input({
   const [isFocused, setIsFocused] = useState(false);
   const idle = dark ? COLORS.dark2 : COLORS.greyscale500;
   const part = (name: string) => (field.testID ? `${field.testID}-${name}` : undefined);
+  const errorId = useId();
   return (
     <View style={styles.container}>
       <View
@@ -59,6 +60,9 @@ export function Input({
         <TextInput
           accessibilityLabel={accessibilityLabel ?? field.placeholder}
           {...field}
+          // A field showing its message is marked invalid, the message read as its description.
+          aria-invalid={errorText ? true : undefined}
+          aria-describedby={errorText ? errorId : undefined}
           style={[styles.text, { color: dark ? COLORS.white : COLORS.black }, style]}
           autoCapitalize="none"
           onChangeText={(text) => onInputChanged(id, text)}
@@ -67,7 +71,12 @@ export function Input({
         />
       </View>
       {errorText ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID={part('error')}>
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={part('error')}
+        >
           {errorText}
         </Text>
       ) : null}

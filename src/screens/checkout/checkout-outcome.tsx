@@ -1,8 +1,9 @@
 import { Ionicons } from '@/theme/icons';
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
+import { focusTitle } from '@/platform/focus-return';
 import { FONTS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
@@ -13,6 +14,8 @@ type Props = {
   action: string;
   onAction: () => void;
   testID: string;
+  /** The view replaces the page the member was working on: its title takes the focus. */
+  takeFocus?: boolean;
 };
 
 /** A resting view of the checkout with nothing left to do: all set, or no checkout needed. */
@@ -24,11 +27,16 @@ export function CheckoutOutcome({
   action,
   onAction,
   testID,
+  takeFocus = false,
 }: Props) {
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (takeFocus) focusTitle(titleRef.current);
+  }, [takeFocus]);
   return (
     <View style={styles.container} testID={testID}>
       <Ionicons aria-hidden name={icon} size={64} color={iconColor} />
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.detail}>{detail}</Text>

@@ -109,6 +109,7 @@ export function CheckoutScreen() {
           action="Done"
           onAction={leave}
           testID="checkout-complete"
+          takeFocus
         />
       </Screen>
     );

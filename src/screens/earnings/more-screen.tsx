@@ -77,8 +77,8 @@ function MoreRow({ entry }: { entry: MoreEntry }) {
   return (
     <PressableRow
       onPress={() => pushOnce(entry.route)}
-      accessibilityRole="link"
       accessibilityLabel={entry.label}
+      accessibilityHint={entry.description}
       testID={entry.testID}
       style={styles.row}
     >

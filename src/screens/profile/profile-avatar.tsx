@@ -8,6 +8,7 @@ import { COLORS } from '@/theme/app-theme';
 import { initialOf } from './profile-identity';
 
 const SIZE = 84;
+const CHANGE_PHOTO = 'Change profile photo';
 
 type Props = {
   name: string;
@@ -24,11 +25,14 @@ type Props = {
 export function ProfileAvatar({ name, picture, uploading, onPress }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = picture !== undefined && failed !== picture;
+  // A voice command names what is drawn: the initial, when it stands in for the picture.
+  const initial = showPicture ? '' : initialOf(name);
   return (
     <IconButton
       onPress={onPress}
       disabled={uploading}
-      accessibilityLabel="Change profile photo"
+      accessibilityLabel={initial || CHANGE_PHOTO}
+      accessibilityHint={initial ? CHANGE_PHOTO : undefined}
       style={styles.avatar}
       testID="profile-avatar-edit"
     >
@@ -42,7 +46,7 @@ export function ProfileAvatar({ name, picture, uploading, onPress }: Props) {
         />
       ) : (
         <View style={[styles.picture, styles.initials]} testID="profile-avatar-initial">
-          <Text style={styles.initial}>{initialOf(name)}</Text>
+          <Text style={styles.initial}>{initial}</Text>
         </View>
       )}
       <View style={styles.badge}>

@@ -44,6 +44,8 @@ export function TabsLayout() {
             name={tab.name}
             options={{
               title: tab.title,
+              // A label cut to fit a narrow bar ("Contributi…") still reads out whole.
+              tabBarAccessibilityLabel: tab.title,
               tabBarButtonTestID: tab.testID,
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons

@@ -2,11 +2,8 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { drawn, focusWithoutScrolling } from '@/platform/focus-return';
 import { shownRoute, type ShownRoute } from '@/shell/frame/shown-route';
-
-/** Whether an element is drawn: in a hidden screen of the stack it has no boxes. */
-const drawn = (element: Element) =>
-  element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
 
 const headings = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3'));
@@ -17,12 +14,6 @@ const headings = () =>
  */
 function shownTitle(): HTMLElement | undefined {
   return headings().find((heading) => drawn(heading) && heading.textContent?.trim());
-}
-
-function focusWithoutScrolling(element: HTMLElement) {
-  // A heading is not a Tab stop; it takes the focus only when it is given it.
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
 }
 
 /** Whether the focus is still where the navigation left it: nowhere, or on a screen gone from view. */

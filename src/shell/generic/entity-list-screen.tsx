@@ -5,13 +5,14 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { IconButton } from '@/controls/icon-button';
 import { PressableRow } from '@/controls/pressable-row';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { useFlag, type Flag } from '@/shell/load/flag-store';
 import { HiddenHeading } from '@/controls/hidden-heading';
+import { keepFocusClearOf } from '@/shell/generic/keep-focus-clear';
 import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
 import { quietRowsWhileScrolling } from '@/shell/generic/quiet-rows-while-scrolling';
@@ -132,6 +133,7 @@ export function EntityListScreen<T>({
   }, [headerShown, navigation, title]);
 
   const screenId = automationId ? `${automationId}-screen` : 'entity-list-screen';
+  const createId = automationId ? `${automationId}-create` : 'list-create-button';
   // Without a header the screen draws no title: a screen reader still finds one.
   const hiddenTitle = headerShown ? null : <HiddenHeading>{title}</HiddenHeading>;
   if (list.initialLoading) {
@@ -153,7 +155,7 @@ export function EntityListScreen<T>({
             onPress={onCreate}
             accessibilityLabel="Add"
             style={styles.fab}
-            testID={automationId ? `${automationId}-create` : 'list-create-button'}
+            testID={createId}
           >
             <Text style={styles.fabText}>+</Text>
           </IconButton>
@@ -162,8 +164,15 @@ export function EntityListScreen<T>({
     >
       {hiddenTitle}
       <FlatList
-        // Only pressable rows answer a resting pointer; quieting others would only restyle them.
-        ref={onPressItem ? quietRowsWhileScrolling : undefined}
+        ref={(node) => {
+          // Only pressable rows answer a resting pointer; quieting others would only restyle them.
+          const quiet = onPressItem ? quietRowsWhileScrolling(node) : undefined;
+          const clear = onCreate ? keepFocusClearOf(node, createId) : undefined;
+          return () => {
+            quiet?.();
+            clear?.();
+          };
+        }}
         data={list.items}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (
@@ -188,14 +197,18 @@ export function EntityListScreen<T>({
         refreshControl={pullToRefresh(list.refreshing, list.refresh)}
         showsVerticalScrollIndicator={false}
         style={surfaces.list}
-        contentContainerStyle={surfaces.listContent}
+        contentContainerStyle={[surfaces.listContent, onCreate ? styles.clearOfCreate : null]}
         testID={automationId}
       />
     </Screen>
   );
 }
 
+const FAB = 56;
+
 const styles = StyleSheet.create({
+  // Scrolled to the end, the last rows come to rest above the add button, not under it.
+  clearOfCreate: { paddingBottom: SIZES.tabBarClearance + FAB + SPACING.base },
   more: { paddingVertical: SIZES.padding3, alignItems: 'center' },
   // A small spinner's box.
   moreSpace: { width: 20, height: 20 },
@@ -203,9 +216,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: SIZES.tabBarClearance,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB,
+    height: FAB,
+    borderRadius: FAB / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primary,

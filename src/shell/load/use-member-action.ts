@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '@/core/api/error-text';
 import { showAlert } from '@/platform/alert';
 import { announce } from '@/platform/announce';
+import { markFocus, returnFocus, type FocusMark } from '@/platform/focus-return';
 
 /** The alert that asks before an action runs: "Cancel" and the action. */
 export type Confirmation = {
@@ -110,7 +111,7 @@ export function useMemberAction<A = void, R = unknown>(
     };
   }, []);
 
-  const execute = async (arg: A, slot: RunGroup) => {
+  const execute = async (arg: A, slot: RunGroup, opener: FocusMark | undefined) => {
     const { perform, onFailure, onSuccess, announce: outcome } = latest.current;
     setBusy(true);
     try {
@@ -125,6 +126,8 @@ export function useMemberAction<A = void, R = unknown>(
     } finally {
       slot.release();
       if (mounted.current) setBusy(false);
+      // The busy control has lost the focus; it gets it back once enabled and any alert has closed.
+      returnFocus(opener);
     }
   };
 
@@ -132,15 +135,17 @@ export function useMemberAction<A = void, R = unknown>(
     const slot = latest.current.group ?? ownSlot;
     if (!slot.take()) return;
     const { guard, confirm } = latest.current;
+    const opener = markFocus();
     const refusal = guard?.(arg);
     if (refusal) {
       slot.release();
       showAlert(refusal.title, refusal.message);
+      returnFocus(opener);
       return;
     }
     const confirmation = typeof confirm === 'function' ? confirm(arg) : confirm;
     if (!confirmation) {
-      void execute(arg, slot);
+      void execute(arg, slot, opener);
       return;
     }
     // The dialog is answered once: a double tap on its action must not send a second request.
@@ -156,12 +161,13 @@ export function useMemberAction<A = void, R = unknown>(
         style: 'cancel',
         onPress: once(() => {
           slot.release();
+          returnFocus(opener);
         }),
       },
       {
         text: confirmation.confirmLabel,
         style: confirmation.destructive ? 'destructive' : 'default',
-        onPress: once(() => void execute(arg, slot)),
+        onPress: once(() => void execute(arg, slot, opener)),
       },
     ]);
   };
