@@ -84,6 +84,21 @@ const NO_COLOUR_LITERAL = [
   { selector: `Literal[value=/^(${NAMED_COLOURS})$/i]`, message: COLOUR_MESSAGE },
 ];
 
+const SPACE_MESSAGE =
+  'Space comes from the scale in src/theme: use a step of SPACING (SPACING.s16).';
+const SPACE_PROPERTY =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const NO_RAW_SPACE = [
+  {
+    selector: `Property[key.name=${SPACE_PROPERTY}] > Literal[raw=/^[1-9]/]`,
+    message: SPACE_MESSAGE,
+  },
+  {
+    selector: `Property[key.name=${SPACE_PROPERTY}] > UnaryExpression > Literal[raw=/^[1-9]/]`,
+    message: SPACE_MESSAGE,
+  },
+];
+
 const ICON_BARREL = {
   name: '@expo/vector-icons',
   message: "Import the app's icon set: Ionicons from '@/theme/icons'.",
@@ -157,6 +172,18 @@ module.exports = defineConfig([
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
+      // Imports sorted in groups: Node and packages, then the app's own (@/), then relative ones.
+      // Side-effect imports keep their written place (the entry's first import starts a load).
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -197,10 +224,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // The palette is the theme's: tests, which check what is drawn, may name colours.
+    // The palette and the space scale are the theme's: tests, which check what is drawn, may name
+    // colours and sizes.
     files: ['src/**'],
     ignores: ['src/theme/**', ...TESTS],
-    rules: { 'no-restricted-syntax': ['error', ...NO_ENUM_OR_INTERFACE, ...NO_COLOUR_LITERAL] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_ENUM_OR_INTERFACE,
+        ...NO_COLOUR_LITERAL,
+        ...NO_RAW_SPACE,
+      ],
+    },
   },
   {
     files: TESTS,

@@ -1,5 +1,5 @@
-import { formatCents, formatCount, formatDate, formatUsd, titleCase } from '@/core/api/format';
 import { adaptMetaList, toListResponse } from '@/core/api/envelopes';
+import { formatCents, formatCount, formatDate, formatUsd, titleCase } from '@/core/api/format';
 
 import { compare, report } from './compare';
 import { clock, microsSince } from './measure';

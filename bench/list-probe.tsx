@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { Profiler, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Text } from 'react-native';
-import { Stack } from 'expo-router';
 
 import type { ListResponse } from '@/core/api/envelopes';
 import type { PageRequest } from '@/shell/load/use-paged-list';

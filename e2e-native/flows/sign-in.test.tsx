@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { nodeFetch, phone } from '../device/phone-state';
 import { KEYSTORE_VALUE_LIMIT_BYTES as VALUE_LIMIT_BYTES } from '../../src/platform/test-keystore';
+import { nodeFetch, phone } from '../device/phone-state';
 import {
   fingerprint,
   freshPhoneAndStack,

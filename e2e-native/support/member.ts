@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { freshPhone, nodeFetch, phone } from '../device/phone-state';
 import { closeApp, freshModules, launchApp, ui, until } from './phone-app';
 import { stack } from './stack';
+import { freshPhone, nodeFetch, phone } from '../device/phone-state';
 
 export const SESSION_KEYS = [
   'morvala.auth.accessToken',

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
+import { installPhoneNetwork } from './phone-network';
 import { nodeHttp, phone } from '../device/phone-state';
 import { installSystemUi, systemMovesAppTo } from '../device/system-ui';
-import { installPhoneNetwork } from './phone-network';
 
 type RouterTesting = typeof import('expo-router/testing-library');
 

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { completeAuthSession, forgetCallbackQuery } from '@/platform/browser-session';
 import { LoadingView } from '@/controls/loading-view';
+import { completeAuthSession, forgetCallbackQuery } from '@/platform/browser-session';
 
 // Loading the sign-in module hands a pending browser sign-in back to the window that started it.
 import './auth0';

@@ -2,11 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { notificationService } from '@/platform/notification-service';
-
 import { fakeFetch } from '@/test-requests';
 
-import { loginWithAuth0 } from './auth0';
 import { AuthProvider, useAuth } from './auth-provider';
+import { loginWithAuth0 } from './auth0';
 import { STORAGE_KEYS } from './session-store';
 import { makeJwt } from './test-support';
 

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { type Answer, fakeFetch } from '@/test-requests';
+
 import {
   AuthCancelledError,
   buildAuthorizeUrl,
@@ -9,8 +11,6 @@ import {
   redirectUri,
   TokenRequestError,
 } from './auth0';
-import { type Answer, fakeFetch } from '@/test-requests';
-
 import { idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
 
 jest.mock('expo-crypto', () =>

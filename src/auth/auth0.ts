@@ -1,8 +1,8 @@
 import { completeAuthSession, openAuthSession } from '@/platform/browser-session';
 
 import { useAuth } from './auth-context';
-import { auth0Config, auth0Origin } from './auth0-config';
 import { AuthCancelledError } from './auth-errors';
+import { auth0Config, auth0Origin } from './auth0-config';
 import { parseCallbackUrl, repeatedCallbackParams } from './callback-url';
 import { hasValidIdTokenClaims } from './id-token';
 import { readJwtNonce } from './jwt';

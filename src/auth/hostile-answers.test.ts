@@ -2,11 +2,11 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { answer, fakeFetch } from '@/test-requests';
 
+import { MemberChangedError } from './auth-errors';
 import { loginWithAuth0, redirectUri } from './auth0';
 import { decodeUser } from './jwt';
-import { idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
-import { MemberChangedError } from './auth-errors';
 import { adoptRefreshedTokens } from './refreshed-member';
+import { idTokenClaims, makeJwt, TEST_CLIENT_ID } from './test-support';
 import { refreshAccessToken } from './token-endpoint';
 
 jest.mock('expo-crypto', () =>

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, FONTS, SIZES } from '@/theme/app-theme';
+import { COLORS, FONTS, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import type { LockStatus } from './app-lock-context';
 
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 100,
     backgroundColor: COLORS.background,
-    padding: SIZES.padding3,
+    padding: SPACING.s16,
   },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SIZES.padding2 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.s12 },
   badge: {
     width: 80,
     height: 80,
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.transparentUpdate,
-    marginBottom: SIZES.base,
+    marginBottom: SPACING.s8,
   },
   title: FONTS.h2,
   message: { ...FONTS.body2, color: COLORS.textSecondary, textAlign: 'center', maxWidth: 340 },
-  actions: { gap: SIZES.padding2, paddingBottom: SIZES.padding3 },
+  actions: { gap: SPACING.s12, paddingBottom: SPACING.s16 },
 });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { usePreloadedIdentityProviderCode } from '@/auth/preload-identity-provid
 import { AppButton } from '@/controls/app-button';
 import { errorText } from '@/core/api/error-text';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 const FAILED = 'Sign in failed. Please try again.';
 /** The lines of a failure message shown at once; a longer one scrolls within its box. */
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACING.xlarge,
-    gap: SIZES.padding3,
+    paddingHorizontal: SPACING.s32,
+    gap: SPACING.s16,
   },
   badge: {
     width: 88,
@@ -119,12 +119,12 @@ const styles = StyleSheet.create({
   },
   name: { ...FONTS.largeTitle, color: COLORS.white },
   tagline: { ...FONTS.body2, color: COLORS.white, textAlign: 'center', lineHeight: 24 },
-  bottom: { paddingHorizontal: SPACING.large, paddingBottom: SPACING.large, gap: SIZES.padding2 },
+  bottom: { paddingHorizontal: SPACING.s24, paddingBottom: SPACING.s24, gap: SPACING.s12 },
   errorBox: {
     backgroundColor: COLORS.shadeOnPicture,
     borderRadius: SIZES.radius,
-    paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2,
+    paddingHorizontal: SPACING.s16,
+    paddingVertical: SPACING.s12,
   },
   errorText: {
     color: COLORS.white,

@@ -2,11 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { notificationService } from '@/platform/notification-service';
 import { secureStore } from '@/platform/secure-store';
-
 import { answer, fakeFetch } from '@/test-requests';
 
-import { loginWithAuth0, logoutFromAuth0 } from './auth0';
 import { AuthCancelledError } from './auth-errors';
+import { loginWithAuth0, logoutFromAuth0 } from './auth0';
 import { createSessionStore, STORAGE_KEYS } from './session-store';
 import type { TokenSet } from './session-types';
 import { makeIdToken, makeJwt } from './test-support';

@@ -1,8 +1,8 @@
 import { isRecord, isSet } from '@/core/api/values';
 
 import { isAnswerFrom } from './answer-origin';
-import { auth0Config, auth0Origin } from './auth0-config';
 import { TokenRequestError } from './auth-errors';
+import { auth0Config, auth0Origin } from './auth0-config';
 import type { TokenSet } from './session-types';
 import { revokeRefreshToken } from './token-revocation';
 

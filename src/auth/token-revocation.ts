@@ -1,5 +1,5 @@
-import { auth0Config, auth0Origin } from './auth0-config';
 import { isAnswerFrom } from './answer-origin';
+import { auth0Config, auth0Origin } from './auth0-config';
 
 /** A revocation that has not answered by then is given up: signing out never waits longer. */
 const REVOCATION_DEADLINE_MS = 5000;

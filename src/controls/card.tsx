@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   children: ReactNode;
@@ -49,7 +49,7 @@ export const cardSurface = StyleSheet.create({
     borderRadius: SIZES.radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
-    padding: SIZES.padding3,
+    padding: SPACING.s16,
   },
   pressed: { opacity: 0.7 },
 });

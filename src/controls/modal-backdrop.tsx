@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.modalBackdrop,
-    padding: SPACING.regular,
+    padding: SPACING.s16,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { PressableRow } from './pressable-row';
 
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.base,
-    padding: SIZES.padding2,
+    gap: SPACING.s8,
+    padding: SPACING.s12,
     borderRadius: SIZES.radius,
     borderWidth: 1,
   },
-  roomy: { gap: SIZES.padding2, padding: SIZES.padding3 },
+  roomy: { gap: SPACING.s12, padding: SPACING.s16 },
 });

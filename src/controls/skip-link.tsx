@@ -36,13 +36,13 @@ export function SkipLink({ label, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   link: {
     position: 'absolute',
-    top: SPACING.base,
-    left: SPACING.base,
+    top: SPACING.s8,
+    left: SPACING.s8,
     zIndex: 100,
     minHeight: MIN_TAP_SIZE,
     minWidth: MIN_TAP_SIZE,
     justifyContent: 'center',
-    paddingHorizontal: SPACING.regular,
+    paddingHorizontal: SPACING.s16,
     borderRadius: SIZES.radius,
     backgroundColor: COLORS.primary,
   },

@@ -79,8 +79,8 @@ export function TextField({
 
 const styles = StyleSheet.create({
   label: {
-    marginTop: SIZES.padding3,
-    marginBottom: SIZES.base,
+    marginTop: SPACING.s16,
+    marginBottom: SPACING.s8,
     fontSize: SIZES.body3,
     fontWeight: '700',
     color: COLORS.text,
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: SIZES.radius,
-    paddingHorizontal: SIZES.padding2,
-    paddingVertical: SPACING.snug,
+    paddingHorizontal: SPACING.s12,
+    paddingVertical: SPACING.s10,
     fontSize: SIZES.body3,
     color: COLORS.text,
     backgroundColor: COLORS.white,
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: SPACING.tiny,
-    gap: SIZES.base,
+    marginTop: SPACING.s4,
+    gap: SPACING.s8,
   },
   hint: { flexShrink: 1, fontSize: 12, color: COLORS.textSecondary },
 });

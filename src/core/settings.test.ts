@@ -1,5 +1,5 @@
-import appConfig from '../../app.config';
 import { parseSettings } from './settings';
+import appConfig from '../../app.config';
 
 describe('parseSettings', () => {
   it('fills safe defaults and derives the audience from the API origin', () => {

@@ -72,11 +72,11 @@ function AlertDialog({ request }: { request: AlertRequest }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: SPACING.xlarge },
+  backdrop: { padding: SPACING.s32 },
   dialog: {
     borderRadius: SIZES.radius,
-    padding: SPACING.roomy,
-    gap: SIZES.base,
+    padding: SPACING.s20,
+    gap: SPACING.s8,
   },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   message: { fontSize: SIZES.body3, color: COLORS.textSecondary, lineHeight: 20 },
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    gap: SIZES.base,
-    marginTop: SIZES.base,
+    gap: SPACING.s8,
+    marginTop: SPACING.s8,
   },
   buttonText: { fontSize: SIZES.body3, fontWeight: '600' },
 });

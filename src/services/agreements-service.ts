@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/client';
-import { apiPath } from '@/core/api/path';
 import { adaptPaginatedV2, unwrapStandard, type ListResponse } from '@/core/api/envelopes';
+import { apiPath } from '@/core/api/path';
 import {
   asDate,
   asId,

@@ -1,7 +1,6 @@
 import { apiClient } from '@/core/api/client';
-import { intentKeyHeaders } from '@/platform/intent-key';
-import { apiPath } from '@/core/api/path';
 import { adaptMetaList, toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
+import { apiPath } from '@/core/api/path';
 import {
   asDate,
   asFigure,
@@ -17,6 +16,7 @@ import {
   type Figure,
   type Id,
 } from '@/core/api/read';
+import { intentKeyHeaders } from '@/platform/intent-key';
 
 import type { Filters } from './projects-service';
 

@@ -1,8 +1,8 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { intentKeyHeaders, newIntentKey } from '@/platform/intent-key';
 import { apiPath } from '@/core/api/path';
 import { asId, asNested, asRecord, asString, present, type Id } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
+import { intentKeyHeaders, newIntentKey } from '@/platform/intent-key';
 
 /** A conversation the backend opened; later questions go to its `id`. */
 export type ChatSession = { id?: Id };

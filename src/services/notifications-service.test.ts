@@ -1,5 +1,4 @@
 import { isApiError } from '@/core/api/api-error';
-
 import { answer, fakeFetch } from '@/test-requests';
 
 import { notificationsService } from './notifications-service';

@@ -1,6 +1,6 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { apiPath } from '@/core/api/path';
 import { toListResponse, unwrapData, type ListResponse } from '@/core/api/envelopes';
+import { apiPath } from '@/core/api/path';
 import { asFigure, asRecord, type Figure, type Id } from '@/core/api/read';
 import { pushDeviceRegistry } from '@/platform/push-device-registry';
 

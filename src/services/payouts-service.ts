@@ -1,9 +1,9 @@
 import { apiClient } from '@/core/api/client';
-import { intentKeyHeaders } from '@/platform/intent-key';
 import type { ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import { asRecord } from '@/core/api/read';
 import type { JsonRecord } from '@/core/api/values';
+import { intentKeyHeaders } from '@/platform/intent-key';
 
 import { paymentsService } from './payments-service';
 import type { Filters } from './projects-service';

@@ -1,7 +1,7 @@
 import { isApiError } from '@/core/api/api-error';
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
+import { apiPath } from '@/core/api/path';
 import {
   asDate,
   asFlag,

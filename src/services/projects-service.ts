@@ -1,6 +1,6 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { apiPath } from '@/core/api/path';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
+import { apiPath } from '@/core/api/path';
 import {
   asCents,
   asFigure,

@@ -1,7 +1,7 @@
-import { formatCents } from '@/core/api/format';
-import { isRecord } from '@/core/api/values';
 import * as fc from 'fast-check';
 
+import { formatCents } from '@/core/api/format';
+import { isRecord } from '@/core/api/values';
 import { anyJson, check, isSetValue } from '@/test-properties';
 
 import { toAgreement } from './agreements-service';

@@ -1,5 +1,5 @@
-import type { ListResponse } from '@/core/api/envelopes';
 import { apiClient } from '@/core/api/client';
+import type { ListResponse } from '@/core/api/envelopes';
 import { isRecord } from '@/core/api/values';
 import { anyJson, checkAsync } from '@/test-properties';
 

@@ -1,5 +1,4 @@
 import { apiClient, type QueryValue } from '@/core/api/client';
-import { intentKeyHeaders } from '@/platform/intent-key';
 import { toListResponse, type ListResponse } from '@/core/api/envelopes';
 import { apiPath } from '@/core/api/path';
 import {
@@ -21,6 +20,7 @@ import {
   type Id,
 } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
+import { intentKeyHeaders } from '@/platform/intent-key';
 
 export type PlanFeature = { name?: string; included?: boolean };
 

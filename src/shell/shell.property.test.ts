@@ -1,12 +1,11 @@
 import * as fc from 'fast-check';
 
-import { COLORS } from '@/theme/app-theme';
-import { anyJson, anyText, anyValue, check, SHADOWING_NAMES } from '@/test-properties';
-
-import { displayText } from '@/shell/values/display-text';
 import { defaultKeyExtractor } from '@/shell/generic/entity-list-screen';
 import { pageNumberOf } from '@/shell/load/page-fetcher';
+import { displayText } from '@/shell/values/display-text';
 import { makeStatusColor } from '@/shell/values/status-color';
+import { anyJson, anyText, anyValue, check, SHADOWING_NAMES } from '@/test-properties';
+import { COLORS } from '@/theme/app-theme';
 
 const PALETTE = Object.values(COLORS);
 

@@ -139,24 +139,30 @@ export const SIZES = {
 } as const;
 
 /**
- * The steps of space around and between things (paddings, margins, gaps): the values screens use,
- * by name, so that a screen says "roomy" rather than `SIZES.padding3 + 4`. `SIZES.base`,
- * `padding2` and `padding3` are the same 8, 12 and 16.
+ * The one scale of space around and between things (paddings, margins, gaps). A step is named by
+ * its size, so the names sort as the sizes do: `SPACING.s16`, never a bare 16 in a style. The
+ * template kit's own spaces are steps too. `SIZES.padding`, `padding2` and `padding3` (8, 12
+ * and 16) stay published beside the other sizes.
  */
 export const SPACING = {
-  hair: 2,
-  tiny: 4,
-  small: 6,
-  base: 8,
-  snug: 10,
-  medium: 12,
-  cosy: 14,
-  regular: 16,
-  roomy: 20,
-  large: 24,
-  xlarge: 32,
-  xxlarge: 40,
-  huge: 48,
+  s2: 2,
+  s3: 3,
+  s4: 4,
+  s5: 5,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s18: 18,
+  s20: 20,
+  s22: 22,
+  s24: 24,
+  s30: 30,
+  s32: 32,
+  s40: 40,
+  s48: 48,
 } as const;
 
 type TextStyle = { fontSize: number; fontWeight: '400' | '600' | '700' | '800'; color: string };

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/ui/constants';
+import { COLORS, SPACING } from '@/ui/constants';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   title: string;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: COLORS.primary,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.s16,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONTS, SIZES, theme } from '@/theme/app-theme';
+import { COLORS, FONTS, SIZES, SPACING, theme } from '@/theme/app-theme';
 
 // One palette for the whole app: the account screens read the app theme under this roof.
-export { COLORS, FONTS, SIZES, theme };
+export { COLORS, FONTS, SIZES, SPACING, theme };
 
 type Registry<Name extends string> = Readonly<Record<Name, ImageSourcePropType>>;
 

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MIN_TAP_SIZE, useTapArea } from '@/controls/tap-area';
-import { COLORS, SIZES, icons } from '@/ui/constants';
 import { useTheme } from '@/theme/template-theme';
+import { COLORS, SIZES, icons, SPACING } from '@/ui/constants';
 
 type Props = { title?: string };
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: SPACING.s12,
   },
   // 44 wide with the space after the arrow: the screen's edge cuts a reach beyond the drawing.
   backControl: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },

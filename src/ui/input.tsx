@@ -9,9 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { FieldValidity } from '@/ui/reducer';
-import { COLORS } from '@/ui/constants';
 import { useTheme } from '@/theme/template-theme';
+import { COLORS, SPACING } from '@/ui/constants';
+import type { FieldValidity } from '@/ui/reducer';
 
 export type InputProps = Omit<
   TextInputProps,
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    marginVertical: 5,
+    paddingHorizontal: SPACING.s12,
+    marginVertical: SPACING.s5,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { width: 20, height: 20, marginRight: 10 },
+  icon: { width: 20, height: 20, marginRight: SPACING.s10 },
   text: { flex: 1, height: '100%', fontSize: 14 },
-  error: { fontSize: 12, color: COLORS.red, marginVertical: 4 },
+  error: { fontSize: 12, color: COLORS.red, marginVertical: SPACING.s4 },
 });

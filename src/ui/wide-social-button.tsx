@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/theme/template-theme';
-import { COLORS, SIZES } from '@/ui/constants';
+import { COLORS, SIZES, SPACING } from '@/ui/constants';
 
 type Props = {
   title: string;
@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 6,
+    marginVertical: SPACING.s6,
   },
-  icon: { width: 24, height: 24, marginRight: 32 },
+  icon: { width: 24, height: 24, marginRight: SPACING.s32 },
   title: { fontSize: 14, fontWeight: '600' },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { useTheme } from '@/ui';
 
 type Props = { testID: string; children: ReactNode };
 
@@ -19,5 +19,5 @@ export function AccountArea({ testID, children }: Props) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  inset: { flex: 1, padding: SPACING.regular },
+  inset: { flex: 1, padding: SPACING.s16 },
 });

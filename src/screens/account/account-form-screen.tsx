@@ -8,8 +8,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Button, Header, Input, icons, illustrations, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button, Header, Input, icons, illustrations, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { CheckboxRow } from './checkbox-row';
@@ -128,8 +128,8 @@ export function AccountFormScreen({ testID, title, heading, fields, kind, ending
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: SPACING.medium },
-  picture: { width: '100%', height: 220, alignSelf: 'center', marginVertical: SPACING.large },
-  heading: { fontSize: 18, fontWeight: '600', marginVertical: SPACING.medium },
+  content: { paddingVertical: SPACING.s12 },
+  picture: { width: '100%', height: 220, alignSelf: 'center', marginVertical: SPACING.s24 },
+  heading: { fontSize: 18, fontWeight: '600', marginVertical: SPACING.s12 },
   modalButton: { alignSelf: 'stretch' },
 });

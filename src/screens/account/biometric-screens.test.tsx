@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import * as LocalAuthentication from 'expo-local-authentication';
+import { router } from 'expo-router';
 
 import { deferred } from '@/test-utils';
 

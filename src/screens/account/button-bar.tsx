@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button } from '@/ui';
 
 type Action = { title: string; onPress: () => void; testID: string };
 
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    gap: SPACING.medium,
-    paddingTop: SPACING.medium,
+    gap: SPACING.s12,
+    paddingTop: SPACING.s12,
   },
   button: { flex: 1 },
 });

@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
 import { MIN_TAP_SIZE } from '@/controls/tap-area';
-import { COLORS, icons, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, icons, useTheme } from '@/ui';
 
 type Props = {
   label: string;
@@ -46,7 +46,7 @@ const BOX = 22;
 const AROUND = (MIN_TAP_SIZE - BOX) / 2;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.regular },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.s16 },
   reach: {
     width: MIN_TAP_SIZE,
     height: MIN_TAP_SIZE,

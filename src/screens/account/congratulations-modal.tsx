@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { ModalPanel } from '@/controls/modal-panel';
-import { COLORS, illustrations, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, illustrations, useTheme } from '@/ui';
 
 /** The message of the screens that end the account set-up; both full stops are its own. */
 export const ACCOUNT_READY_MESSAGE =
@@ -50,11 +50,11 @@ export function CongratulationsModal({ visible, message, onDismiss, children, te
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 24,
-    paddingHorizontal: SPACING.large,
-    paddingVertical: SPACING.xlarge,
+    paddingHorizontal: SPACING.s24,
+    paddingVertical: SPACING.s32,
     alignItems: 'center',
   },
-  picture: { width: 180, height: 135, marginBottom: SPACING.regular },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: SPACING.medium },
-  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: SPACING.roomy },
+  picture: { width: 180, height: 135, marginBottom: SPACING.s16 },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.primary, marginVertical: SPACING.s12 },
+  message: { fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: SPACING.s20 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { ModalPanel } from '@/controls/modal-panel';
-import { Button, COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button, COLORS, useTheme } from '@/ui';
 
 type Props = {
   open: boolean;
@@ -50,16 +50,16 @@ export function DatePickerModal({ open, selectedDate, onClose, onChangeStartDate
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: SPACING.large, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.regular },
+  card: { borderRadius: 20, padding: SPACING.s24, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.s16 },
   field: {
     alignSelf: 'stretch',
     height: 48,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: SPACING.medium,
+    paddingHorizontal: SPACING.s12,
     fontSize: 16,
   },
-  hint: { fontSize: 12, color: COLORS.gray, marginTop: SPACING.base, marginBottom: SPACING.roomy },
-  done: { paddingHorizontal: SPACING.xxlarge },
+  hint: { fontSize: 12, color: COLORS.gray, marginTop: SPACING.s8, marginBottom: SPACING.s20 },
+  done: { paddingHorizontal: SPACING.s40 },
 });

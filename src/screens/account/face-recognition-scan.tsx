@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HiddenHeading } from '@/controls/hidden-heading';
 import { GRADIENTS, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
-import { HiddenHeading } from '@/controls/hidden-heading';
 import { COLORS, images } from '@/ui';
 
 import { ButtonBar } from './button-bar';
@@ -43,7 +43,7 @@ export function FFaceRecognitionScan() {
       </View>
       <LinearGradient
         colors={GRADIENTS.scanBand}
-        style={[styles.lower, { paddingBottom: insets.bottom + SPACING.regular }]}
+        style={[styles.lower, { paddingBottom: insets.bottom + SPACING.s16 }]}
       >
         <Text style={styles.percent}>100%</Text>
         <Text style={styles.verifying}>Verifying your face...</Text>
@@ -69,13 +69,13 @@ const styles = StyleSheet.create({
   // Sized explicitly: the browser build otherwise draws the picture at its own pixel size.
   backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lower: { alignItems: 'center', paddingHorizontal: SPACING.regular, paddingTop: SPACING.huge },
+  lower: { alignItems: 'center', paddingHorizontal: SPACING.s16, paddingTop: SPACING.s48 },
   percent: { fontSize: 48, fontWeight: '800', color: COLORS.white },
   verifying: {
     fontSize: 18,
     fontWeight: '600',
     color: COLORS.white,
-    marginTop: SPACING.base,
-    marginBottom: SPACING.large,
+    marginTop: SPACING.s8,
+    marginBottom: SPACING.s24,
   },
 });

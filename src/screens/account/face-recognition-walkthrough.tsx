@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, Header, images, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, Header, images, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -43,10 +43,10 @@ export function FaceRecognitionWalkthrough() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: SPACING.medium },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: SPACING.s12 },
   centred: { alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.medium },
-  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: SPACING.huge },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.s12 },
+  text: { fontSize: 16, textAlign: 'center', lineHeight: 24, marginBottom: SPACING.s48 },
   ring: { alignItems: 'center', justifyContent: 'center' },
   outer: {
     width: 280,

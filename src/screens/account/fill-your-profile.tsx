@@ -6,8 +6,8 @@ import { IconButton } from '@/controls/icon-button';
 import { PressableRow } from '@/controls/pressable-row';
 import { countriesService, type AreaCodeEntry } from '@/services/countries-service';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, Header, Input, icons, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, Header, Input, icons, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -181,8 +181,8 @@ export function FillYourProfile() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: SPACING.medium },
-  avatarWrap: { alignSelf: 'center', marginVertical: SPACING.regular },
+  content: { paddingVertical: SPACING.s12 },
+  avatarWrap: { alignSelf: 'center', marginVertical: SPACING.s16 },
   avatar: { width: 130, height: 130, borderRadius: 65 },
   pencil: {
     position: 'absolute',
@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   box: {
     height: 52,
     borderRadius: 12,
-    paddingHorizontal: SPACING.medium,
-    marginVertical: 5,
+    paddingHorizontal: SPACING.s12,
+    marginVertical: SPACING.s5,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: '100%',
-    marginRight: SPACING.base,
+    marginRight: SPACING.s8,
   },
   down: { width: 16, height: 16 },
   phone: { flex: 1, height: '100%', fontSize: 14 },

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Header, illustrations, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Header, illustrations, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { ButtonBar } from './button-bar';
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: SPACING.medium,
+    paddingVertical: SPACING.s12,
   },
-  text: { fontSize: 18, textAlign: 'center', lineHeight: 26, marginVertical: SPACING.medium },
-  picture: { width: 236, height: 236, marginVertical: SPACING.xxlarge },
+  text: { fontSize: 18, textAlign: 'center', lineHeight: 26, marginVertical: SPACING.s12 },
+  picture: { width: 236, height: 236, marginVertical: SPACING.s40 },
 });

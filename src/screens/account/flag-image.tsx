@@ -22,5 +22,5 @@ export function FlagImage({ uri, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flag: { width: 30, height: 20, marginHorizontal: SPACING.small },
+  flag: { width: 30, height: 20, marginHorizontal: SPACING.s6 },
 });

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, useTheme } from '@/ui';
 
 // The browser's switch takes the colour of its thumb when on from a prop of its own.
 const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: COLORS.white } : {};
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: SPACING.medium,
+    paddingVertical: SPACING.s12,
   },
-  title: { fontSize: 16, fontWeight: '600', flexShrink: 1, marginRight: SPACING.medium },
+  title: { fontSize: 16, fontWeight: '600', flexShrink: 1, marginRight: SPACING.s12 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
-import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, useTheme } from '@/ui';
 
 type Props = {
   name: string;
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: SPACING.cosy,
+    paddingVertical: SPACING.s14,
   },
   name: { fontSize: 16, fontWeight: '600' },
   mark: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, useTheme } from '@/ui';
 
 type Props = { text: string };
 
@@ -20,7 +20,7 @@ export function OrSeparator({ text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.roomy },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.s20 },
   line: { flex: 1, height: 1 },
-  text: { fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.medium },
+  text: { fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.s12 },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, useTheme } from '@/ui';
 
 const PIN_LENGTH = 4;
 const CARET_BLINK_MS = 500;
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: SPACING.regular,
-    marginVertical: SPACING.xlarge,
+    gap: SPACING.s16,
+    marginVertical: SPACING.s32,
   },
   box: {
     width: 64,
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  caret: { width: 2, height: 24, marginLeft: SPACING.tiny, backgroundColor: COLORS.primary },
+  caret: { width: 2, height: 24, marginLeft: SPACING.s4, backgroundColor: COLORS.primary },
   // Covers the boxes, so a tap or click anywhere on them lands in the field.
   field: {
     position: 'absolute',

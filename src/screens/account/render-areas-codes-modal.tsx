@@ -1,5 +1,4 @@
 import { FlatList, Image, StyleSheet, Text } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/controls/icon-button';
@@ -7,8 +6,8 @@ import { ModalPanel } from '@/controls/modal-panel';
 import { PressableRow } from '@/controls/pressable-row';
 import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import type { AreaCodeEntry } from '@/services/countries-service';
-import { COLORS, icons } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, icons } from '@/ui';
 
 import { FlagImage } from './flag-image';
 
@@ -31,7 +30,7 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
       fill
       panelStyle={[
         styles.panel,
-        { paddingTop: insets.top + SPACING.regular, paddingBottom: insets.bottom },
+        { paddingTop: insets.top + SPACING.s16, paddingBottom: insets.bottom },
       ]}
       accessibilityLabel="Countries"
       testID="area-codes-modal"
@@ -67,15 +66,15 @@ export function RenderAreasCodesModal({ visible, countries, onSelect, onClose }:
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: SPACING.regular },
-  close: { alignSelf: 'flex-end', padding: SPACING.base, marginBottom: SPACING.base },
+  panel: { flex: 1, backgroundColor: COLORS.primary, paddingHorizontal: SPACING.s16 },
+  close: { alignSelf: 'flex-end', padding: SPACING.s8, marginBottom: SPACING.s8 },
   closeIcon: { width: 24, height: 24, tintColor: COLORS.white },
   // 44 high: in a list the rows' reaches would lie under one another.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TAP_SIZE,
-    paddingVertical: SPACING.snug,
+    paddingVertical: SPACING.s10,
   },
-  name: { fontSize: 16, color: COLORS.white, marginLeft: SPACING.base, flexShrink: 1 },
+  name: { fontSize: 16, color: COLORS.white, marginLeft: SPACING.s8, flexShrink: 1 },
 });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { RadioGroup } from '@/controls/radio-group';
-import { Header, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Header, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { LanguageItem } from './language-item';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 20,
     fontWeight: '700',
-    marginTop: SPACING.regular,
-    marginBottom: SPACING.tiny,
+    marginTop: SPACING.s16,
+    marginBottom: SPACING.s4,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Header, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Header, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { ScrollContainer } from './scroll-container';
@@ -96,8 +96,8 @@ export function SettingsPrivacyPolicy() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: SPACING.regular },
-  heading: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.base },
-  paragraph: { fontSize: 14, lineHeight: 22, marginBottom: SPACING.snug },
+  section: { marginTop: SPACING.s16 },
+  heading: { fontSize: 20, fontWeight: '700', marginBottom: SPACING.s8 },
+  paragraph: { fontSize: 14, lineHeight: 22, marginBottom: SPACING.s10 },
   label: { fontWeight: '700' },
 });

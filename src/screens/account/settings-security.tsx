@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { PressableRow } from '@/controls/pressable-row';
-import { Button, Header, icons, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button, Header, icons, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { GlobalSettingsItem } from './global-settings-item';
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: SPACING.medium,
+    paddingVertical: SPACING.s12,
   },
   rowTitle: { fontSize: 16, fontWeight: '600' },
   arrow: { width: 20, height: 20 },
-  change: { marginTop: SPACING.regular },
+  change: { marginTop: SPACING.s16 },
 });

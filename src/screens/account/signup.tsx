@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textLinkReach } from '@/controls/tap-area';
-import { Button, COLORS, Header, Input, icons, images, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button, COLORS, Header, Input, icons, images, useTheme } from '@/ui';
 
 import { AccountArea } from './account-area';
 import { CheckboxRow } from './checkbox-row';
@@ -106,16 +106,16 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: SPACING.large },
+  content: { paddingBottom: SPACING.s24 },
   logo: {
     width: 100,
     height: 100,
     borderRadius: 24,
     alignSelf: 'center',
-    marginTop: SPACING.large,
+    marginTop: SPACING.s24,
   },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.large },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.s24 },
   socials: { flexDirection: 'row', justifyContent: 'center' },
-  footer: { fontSize: 14, textAlign: 'center', marginVertical: SPACING.medium },
+  footer: { fontSize: 14, textAlign: 'center', marginVertical: SPACING.s12 },
   link: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
 });

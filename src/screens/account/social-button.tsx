@@ -1,8 +1,8 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
-import { COLORS, useTheme } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { COLORS, useTheme } from '@/ui';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: SPACING.base,
+    marginHorizontal: SPACING.s8,
   },
   icon: { width: 24, height: 24 },
 });

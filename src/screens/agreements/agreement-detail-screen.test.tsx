@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { showAlert } from '@/platform/alert';
 import { readItems, unlessMissing } from '@/core/api/read';
+import { showAlert } from '@/platform/alert';
 import { agreementsService, toAgreement } from '@/services/agreements-service';
 import { answersThrough } from '@/test-answers';
 import { deferred, pressAlertButton, renderScreen } from '@/test-utils';

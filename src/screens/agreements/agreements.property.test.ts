@@ -1,9 +1,5 @@
 import { formatDate, titleCase } from '@/core/api/format';
 import { isRecord } from '@/core/api/values';
-import { toAgreement } from '@/services/agreements-service';
-import { toDispute } from '@/services/disputes-service';
-import { anyJson, check } from '@/test-properties';
-
 import {
   contributionId,
   disputeTitle,
@@ -14,6 +10,9 @@ import {
   shortContributionId,
   unitsLine,
 } from '@/screens/disputes/dispute-text';
+import { toAgreement } from '@/services/agreements-service';
+import { toDispute } from '@/services/disputes-service';
+import { anyJson, check } from '@/test-properties';
 
 import { agreementTitle, awaitsAnswer, dateLine, projectLine } from './agreement-text';
 

@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: '82%',
     borderRadius: SIZES.radius + 4,
-    paddingHorizontal: SPACING.cosy,
-    paddingVertical: SPACING.snug,
-    marginBottom: SIZES.base,
+    paddingHorizontal: SPACING.s14,
+    paddingVertical: SPACING.s10,
+    marginBottom: SPACING.s8,
   },
   user: {
     alignSelf: 'flex-end',

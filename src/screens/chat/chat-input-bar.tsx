@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: SIZES.base,
-    paddingHorizontal: SIZES.padding2,
-    paddingVertical: SIZES.base,
+    gap: SPACING.s8,
+    paddingHorizontal: SPACING.s12,
+    paddingVertical: SPACING.s8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
     backgroundColor: COLORS.white,
@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 20,
-    paddingHorizontal: SIZES.padding3,
-    paddingTop: SPACING.snug,
-    paddingBottom: SPACING.snug,
+    paddingHorizontal: SPACING.s16,
+    paddingTop: SPACING.s10,
+    paddingBottom: SPACING.s10,
     fontSize: SIZES.body3,
     color: COLORS.text,
     backgroundColor: COLORS.white,

@@ -1,7 +1,7 @@
 import { Children, type ComponentProps, type RefObject } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { SIZES } from '@/theme/app-theme';
+import { SPACING } from '@/theme/app-theme';
 
 import { ChatBubble } from './chat-bubble';
 import type { ChatMessage } from './chat-message';
@@ -71,6 +71,6 @@ export const scrollToNewest = (list: FlatList<ChatMessage> | null) =>
   list?.scrollToOffset({ offset: 0, animated: true });
 
 const styles = StyleSheet.create({
-  messages: { padding: SIZES.padding3 },
+  messages: { padding: SPACING.s16 },
   bottomUp: { flexDirection: 'column-reverse' },
 });

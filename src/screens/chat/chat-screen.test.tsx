@@ -4,8 +4,8 @@ import { AccessibilityInfo, FlatList, Text } from 'react-native';
 
 import { llmService, toChatReply, toChatSession } from '@/services/llm-service';
 import { answersThrough } from '@/test-answers';
-import { COLORS } from '@/theme/app-theme';
 import { deferred, navigationHeaderTitle, renderScreen } from '@/test-utils';
+import { COLORS } from '@/theme/app-theme';
 
 import { ChatScreen } from './chat-screen';
 import { useChat } from './use-chat';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/theme/icons';
 import { Stack } from 'expo-router';
 import { useHeaderHeight } from 'expo-router/react-navigation';
 import { useRef } from 'react';
@@ -17,6 +16,7 @@ import { announce } from '@/platform/announce';
 import { goBackOr } from '@/shell/generic/go-back';
 import { Screen } from '@/shell/generic/screen';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import { ChatInputBar } from './chat-input-bar';
 import type { ChatMessage } from './chat-message';
@@ -78,13 +78,13 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.tiny },
+  back: { paddingHorizontal: SPACING.s8, paddingVertical: SPACING.s4 },
   typing: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.base,
-    paddingHorizontal: SIZES.padding3,
-    paddingBottom: SIZES.base,
+    gap: SPACING.s8,
+    paddingHorizontal: SPACING.s16,
+    paddingBottom: SPACING.s8,
   },
   typingText: { fontSize: SIZES.body4, color: COLORS.textSecondary },
 });

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Notice, type NoticeTone } from '@/controls/notice';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 type Tone = 'warning' | 'info' | 'error';
 
@@ -41,6 +41,6 @@ export function CheckoutBanner({
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: SIZES.padding2 },
+  banner: { marginBottom: SPACING.s12 },
   text: { flex: 1, fontSize: SIZES.body4, color: COLORS.text },
 });

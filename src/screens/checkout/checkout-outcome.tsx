@@ -1,10 +1,10 @@
-import { Ionicons } from '@/theme/icons';
 import { useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { focusTitle } from '@/platform/focus-return';
-import { FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { FONTS, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SPACING.xlarge,
-    gap: SIZES.padding2,
+    padding: SPACING.s32,
+    gap: SPACING.s12,
   },
   title: { ...FONTS.h2, textAlign: 'center' },
   detail: { ...FONTS.body3, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: SIZES.padding2 },
+  button: { alignSelf: 'stretch', marginTop: SPACING.s12 },
 });

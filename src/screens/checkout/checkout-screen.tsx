@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { errorText } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
 import { idText } from '@/core/api/read';
@@ -9,7 +10,6 @@ import { isStripeReady, stripeUnavailableReason } from '@/platform/payment-sheet
 import { getAccessStatus, mapPromoError, redeemAccessCode } from '@/services/stripe-service';
 import type { AccessStatus, Plan } from '@/services/subscriptions-service';
 import { goBackOr } from '@/shell/generic/go-back';
-import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { checkedChange } from '@/shell/load/checked-change';
 import { useIntentKeys } from '@/shell/load/intent-key';
@@ -198,18 +198,18 @@ export function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
+  heading: { ...FONTS.h2, marginBottom: SPACING.s16 },
   empty: {
     ...FONTS.body2,
     color: COLORS.textSecondary,
     textAlign: 'center',
-    marginTop: SPACING.xlarge,
+    marginTop: SPACING.s32,
   },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.padding2,
-    marginVertical: SIZES.padding3,
+    gap: SPACING.s12,
+    marginVertical: SPACING.s16,
   },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
   or: { fontSize: SIZES.body4, color: COLORS.textMuted },

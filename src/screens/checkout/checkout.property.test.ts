@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { featureLines } from '@/screens/subscribe/plan-fields';
-import { planPrice, priceLabel } from '@/screens/subscribe/plan-price';
-import { accessSummary } from '@/screens/subscribe/access-summary';
 import { formatUsd, titleCase } from '@/core/api/format';
 import { idText } from '@/core/api/read';
 import { isRecord, isSet } from '@/core/api/values';
+import { accessSummary } from '@/screens/subscribe/access-summary';
+import { featureLines } from '@/screens/subscribe/plan-fields';
+import { planPrice, priceLabel } from '@/screens/subscribe/plan-price';
 import {
   toAccessStatusAnswer,
   toActiveSubscription,

@@ -1,3 +1,4 @@
+import { idText } from '@/core/api/read';
 import {
   getAccessStatus,
   getActiveSubscription,
@@ -9,7 +10,6 @@ import {
   type PaymentMethod,
   type Plan,
 } from '@/services/subscriptions-service';
-import { idText } from '@/core/api/read';
 
 export type CheckoutData = {
   plans: Plan[];

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 import { formatUsd } from '@/core/api/format';
 import type { Plan } from '@/services/subscriptions-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { DEFAULT_TAX_RATE, orderAmounts } from './order-amounts';
 
@@ -49,9 +49,9 @@ export function OrderSummary({ plan, taxRate = DEFAULT_TAX_RATE }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: SIZES.base, marginTop: SIZES.padding2 },
+  card: { gap: SPACING.s8, marginTop: SPACING.s12 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SIZES.base },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.s8 },
   grow: { flex: 1, minWidth: 0 },
   // An amount too long for its line wraps on the right instead of pushing the label away.
   amount: { flexShrink: 1, minWidth: 0, maxWidth: '60%', textAlign: 'right' },

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
@@ -6,7 +5,8 @@ import { Card } from '@/controls/card';
 import { Notice } from '@/controls/notice';
 import { idText } from '@/core/api/read';
 import type { PaymentMethod } from '@/services/subscriptions-service';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 type Props = {
   onPay: () => void;
@@ -86,9 +86,9 @@ export function PaymentForm({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: SIZES.padding2, marginTop: SIZES.padding2 },
+  card: { gap: SPACING.s12, marginTop: SPACING.s12 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
-  cardLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  cardLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s8 },
   cardText: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body3, color: COLORS.text },
   errorText: { flex: 1, fontSize: SIZES.body4, color: COLORS.error },
   secure: { fontSize: 12, color: COLORS.textSecondary },

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { OptionCard } from '@/controls/option-card';
 import { RadioGroup } from '@/controls/radio-group';
 import { idText, type Id } from '@/core/api/read';
-import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import { featureLines } from '@/screens/subscribe/plan-fields';
 import { priceLabel } from '@/screens/subscribe/plan-price';
+import { PopularBadge } from '@/screens/subscribe/popular-badge';
 import type { Plan } from '@/services/subscriptions-service';
 import { useDrawnFirst } from '@/shell/load/use-drawn-first';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
 import { Ionicons } from '@/theme/icons';
 
 type Props = {
@@ -101,13 +101,13 @@ const PlanOption = memo(function PlanOption({ index, plan, selected, onSelectPla
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text, marginBottom: SIZES.base },
-  card: { marginBottom: SIZES.base, gap: SPACING.tiny },
+  title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text, marginBottom: SPACING.s8 },
+  card: { marginBottom: SPACING.s8, gap: SPACING.s4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.base,
-    marginBottom: SPACING.hair,
+    gap: SPACING.s8,
+    marginBottom: SPACING.s2,
   },
   name: {
     flexShrink: 1,
@@ -127,7 +127,12 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   perMonth: { fontSize: SIZES.body4, fontWeight: '400', color: COLORS.textSecondary },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: SPACING.small, paddingLeft: 30 },
+  feature: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.s6,
+    paddingLeft: SPACING.s30,
+  },
   featureName: { flexShrink: 1, minWidth: 0, fontSize: SIZES.body4, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { FieldLabel, TextField } from '@/controls/text-field';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   onRedeem: (code: string) => void;
@@ -64,15 +64,15 @@ export function PromoCodeInput({ onRedeem, loading, error, onChangeCode }: Props
 
 const styles = StyleSheet.create({
   error: {
-    marginBottom: SIZES.base,
-    padding: SIZES.padding2,
+    marginBottom: SPACING.s8,
+    padding: SPACING.s12,
     borderRadius: SIZES.radius,
     backgroundColor: COLORS.transparentPrimary,
     borderWidth: 1,
     borderColor: COLORS.error,
   },
   errorText: { fontSize: SIZES.body4, color: COLORS.error },
-  button: { marginTop: SIZES.padding2 },
+  button: { marginTop: SPACING.s12 },
   disabled: { borderColor: COLORS.disabled },
   disabledLabel: { color: COLORS.textMuted },
 });

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { formatCount, formatDate, titleCase } from '@/core/api/format';
 import { CONTRIBUTION_CATEGORIES, toContribution } from '@/services/contributions-service';
-import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyText, anyValue, check } from '@/test-properties';
+import { COLORS } from '@/theme/app-theme';
 
 import { contributionFields } from './contribution-fields';
 import { contributorName, projectName } from './contribution-text';

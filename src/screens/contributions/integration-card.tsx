@@ -1,13 +1,13 @@
-import { Ionicons } from '@/theme/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { formatDate, titleCase } from '@/core/api/format';
 import type { IntegrationSummary } from '@/services/integrations-service';
-import { makeStatusColor } from '@/shell/values/status-color';
 import { surfaces } from '@/shell/generic/surfaces';
+import { makeStatusColor } from '@/shell/values/status-color';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
+import { Ionicons } from '@/theme/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -75,9 +75,9 @@ function Row({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   card: {
     ...surfaces.card,
-    gap: SIZES.padding2,
+    gap: SPACING.s12,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s8 },
   label: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   // A state word of any length stays inside the card, cut with an ellipsis.
   pill: {
@@ -86,16 +86,16 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.small,
+    gap: SPACING.s6,
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: SPACING.snug,
-    paddingVertical: 3,
+    paddingHorizontal: SPACING.s10,
+    paddingVertical: SPACING.s3,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   status: { flexShrink: 1, minWidth: 0, fontSize: 12, fontWeight: '700' },
-  rows: { gap: SIZES.base },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
+  rows: { gap: SPACING.s8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.s12 },
   rowLabel: { color: COLORS.textMuted, fontSize: SIZES.body3 },
   rowValue: { flexShrink: 1, color: COLORS.text, fontSize: SIZES.body3, fontWeight: '600' },
   note: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },

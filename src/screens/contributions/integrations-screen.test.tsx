@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
 import {
   integrationsService,
   toIntegrationSummary,

@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { integrationsService } from '@/services/integrations-service';
 import { ErrorBanner } from '@/shell/generic/error-banner';
-import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
-import { COLORS, SIZES } from '@/theme/app-theme';
 import { useLoad } from '@/shell/load/use-load';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 import { IntegrationCard } from './integration-card';
 
@@ -52,6 +52,6 @@ export function IntegrationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: SIZES.padding3 },
+  column: { gap: SPACING.s16 },
   note: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
 });

@@ -6,7 +6,6 @@ import { AppButton } from '@/controls/app-button';
 import { Chip } from '@/controls/chip';
 import { RadioGroup } from '@/controls/radio-group';
 import { FieldLabel, TextField } from '@/controls/text-field';
-
 import { anyMessage } from '@/core/api/error-text';
 import { titleCase } from '@/core/api/format';
 import { idText } from '@/core/api/read';
@@ -191,13 +190,13 @@ export function SubmitContributionScreen() {
 
 const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SIZES.base },
-  note: { marginTop: SIZES.padding2, fontSize: SIZES.body4, color: COLORS.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.s8 },
+  note: { marginTop: SPACING.s12, fontSize: SIZES.body4, color: COLORS.textSecondary },
   counter: {
-    marginTop: SPACING.tiny,
+    marginTop: SPACING.s4,
     alignSelf: 'flex-end',
     fontSize: 12,
     color: COLORS.textMuted,
   },
-  button: { marginTop: SPACING.large, minHeight: 50 },
+  button: { marginTop: SPACING.s24, minHeight: 50 },
 });

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { formatCents } from '@/core/api/format';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 type Props = { holder: string; cardLine: string; cents: number };
 
@@ -34,13 +34,13 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.primary,
     borderColor: COLORS.primary,
-    padding: SPACING.roomy,
-    gap: SIZES.base,
+    padding: SPACING.s20,
+    gap: SPACING.s8,
   },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  who: { flex: 1, gap: SPACING.tiny },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.s12 },
+  who: { flex: 1, gap: SPACING.s4 },
   holder: { color: COLORS.white, fontSize: SIZES.body2, fontWeight: '700' },
   cardLine: { color: COLORS.white, fontSize: SIZES.body3, letterSpacing: 1, opacity: 0.9 },
-  label: { color: COLORS.white, fontSize: SIZES.body4, marginTop: SIZES.padding3, opacity: 0.9 },
+  label: { color: COLORS.white, fontSize: SIZES.body4, marginTop: SPACING.s16, opacity: 0.9 },
   amount: { color: COLORS.white, fontSize: SIZES.h1, fontWeight: '800' },
 });

@@ -55,12 +55,12 @@ function Note({ heading, hint }: { heading: string; hint: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: SIZES.padding2 },
+  card: { gap: SPACING.s12 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: SIZES.base,
+    gap: SPACING.s8,
   },
   title: { flexShrink: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   latest: {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: COLORS.primary,
   },
-  note: { alignItems: 'center', paddingVertical: SPACING.xlarge, gap: SPACING.tiny },
+  note: { alignItems: 'center', paddingVertical: SPACING.s32, gap: SPACING.s4 },
   noteHeading: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   noteHint: { fontSize: SIZES.body4, color: COLORS.textMuted, textAlign: 'center' },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { formatCents, formatCount } from '@/core/api/format';
 import { idText } from '@/core/api/read';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { COLORS, FONTS, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { ChartCard } from './chart-card';
@@ -44,7 +44,7 @@ export function EarningsScreen() {
     },
     { fallback: 'Failed to load earnings' },
   );
-  const chartWidth = useContentWidth() - 4 * SIZES.padding3;
+  const chartWidth = useContentWidth() - 4 * SPACING.s16;
 
   if (loading) {
     return (
@@ -125,7 +125,7 @@ export function EarningsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
+  header: { gap: SPACING.s16, marginBottom: SPACING.s12 },
   title: FONTS.h1,
-  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: SPACING.tiny },
+  subtitle: { ...FONTS.body3, color: COLORS.textSecondary, marginTop: SPACING.s4 },
 });

@@ -5,11 +5,11 @@ import { recordsOf } from '@/core/api/read';
 import { isRecord } from '@/core/api/values';
 import { toDistributionPayout, toPayoutTimeline } from '@/services/distributions-service';
 import { toLedgerEntry } from '@/services/ledger-service';
-import { toAccount } from '@/services/profiles-service';
 import { toWalletBalance } from '@/services/payments-service';
+import { toAccount } from '@/services/profiles-service';
 import { toPaymentMethod } from '@/services/subscriptions-service';
-import { COLORS } from '@/theme/app-theme';
 import { anyJson, anyRecord, anyText, anyValue, check, withMembers } from '@/test-properties';
+import { COLORS } from '@/theme/app-theme';
 
 import { chartGeometry } from './chart-geometry';
 import {

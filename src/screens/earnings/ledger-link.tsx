@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
-import { COLORS, SIZES } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { Ionicons } from '@/theme/icons';
 
 const openLedger = () => pushOnce('/ledger');
@@ -25,6 +25,6 @@ export function LedgerLink() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s12 },
   text: { flex: 1, fontSize: SIZES.body2, fontWeight: '600', color: COLORS.text },
 });

@@ -4,8 +4,8 @@ import { createApiError } from '@/core/api/api-error';
 import { readRecordItems } from '@/core/api/read';
 import { ledgerService, toLedgerEntry, toLedgerSummary } from '@/services/ledger-service';
 import { answersThrough } from '@/test-answers';
-import { COLORS } from '@/theme/app-theme';
 import { deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
+import { COLORS } from '@/theme/app-theme';
 
 import { LedgerScreen } from './ledger-screen';
 import { unitsText } from './ledger-values';

@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { formatCount, formatUsd } from '@/core/api/format';
 import { idText } from '@/core/api/read';
 import type { LedgerEntry } from '@/services/ledger-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
-import { SIZES } from '@/theme/app-theme';
+import { SPACING } from '@/theme/app-theme';
 
 import { LedgerEntryRow } from './ledger-entry-row';
 import { loadLedger } from './load-ledger';
@@ -99,5 +99,5 @@ export function LedgerScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
+  header: { gap: SPACING.s16, marginBottom: SPACING.s12 },
 });

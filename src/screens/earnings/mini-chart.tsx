@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
 
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { chartGeometry, LABEL_WIDTH, type ChartType } from './chart-geometry';
@@ -34,7 +34,7 @@ export function MiniChart({
   testID = 'mini-chart',
 }: Props) {
   const contentWidth = useContentWidth();
-  const chartWidth = width ?? contentWidth - 2 * SIZES.padding3;
+  const chartWidth = width ?? contentWidth - 2 * SPACING.s16;
 
   if (data.length === 0) {
     return (
@@ -93,7 +93,7 @@ export function MiniChart({
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: COLORS.textMuted, fontSize: 12 },
-  labels: { height: 14, marginTop: SPACING.tiny },
+  labels: { height: 14, marginTop: SPACING.s4 },
   labelSlot: { position: 'absolute', top: 0, width: LABEL_WIDTH * 2 },
   label: { textAlign: 'center', fontSize: 10, color: COLORS.textMuted },
 });

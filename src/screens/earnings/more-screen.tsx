@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
 import { Screen } from '@/shell/generic/screen';
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { Ionicons } from '@/theme/icons';
 
 type MoreEntry = {
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.padding2,
-    paddingHorizontal: SIZES.padding3,
-    paddingVertical: SPACING.cosy,
+    gap: SPACING.s12,
+    paddingHorizontal: SPACING.s16,
+    paddingVertical: SPACING.s14,
   },
   tile: {
     width: TILE,
@@ -113,13 +113,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.transparentUpdate,
   },
-  text: { flex: 1, gap: SPACING.hair },
+  text: { flex: 1, gap: SPACING.s2 },
   label: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   description: { fontSize: 12, color: COLORS.textMuted },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.border,
     // The divider starts where the row's text does: past the row's inset, the tile and the gap.
-    marginLeft: SIZES.padding3 + TILE + SIZES.padding2,
+    marginLeft: SPACING.s16 + TILE + SPACING.s12,
   },
 });

@@ -1,10 +1,10 @@
-import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
+import { LineLimitedText } from '@/controls/line-limited-text';
 import type { PaymentMethod } from '@/services/payments-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
+import { Ionicons } from '@/theme/icons';
 
 import { isBankAccount, methodDetail, methodTitle } from './wallet-values';
 
@@ -39,15 +39,15 @@ export function PaymentMethodRow({ method, index }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.padding2 },
-  text: { flex: 1, minWidth: 0, gap: SPACING.hair },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s12 },
+  text: { flex: 1, minWidth: 0, gap: SPACING.s2 },
   title: { fontSize: SIZES.body2, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: 12, color: COLORS.textMuted },
   tag: {
     backgroundColor: COLORS.transparentUpdate,
     borderRadius: 8,
-    paddingHorizontal: SIZES.base,
-    paddingVertical: SPACING.hair,
+    paddingHorizontal: SPACING.s8,
+    paddingVertical: SPACING.s2,
   },
   tagText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { formatCents, formatDate, titleCase } from '@/core/api/format';
 import type { DistributionPayout } from '@/services/distributions-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
 import { COLORS, SIZES } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { payoutCoverage, payoutDate } from './earnings-values';
 

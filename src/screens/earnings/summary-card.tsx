@@ -40,8 +40,8 @@ export function SummaryRow({ children, testID }: { children: ReactNode; testID?:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SIZES.padding2 },
-  card: { flex: 1, gap: SPACING.tiny },
+  row: { flexDirection: 'row', gap: SPACING.s12 },
+  card: { flex: 1, gap: SPACING.s4 },
   highlighted: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   value: { fontSize: SIZES.h3, fontWeight: '800', color: COLORS.text },
   label: { fontSize: 12, color: COLORS.textSecondary },

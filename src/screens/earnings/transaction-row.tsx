@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { formatDate, formatUsd, titleCase } from '@/core/api/format';
 import type { WalletTransaction } from '@/services/payments-service';
 import { SplitCard, splitCardText } from '@/shell/generic/split-card';
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = { transaction: WalletTransaction; index: number };
 

@@ -2,14 +2,14 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
+import { LoadingView } from '@/controls/loading-view';
 import type { WalletTransaction } from '@/services/payments-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useReloadOnChange } from '@/shell/load/use-reload-on-change';
-import { SIZES } from '@/theme/app-theme';
+import { SPACING } from '@/theme/app-theme';
 
 import { BalanceCard } from './balance-card';
 import { loadWallet } from './load-wallet';
@@ -123,8 +123,8 @@ function renderEntry(entry: WalletEntry) {
 
 // The spacing the sections had as one block: titles and first rows a step apart, rows closer.
 const styles = StyleSheet.create({
-  title: { marginTop: SIZES.padding3 },
-  firstRow: { marginTop: SIZES.padding3 },
-  nextRow: { marginTop: SIZES.padding2 },
-  transactionsStart: { marginTop: SIZES.padding2 },
+  title: { marginTop: SPACING.s16 },
+  firstRow: { marginTop: SPACING.s16 },
+  nextRow: { marginTop: SPACING.s12 },
+  transactionsStart: { marginTop: SPACING.s12 },
 });

@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/auth/auth-provider';
 import { titleCase } from '@/core/api/format';
-import type { Account } from '@/services/profiles-service';
 import type { PaymentMethod } from '@/services/payments-service';
+import type { Account } from '@/services/profiles-service';
 
 /** The wallet holder: the account's user name, else the member's name, else their e-mail. */
 export function holderName(account: Account | undefined, user: AuthUser | null): string {

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import type { Stat } from './build-stats';
 
@@ -55,25 +55,25 @@ export function ExploreHeader({ stats, onOpenChat }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { gap: SIZES.padding3, marginBottom: SIZES.padding2 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SIZES.padding2 },
-  headings: { flex: 1, gap: SPACING.tiny },
+  container: { gap: SPACING.s16, marginBottom: SPACING.s12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.s12 },
+  headings: { flex: 1, gap: SPACING.s4 },
   heading: { fontSize: SIZES.h1, fontWeight: '800', color: COLORS.text },
   subtitle: { fontSize: SIZES.body3, color: COLORS.textSecondary },
   askButton: {
-    gap: SPACING.small,
+    gap: SPACING.s6,
     borderRadius: 999,
-    paddingHorizontal: SIZES.padding2,
-    paddingVertical: SIZES.base,
+    paddingHorizontal: SPACING.s12,
+    paddingVertical: SPACING.s8,
     backgroundColor: COLORS.transparentPrimary,
   },
   stats: {
     flexDirection: 'row',
     borderRadius: SIZES.radius,
-    paddingVertical: SIZES.padding2,
+    paddingVertical: SPACING.s12,
     backgroundColor: COLORS.backgroundAlt,
   },
-  stat: { flex: 1, alignItems: 'center', gap: SPACING.hair, paddingHorizontal: SPACING.tiny },
+  stat: { flex: 1, alignItems: 'center', gap: SPACING.s2, paddingHorizontal: SPACING.s4 },
   statValue: { fontSize: SIZES.h3, fontWeight: '800', color: COLORS.primary },
   statLabel: { fontSize: 11, color: COLORS.textSecondary, textAlign: 'center' },
   section: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text },

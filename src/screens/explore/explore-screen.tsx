@@ -1,16 +1,16 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { idText } from '@/core/api/read';
 import type { Project } from '@/services/projects-service';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
-import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
 import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
-import { COLORS, SPACING } from '@/theme/app-theme';
-import { useLoad } from '@/shell/load/use-load';
 import { pushOnce } from '@/shell/load/push-once';
+import { useLoad } from '@/shell/load/use-load';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 import { ExploreHeader } from './explore-header';
 import { loadExplore } from './load-explore';
@@ -79,5 +79,5 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { paddingVertical: SPACING.huge, alignItems: 'center' },
+  waiting: { paddingVertical: SPACING.s48, alignItems: 'center' },
 });

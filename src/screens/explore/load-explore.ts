@@ -1,6 +1,6 @@
-import type { LoadContext } from '@/shell/load/use-load';
 import { dashboardService } from '@/services/dashboard-service';
 import { projectsService, type Project } from '@/services/projects-service';
+import type { LoadContext } from '@/shell/load/use-load';
 
 import { buildStats, type Stat } from './build-stats';
 

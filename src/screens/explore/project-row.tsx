@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
-
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { formatCount, titleCase } from '@/core/api/format';
 import type { Project } from '@/services/projects-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   project: Project;
@@ -58,20 +56,20 @@ export const ProjectRow = memo(function ProjectRow({ project, index, onOpen }: P
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: SIZES.padding2,
-    gap: SIZES.base,
+    marginBottom: SPACING.s12,
+    gap: SPACING.s8,
   },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s8 },
   name: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   badge: {
     backgroundColor: COLORS.transparentPrimary,
     borderRadius: 8,
-    paddingHorizontal: SIZES.base,
-    paddingVertical: SPACING.hair,
+    paddingHorizontal: SPACING.s8,
+    paddingVertical: SPACING.s2,
   },
   badgeText: { color: COLORS.primary, fontWeight: '700', fontSize: 11 },
   description: { color: COLORS.textSecondary, fontSize: SIZES.body3, lineHeight: 20 },
-  metaLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.base },
+  metaLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.s8 },
   meta: { flexShrink: 1, minWidth: 0, color: COLORS.textMuted, fontSize: 12 },
   category: { textAlign: 'right' },
 });

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
 import { unlessMissing } from '@/core/api/read';
+import { showAlert } from '@/platform/alert';
 import { profilesService, toProfile, type Profile } from '@/services/profiles-service';
 import { answersThrough } from '@/test-answers';
-import { COLORS } from '@/theme/app-theme';
 import { deferred, navigationHeaderTitle, renderScreen } from '@/test-utils';
+import { COLORS } from '@/theme/app-theme';
 
 import { EditProfileScreen } from './edit-profile-screen';
 

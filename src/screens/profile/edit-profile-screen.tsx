@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
+import { LoadingView } from '@/controls/loading-view';
 import { TextField } from '@/controls/text-field';
 import { anyMessage } from '@/core/api/error-text';
 import { profilesService } from '@/services/profiles-service';
 import { ErrorBanner } from '@/shell/generic/error-banner';
 import { goBackOr } from '@/shell/generic/go-back';
-import { LoadingView } from '@/controls/loading-view';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
-import { SIZES, SPACING } from '@/theme/app-theme';
+import { SPACING } from '@/theme/app-theme';
 
 import { EMPTY_FORM, formFrom, saveBody, type ProfileForm } from './edit-profile-fields';
 
@@ -120,6 +120,6 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingBottom: SIZES.padding3 },
-  save: { marginTop: SPACING.large },
+  form: { paddingBottom: SPACING.s16 },
+  save: { marginTop: SPACING.s24 },
 });

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { anyText, check } from '@/test-properties';
-
 import { fileNameFor } from '@/screens/profile/file-name-for';
+import { anyText, check } from '@/test-properties';
 
 describe('fileNameFor over any address', () => {
   it('gives a name with a short extension and no path, query or separator, else the fallback', () => {

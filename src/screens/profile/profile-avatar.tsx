@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
 import { COLORS } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import { initialOf } from './profile-identity';
 

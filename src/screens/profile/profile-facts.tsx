@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/controls/card';
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { formatDate } from '@/core/api/format';
 import type { Account, Profile } from '@/services/profiles-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = { account: Account | null | undefined; profile: Profile | null | undefined };
 
@@ -31,12 +31,12 @@ export function ProfileFacts({ account, profile }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: SIZES.base },
+  card: { paddingVertical: SPACING.s8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: SIZES.padding3,
-    paddingVertical: SPACING.snug,
+    gap: SPACING.s16,
+    paddingVertical: SPACING.s10,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   label: { fontSize: SIZES.body3, color: COLORS.textSecondary },

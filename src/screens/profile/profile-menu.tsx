@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/controls/card';
 import { PressableRow } from '@/controls/pressable-row';
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 import { Ionicons } from '@/theme/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.padding2,
-    paddingHorizontal: SIZES.padding3,
-    paddingVertical: SPACING.cosy,
+    gap: SPACING.s12,
+    paddingHorizontal: SPACING.s16,
+    paddingVertical: SPACING.s14,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   label: { flex: 1, fontSize: SIZES.body2, color: COLORS.text },

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { unlessMissing } from '@/core/api/read';
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
 import { mediaService } from '@/services/media-service';
-import { unlessMissing } from '@/core/api/read';
 import { profilesService, toAccount, toProfile } from '@/services/profiles-service';
 import { answersThrough } from '@/test-answers';
 import { deferred, fakeSession, pullToRefresh, renderScreen } from '@/test-utils';

@@ -1,18 +1,18 @@
-import { Ionicons } from '@/theme/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/auth-provider';
 import { AppButton } from '@/controls/app-button';
-import { profilesService, type Account, type Profile } from '@/services/profiles-service';
 import { LoadingView } from '@/controls/loading-view';
 import { Notice } from '@/controls/notice';
-import { Screen } from '@/shell/generic/screen';
 import { useImagePicker } from '@/screens/profile/use-image-picker';
+import { profilesService, type Account, type Profile } from '@/services/profiles-service';
+import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useMemberAction } from '@/shell/load/use-member-action';
 import { useReloadOnReturn } from '@/shell/load/use-reload-on-return';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import { ProfileAvatar } from './profile-avatar';
 import { ProfileFacts } from './profile-facts';
@@ -137,23 +137,23 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  identity: { alignItems: 'center', gap: SPACING.small, paddingTop: SIZES.padding3 },
+  identity: { alignItems: 'center', gap: SPACING.s6, paddingTop: SPACING.s16 },
   // Centred lines take their text's width: maxWidth keeps one long word inside the screen.
-  name: { ...FONTS.h2, marginTop: SIZES.base, textAlign: 'center', maxWidth: '100%' },
+  name: { ...FONTS.h2, marginTop: SPACING.s8, textAlign: 'center', maxWidth: '100%' },
   email: { ...FONTS.body3, textAlign: 'center', maxWidth: '100%' },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.tiny,
-    paddingHorizontal: SPACING.snug,
-    paddingVertical: 3,
+    gap: SPACING.s4,
+    paddingHorizontal: SPACING.s10,
+    paddingVertical: SPACING.s3,
     borderRadius: 999,
     backgroundColor: COLORS.transparentPayment,
   },
   verifiedText: { fontSize: 12, fontWeight: '700', color: COLORS.success },
-  bio: { ...FONTS.body3, textAlign: 'center', marginTop: SIZES.base, width: '100%', maxWidth: 420 },
-  sections: { gap: SIZES.padding3, marginTop: SPACING.large },
+  bio: { ...FONTS.body3, textAlign: 'center', marginTop: SPACING.s8, width: '100%', maxWidth: 420 },
+  sections: { gap: SPACING.s16, marginTop: SPACING.s24 },
   error: { color: COLORS.error, textAlign: 'center', fontSize: SIZES.body3 },
-  topError: { marginBottom: SPACING.regular },
+  topError: { marginBottom: SPACING.s16 },
   topErrorText: { ...FONTS.body4, color: COLORS.text, flexShrink: 1 },
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { biometrics } from '@/platform/biometrics';
 import { secureStore } from '@/platform/secure-store';
 import { profilesService, toProfile } from '@/services/profiles-service';
-import { COLORS } from '@/theme/app-theme';
 import { deferred, fakeSession, navigationHeaderTitle, renderScreen } from '@/test-utils';
+import { COLORS } from '@/theme/app-theme';
 
 import { SettingsScreen } from './settings-screen';
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/theme/icons';
 import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { profilesService, type Profile } from '@/services/profiles-service';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 // A failed profile request is silent: every indicator then shows off.
 const loadProfile = (): Promise<Profile | null | undefined> =>
@@ -107,27 +107,27 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...FONTS.h2, marginBottom: SIZES.padding3 },
-  loading: { marginVertical: SIZES.padding3 },
+  heading: { ...FONTS.h2, marginBottom: SPACING.s16 },
+  loading: { marginVertical: SPACING.s16 },
   card: { paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: SIZES.padding2,
-    paddingVertical: SPACING.cosy,
+    gap: SPACING.s12,
+    paddingVertical: SPACING.s14,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   rowLabel: { fontSize: SIZES.body2, color: COLORS.text },
-  biometricText: { flex: 1, gap: SPACING.hair },
+  biometricText: { flex: 1, gap: SPACING.s2 },
   hint: { fontSize: SIZES.body4, color: COLORS.textSecondary },
   section: {
-    marginTop: SPACING.large,
-    marginBottom: SIZES.base,
+    marginTop: SPACING.s24,
+    marginBottom: SPACING.s8,
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 0.8,
     color: COLORS.textMuted,
   },
-  signOut: { marginTop: SPACING.large },
+  signOut: { marginTop: SPACING.s24 },
 });

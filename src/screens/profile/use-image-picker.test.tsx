@@ -2,10 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
+import { useImagePicker } from '@/screens/profile/use-image-picker';
 import { mediaService } from '@/services/media-service';
 import { deferred } from '@/test-utils';
-
-import { useImagePicker } from '@/screens/profile/use-image-picker';
 
 jest.mock('@/platform/image-picker', () => ({
   imagePicker: { requestPermission: jest.fn(), pickImage: jest.fn() },

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { errorText } from '@/core/api/error-text';
 import { imagePicker } from '@/platform/image-picker';
 import { resizeToJpeg } from '@/platform/image-resizer';
-import { mediaService, type MediaAsset, type UploadFile } from '@/services/media-service';
-
 import { fileNameFor } from '@/screens/profile/file-name-for';
+import { mediaService, type MediaAsset, type UploadFile } from '@/services/media-service';
 
 export type PickAndUploadOptions = {
   /** Sent as the asset type; "avatar" when not given. */

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LineLimitedText } from '@/controls/line-limited-text';
 import { Notice } from '@/controls/notice';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 import type { AccessSummary } from './access-summary';
 
@@ -38,8 +38,8 @@ export function AccessBanner({ summary }: { summary: AccessSummary }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: SIZES.padding3 },
-  text: { flex: 1, gap: SPACING.hair },
+  banner: { marginBottom: SPACING.s16 },
+  text: { flex: 1, gap: SPACING.s2 },
   title: { fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   detail: { fontSize: SIZES.body3, color: COLORS.textSecondary },
 });

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { Card } from '@/controls/card';
+import { LineLimitedText } from '@/controls/line-limited-text';
 import type { Plan } from '@/services/subscriptions-service';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 import { featureLines } from './plan-fields';
-import { PopularBadge } from './popular-badge';
 import { planPrice } from './plan-price';
+import { PopularBadge } from './popular-badge';
 
 type Props = {
   plan: Plan;
@@ -52,12 +52,12 @@ export function PlanCard({ plan, index, isCurrentTier, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
+  card: { marginBottom: SPACING.s12, gap: SPACING.s6 },
   popular: { borderColor: COLORS.primary, borderWidth: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SIZES.base },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.s8 },
   name: { fontSize: SIZES.h3, fontWeight: '700', color: COLORS.text, flexShrink: 1, minWidth: 0 },
   price: { fontSize: SIZES.h2, fontWeight: '700', color: COLORS.primary },
   feature: { fontSize: SIZES.body3, color: COLORS.text },
   excluded: { color: COLORS.textMuted },
-  button: { marginTop: SIZES.base },
+  button: { marginTop: SPACING.s8 },
 });

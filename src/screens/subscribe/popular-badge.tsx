@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 /** The mark of the plan the backend calls popular. */
 export function PopularBadge() {
@@ -15,8 +15,8 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: COLORS.primary,
     borderRadius: 999,
-    paddingHorizontal: SIZES.base,
-    paddingVertical: SPACING.hair,
+    paddingHorizontal: SPACING.s8,
+    paddingVertical: SPACING.s2,
   },
   text: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
 });

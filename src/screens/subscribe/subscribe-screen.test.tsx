@@ -11,8 +11,8 @@ import {
   toPlan,
 } from '@/services/subscriptions-service';
 import { answersThrough } from '@/test-answers';
-import { COLORS } from '@/theme/app-theme';
 import { renderScreen, pullToRefresh } from '@/test-utils';
+import { COLORS } from '@/theme/app-theme';
 
 import { SubscribeScreen } from './subscribe-screen';
 

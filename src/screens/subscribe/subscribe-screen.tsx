@@ -1,14 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { LoadingView } from '@/controls/loading-view';
 import { idText } from '@/core/api/read';
 import type { Plan } from '@/services/subscriptions-service';
 import { EmptyState } from '@/shell/generic/empty-state';
-import { LoadingView } from '@/controls/loading-view';
 import { RefreshableListScreen } from '@/shell/generic/refreshable-list-screen';
 import { Screen } from '@/shell/generic/screen';
-import { useLoad } from '@/shell/load/use-load';
-import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
 import { pushOnce } from '@/shell/load/push-once';
+import { useLoad } from '@/shell/load/use-load';
+import { COLORS, FONTS, SPACING } from '@/theme/app-theme';
 
 import { AccessBanner } from './access-banner';
 import { accessSummary } from './access-summary';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   heading: { ...FONTS.h1 },
   lead: {
     ...FONTS.body3,
-    marginTop: SPACING.tiny,
-    marginBottom: SIZES.padding3,
+    marginTop: SPACING.s4,
+    marginBottom: SPACING.s16,
     color: COLORS.textSecondary,
   },
 });

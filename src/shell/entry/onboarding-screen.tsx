@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SPACING } from '@/theme/app-theme';
+import { useContentWidth } from '@/theme/layout';
+import { useReducedMotion } from '@/theme/motion';
 import { useTheme } from '@/theme/template-theme';
 import { COLORS, illustrations } from '@/ui/constants';
 import { PillButton } from '@/ui/pill-button';
-import { useContentWidth } from '@/theme/layout';
-import { useReducedMotion } from '@/theme/motion';
-import { SPACING } from '@/theme/app-theme';
 
 type Slide = {
   id: string;
@@ -169,11 +169,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACING.regular,
+    paddingHorizontal: SPACING.s16,
   },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: SPACING.large },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: SPACING.medium, lineHeight: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: SPACING.roomy },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: SPACING.tiny },
-  next: { marginBottom: SPACING.large },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginTop: SPACING.s24 },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: SPACING.s12, lineHeight: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: SPACING.s20 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: SPACING.s4 },
+  next: { marginBottom: SPACING.s24 },
 });

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textLinkReach } from '@/controls/tap-area';
-import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
 import { SPACING } from '@/theme/app-theme';
+import { Button, COLORS, icons, illustrations, useTheme, WideSocialButton } from '@/ui';
 
 const toSignup = () => router.navigate('/signup');
 
@@ -84,15 +84,20 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SPACING.regular,
+    padding: SPACING.s16,
   },
   picture: { width: 237, height: 200 },
-  title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 22 },
-  divider: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 18 },
+  title: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: SPACING.s22 },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    marginVertical: SPACING.s18,
+  },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  or: { fontSize: 16, marginHorizontal: SPACING.medium },
+  or: { fontSize: 16, marginHorizontal: SPACING.s12 },
   signIn: { width: '100%' },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.s18 },
   footerText: { fontSize: 14 },
   link: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
 });

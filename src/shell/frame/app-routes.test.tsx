@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import * as LoginRoute from '@/app/login';
-import * as NotFoundRoute from '@/app/+not-found';
-import * as RootRoute from '@/app/_layout';
 import * as TabsRoute from '@/app/(tabs)/_layout';
 import * as ProfileRoute from '@/app/(tabs)/profile';
+import * as NotFoundRoute from '@/app/+not-found';
+import * as RootRoute from '@/app/_layout';
 import * as SplashRoute from '@/app/index';
+import * as LoginRoute from '@/app/login';
 import * as OnboardingRoute from '@/app/onboarding';
 import * as WelcomeRoute from '@/app/welcome';
 import { fakeSession } from '@/test-utils';

@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, FONTS, SIZES, SPACING } from '@/theme/app-theme';
+import { COLORS, FONTS, SPACING } from '@/theme/app-theme';
 
 /** Shown instead of a screen that failed to render, so the app is never left blank. */
 export function ErrorScreen({ retry }: ErrorBoundaryProps) {
@@ -26,10 +26,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: SIZES.padding3,
-    padding: SIZES.padding3,
+    gap: SPACING.s16,
+    padding: SPACING.s16,
     backgroundColor: COLORS.background,
   },
   title: { ...FONTS.h3, textAlign: 'center' },
-  button: { paddingHorizontal: SPACING.large },
+  button: { paddingHorizontal: SPACING.s24 },
 });

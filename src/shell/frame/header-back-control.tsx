@@ -1,9 +1,9 @@
-import { Ionicons } from '@/theme/icons';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
 import { COLORS, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 /**
  * The left control of the navigation header: back to the screen beneath, or, for a screen opened
@@ -24,5 +24,5 @@ export function HeaderBackControl({ canGoBack }: { canGoBack?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: SPACING.medium, paddingVertical: SPACING.tiny },
+  button: { paddingHorizontal: SPACING.s12, paddingVertical: SPACING.s4 },
 });

@@ -25,14 +25,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SPACING.roomy,
+    padding: SPACING.s20,
     backgroundColor: COLORS.background,
   },
   message: { ...FONTS.h3, textAlign: 'center' },
   link: {
     // 44 high to a finger, the text where it always was.
-    marginTop: SIZES.padding3 - 1,
-    paddingVertical: SIZES.padding2 + 1,
+    marginTop: SPACING.s16 - 1,
+    paddingVertical: SPACING.s12 + 1,
     color: COLORS.primary,
     fontSize: SIZES.body2,
     fontWeight: '600',

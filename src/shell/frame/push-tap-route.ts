@@ -1,5 +1,4 @@
 import { isRecord } from '@/core/api/values';
-
 import { ROOT_ROUTES } from '@/shell/frame/route-table';
 import { TABS } from '@/shell/frame/tab-specs';
 

@@ -4,9 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { AppLockContext, type AppLockState } from '@/auth/app-lock-context';
-import { fakeSession } from '@/test-utils';
-
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
+import { fakeSession } from '@/test-utils';
 
 jest.mock('@/auth/auth-provider', () => jest.requireActual('@/test-utils').mockAuthModule());
 

@@ -4,7 +4,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
 import { notificationTaps } from '@/platform/notification-taps';
-
 import { routeForNotification } from '@/shell/frame/push-tap-route';
 
 /**

@@ -6,10 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLock, ScreenGate } from '@/auth/app-lock';
 import { AuthProvider } from '@/auth/auth-provider';
 import { AlertHost } from '@/platform/alert-host';
-import { COLORS } from '@/theme/app-theme';
-import { CONTENT_MAX_WIDTH } from '@/theme/layout';
-import { useReducedMotion } from '@/theme/motion';
-
 import { HeaderBackControl } from '@/shell/frame/header-back-control';
 import { NAVIGATION_THEME } from '@/shell/frame/navigation-theme';
 import { PushTapRouter } from '@/shell/frame/push-tap-router';
@@ -17,6 +13,9 @@ import { showsHeader } from '@/shell/frame/route-table';
 import { useScreenTracking } from '@/shell/frame/screen-tracking';
 import { useDocumentTitles } from '@/shell/frame/use-document-titles';
 import { useFocusAfterNavigation } from '@/shell/frame/use-focus-after-navigation';
+import { COLORS } from '@/theme/app-theme';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { useReducedMotion } from '@/theme/motion';
 
 /**
  * The root of every screen: screen-view tracking, the one session owner, safe area, the biometric

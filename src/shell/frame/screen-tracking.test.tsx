@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter } from 'expo-router/testing-library';
 import { router, Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { analyticsEnabled } from '@/shell/frame/analytics-switch';

@@ -1,5 +1,6 @@
-import type { Ionicons } from '@/theme/icons';
 import type { ComponentProps } from 'react';
+
+import type { Ionicons } from '@/theme/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

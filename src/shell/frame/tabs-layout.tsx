@@ -1,4 +1,3 @@
-import { Ionicons } from '@/theme/icons';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
@@ -6,9 +5,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useAppLock } from '@/auth/app-lock-context';
 import { useAuth } from '@/auth/auth-provider';
 import { SkipLink } from '@/controls/skip-link';
-import { COLORS, SPACING } from '@/theme/app-theme';
-
 import { TABS } from '@/shell/frame/tab-specs';
+import { COLORS, SPACING } from '@/theme/app-theme';
+import { Ionicons } from '@/theme/icons';
 
 /** The tab group and its sign-in gate: a spinner while restoring, the tabs when signed in. */
 export function TabsLayout() {
@@ -83,6 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopColor: COLORS.border,
     height: 64,
-    paddingTop: SPACING.small,
+    paddingTop: SPACING.s6,
   },
 });

@@ -2,11 +2,10 @@ import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { showDocumentTitle } from '@/shell/generic/document-title';
-
-import { ROUTE_TITLES } from '@/shell/frame/route-titles';
 import { showsHeader } from '@/shell/frame/route-table';
+import { ROUTE_TITLES } from '@/shell/frame/route-titles';
 import { shownRoute, type ShownRoute } from '@/shell/frame/shown-route';
+import { showDocumentTitle } from '@/shell/generic/document-title';
 
 /**
  * The window title of a shown route: a tab's own title; a header's title where the stack draws a

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, SIZES } from '@/theme/app-theme';
-
 import {
   useMemberAction,
   useRunGroup,
   type MemberActionOptions,
   type RunGroup,
 } from '@/shell/load/use-member-action';
+import { COLORS, SPACING } from '@/theme/app-theme';
 
 export type ActionSpec<T> = {
   label: string;
@@ -77,8 +76,8 @@ export function DetailActionBar<T>({ actions, record, automationId }: Props<T>) 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    gap: SIZES.padding2,
-    padding: SIZES.padding3,
+    gap: SPACING.s12,
+    padding: SPACING.s16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.greyscale300,
     backgroundColor: COLORS.background,

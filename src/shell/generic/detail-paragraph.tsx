@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 /** The body paragraph of a detail screen: plain secondary text, or nothing without a text. */
 export function DetailParagraph({ text }: { text: string | undefined }) {
@@ -13,6 +13,6 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     fontSize: SIZES.font,
     lineHeight: 20,
-    marginBottom: SIZES.padding3,
+    marginBottom: SPACING.s16,
   },
 });

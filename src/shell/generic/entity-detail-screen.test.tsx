@@ -3,12 +3,11 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { renderScreen, deferred, type Deferred } from '@/test-utils';
-
 import {
   EntityDetailScreen,
   type EntityDetailScreenProps,
 } from '@/shell/generic/entity-detail-screen';
+import { renderScreen, deferred, type Deferred } from '@/test-utils';
 
 type Project = Record<string, unknown>;
 

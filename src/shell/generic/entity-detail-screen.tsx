@@ -3,17 +3,16 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-
-import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
-import { DetailActionBar, type ActionSpec } from '@/shell/generic/detail-action-bar';
-import { goBackOr } from '@/shell/generic/go-back';
-import { displayText } from '@/shell/values/display-text';
-import { showDocumentTitle } from '@/shell/generic/document-title';
 import { LoadingView } from '@/controls/loading-view';
+import { DetailActionBar, type ActionSpec } from '@/shell/generic/detail-action-bar';
+import { showDocumentTitle } from '@/shell/generic/document-title';
+import { goBackOr } from '@/shell/generic/go-back';
+import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useRouteParam } from '@/shell/load/use-route-param';
+import { displayText } from '@/shell/values/display-text';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Shown = string | number | null | undefined;
 
@@ -149,20 +148,20 @@ export function EntityDetailScreen<T>({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: SIZES.padding3 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.s16 },
   message: { color: COLORS.text, fontSize: SIZES.body2, textAlign: 'center' },
-  goBack: { marginTop: SIZES.padding3, paddingHorizontal: SPACING.large },
-  content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
+  goBack: { marginTop: SPACING.s16, paddingHorizontal: SPACING.s24 },
+  content: { padding: SPACING.s16, paddingBottom: SIZES.tabBarClearance },
   title: {
     fontSize: SIZES.h2,
     fontWeight: '700',
     color: COLORS.text,
-    marginBottom: SIZES.padding3,
+    marginBottom: SPACING.s16,
   },
   row: {
     flexDirection: 'row',
-    gap: SIZES.padding2,
-    paddingVertical: SIZES.padding2,
+    gap: SPACING.s12,
+    paddingVertical: SPACING.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.greyscale300,
   },

@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import { createApiError } from '@/core/api/api-error';
 import type { ListResponse } from '@/core/api/envelopes';
-import { renderScreen, deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
-
 import {
   defaultKeyExtractor,
   EntityListScreen,
@@ -12,6 +10,7 @@ import {
   type EntityListScreenProps,
 } from '@/shell/generic/entity-list-screen';
 import type { PageRequest } from '@/shell/load/use-paged-list';
+import { renderScreen, deferred, pullToRefresh, refreshSpinnerShown } from '@/test-utils';
 
 type Thing = { id?: unknown; name?: unknown };
 

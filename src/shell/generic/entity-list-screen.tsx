@@ -3,22 +3,21 @@ import { HeaderShownContext } from 'expo-router/react-navigation';
 import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { HiddenHeading } from '@/controls/hidden-heading';
 import { IconButton } from '@/controls/icon-button';
+import { LoadingView } from '@/controls/loading-view';
 import { PressableRow } from '@/controls/pressable-row';
-import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-
-import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { EmptyState } from '@/shell/generic/empty-state';
 import { ErrorBanner } from '@/shell/generic/error-banner';
-import { useFlag, type Flag } from '@/shell/load/flag-store';
-import { HiddenHeading } from '@/controls/hidden-heading';
 import { keepFocusClearOf } from '@/shell/generic/keep-focus-clear';
-import { LoadingView } from '@/controls/loading-view';
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
 import { quietRowsWhileScrolling } from '@/shell/generic/quiet-rows-while-scrolling';
+import { RenderErrorBoundary } from '@/shell/generic/render-error-boundary';
 import { Screen } from '@/shell/generic/screen';
 import { surfaces } from '@/shell/generic/surfaces';
+import { useFlag, type Flag } from '@/shell/load/flag-store';
 import { usePagedList, type PageFetcher } from '@/shell/load/use-paged-list';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 export type EntityListScreenProps<T> = {
   /** The navigation title; lower-cased in the loading and failure texts. */
@@ -208,8 +207,8 @@ const FAB = 56;
 
 const styles = StyleSheet.create({
   // Scrolled to the end, the last rows come to rest above the add button, not under it.
-  clearOfCreate: { paddingBottom: SIZES.tabBarClearance + FAB + SPACING.base },
-  more: { paddingVertical: SIZES.padding3, alignItems: 'center' },
+  clearOfCreate: { paddingBottom: SIZES.tabBarClearance + FAB + SPACING.s8 },
+  more: { paddingVertical: SPACING.s16, alignItems: 'center' },
   // A small spinner's box.
   moreSpace: { width: 20, height: 20 },
   fab: {

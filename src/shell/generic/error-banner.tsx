@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/controls/app-button';
 import { announce } from '@/platform/announce';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   message: string | null | undefined;
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SIZES.padding2,
-    paddingHorizontal: SIZES.padding3,
-    paddingVertical: SIZES.padding2,
+    gap: SPACING.s12,
+    paddingHorizontal: SPACING.s16,
+    paddingVertical: SPACING.s12,
     backgroundColor: COLORS.error,
     zIndex: 10,
   },

@@ -22,8 +22,8 @@ export function keepFocusClearOf(
     const row = focused.getBoundingClientRect();
     const cover = floating.getBoundingClientRect();
     const across = row.left < cover.right && row.right > cover.left;
-    const under = row.bottom > cover.top - SPACING.base && row.top < cover.bottom;
-    if (across && under) scroller.scrollBy({ top: row.bottom - cover.top + SPACING.base });
+    const under = row.bottom > cover.top - SPACING.s8 && row.top < cover.bottom;
+    if (across && under) scroller.scrollBy({ top: row.bottom - cover.top + SPACING.s8 });
   };
   const onFocusIn = (event: FocusEvent) => {
     const focused = event.target;

@@ -1,8 +1,7 @@
 import { Platform, RefreshControl } from 'react-native';
 
-import { COLORS } from '@/theme/app-theme';
-
 import { WebRefreshControl } from '@/shell/generic/web-refresh-control';
+import { COLORS } from '@/theme/app-theme';
 
 // react-native-web's own control draws nothing and reacts to nothing.
 const Control = Platform.OS === 'web' ? WebRefreshControl : RefreshControl;

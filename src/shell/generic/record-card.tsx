@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/controls/card';
+import { LineLimitedText } from '@/controls/line-limited-text';
 import { titleCase } from '@/core/api/format';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
-import { LineLimitedText } from '@/controls/line-limited-text';
 
 type Props = {
   title: string;
@@ -48,7 +48,7 @@ export function RecordCard({
 
 /** Text styles for a record card's further lines. */
 export const recordCardText = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.s12 },
   meta: { flexShrink: 1, minWidth: 0, fontSize: 12, color: COLORS.textMuted },
   highlight: {
     flexShrink: 1,
@@ -61,7 +61,7 @@ export const recordCardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SIZES.padding2, gap: SPACING.small },
+  card: { marginBottom: SPACING.s12, gap: SPACING.s6 },
   // minWidth 0: a title of one long word shrinks to the card instead of pushing the status out.
   title: { flex: 1, minWidth: 0, fontSize: SIZES.h4, fontWeight: '700', color: COLORS.text },
   status: { flexShrink: 0, maxWidth: '40%', fontSize: 12, fontWeight: '700' },

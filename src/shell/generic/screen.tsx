@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { pullToRefresh } from '@/shell/generic/pull-to-refresh';
-import { COLORS, SIZES } from '@/theme/app-theme';
 import { useScreenEdges } from '@/shell/generic/use-screen-edges';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Props = {
   testID: string;
@@ -66,5 +66,5 @@ export function Screen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },
   flex: { flex: 1 },
-  content: { padding: SIZES.padding3, paddingBottom: SIZES.tabBarClearance },
+  content: { padding: SPACING.s16, paddingBottom: SIZES.tabBarClearance },
 });

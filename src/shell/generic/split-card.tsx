@@ -34,10 +34,10 @@ export const splitCardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SIZES.padding2 },
-  spaced: { marginBottom: SIZES.padding2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.s12 },
+  spaced: { marginBottom: SPACING.s12 },
   // The label column keeps at least the room the figures leave it; figures too wide for their
   // column wrap inside it instead of squeezing the labels to a letter per line.
-  left: { flex: 1, minWidth: 0, gap: SPACING.tiny },
-  right: { flexShrink: 1, minWidth: 0, maxWidth: '55%', alignItems: 'flex-end', gap: SPACING.tiny },
+  left: { flex: 1, minWidth: 0, gap: SPACING.s4 },
+  right: { flexShrink: 1, minWidth: 0, maxWidth: '55%', alignItems: 'flex-end', gap: SPACING.s4 },
 });

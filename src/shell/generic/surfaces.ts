@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { cardSurface } from '@/controls/card';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 /** Shared surfaces: the card of a list row and the content frame of a tab screen's list. */
 export const surfaces = StyleSheet.create({
@@ -11,8 +11,8 @@ export const surfaces = StyleSheet.create({
   list: { backgroundColor: COLORS.background },
   listContent: {
     flexGrow: 1,
-    paddingHorizontal: SIZES.padding3,
-    paddingTop: SIZES.padding3,
+    paddingHorizontal: SPACING.s16,
+    paddingTop: SPACING.s16,
     paddingBottom: SIZES.tabBarClearance,
   },
 });

@@ -1,6 +1,6 @@
+import { HeaderShownContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
 import type { Edge } from 'react-native-safe-area-context';
-import { HeaderShownContext } from 'expo-router/react-navigation';
 
 const TOP: Edge[] = ['top'];
 const NONE: Edge[] = [];

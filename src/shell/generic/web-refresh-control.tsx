@@ -11,7 +11,7 @@ import {
 import { AppButton } from '@/controls/app-button';
 import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import { hasTouchInput } from '@/platform/touch-input';
-import { COLORS, SIZES } from '@/theme/app-theme';
+import { COLORS, SPACING } from '@/theme/app-theme';
 import { Ionicons } from '@/theme/icons';
 
 type Props = {
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   desktopBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: SIZES.base,
+    paddingHorizontal: SPACING.s8,
     backgroundColor: COLORS.background,
   },
   // Drawn 44 high: the frame cuts what sticks out above, and the list drawn below covers the rest.

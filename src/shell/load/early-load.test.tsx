@@ -1,9 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/test-utils';
-
 import { EARLY_LOAD_MAX_AGE_MS, startEarlyLoad, takeEarlyLoad } from '@/shell/load/early-load';
 import { useLoad, type LoadContext } from '@/shell/load/use-load';
+import { deferred } from '@/test-utils';
 
 type Figures = { stats: string[]; rows: string[] };
 

@@ -1,5 +1,4 @@
 import type { ListResponse } from '@/core/api/envelopes';
-
 import type { PageFetcher, PageRequest } from '@/shell/load/use-paged-list';
 
 /** The backend's page number (counted from 1) for a request of `limit` records after `skip` held. */

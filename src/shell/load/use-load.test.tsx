@@ -1,9 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createApiError } from '@/core/api/api-error';
-import { deferred, type Deferred } from '@/test-utils';
-
 import { useLoad, type LoadContext } from '@/shell/load/use-load';
+import { deferred, type Deferred } from '@/test-utils';
 
 describe('useLoad', () => {
   it('loads once, then keeps the data when a reload fails', async () => {

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createApiError } from '@/core/api/api-error';
 import { AppButton } from '@/controls/app-button';
+import { createApiError } from '@/core/api/api-error';
 import { showAlert } from '@/platform/alert';
 import { announce } from '@/platform/announce';
-import { deferred, pressAlertButton } from '@/test-utils';
-
 import {
   useMemberAction,
   useRunGroup,
   type MemberActionOptions,
 } from '@/shell/load/use-member-action';
+import { deferred, pressAlertButton } from '@/test-utils';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ListResponse } from '@/core/api/envelopes';
 import { errorText } from '@/core/api/error-text';
-
 import { createFlag, type Flag } from '@/shell/load/flag-store';
 
 export type PageRequest = { skip: number; limit: number };
