@@ -53,10 +53,6 @@ const REPORTED_TO_OWNERS = [];
  * its screen.
  */
 const SMALL_BY_DESIGN = [
-  {
-    element: /#chat-back "/,
-    why: "the chat's back control, 43 wide (reported to the chat's owner)",
-  },
   { element: /#chat-input "/, why: 'the chat field, which grows from 40 high' },
   {
     element: /(-switch|#biometric-toggle) "/,

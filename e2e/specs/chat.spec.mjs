@@ -117,6 +117,78 @@ describe('assistant chat', () => {
       }));
   }
 
+  it('scrolls with the keys the way they say on the screen, though the list is drawn flipped', (t) =>
+    withPage(
+      t,
+      browser,
+      async ({ page }) => {
+        await openChat(page);
+        const long = 'How are points, units, payouts and agreements counted over a year? '.repeat(
+          4,
+        );
+        for (const [at, count] of [
+          [1, 3],
+          [2, 5],
+          [3, 7],
+        ]) {
+          await ask(page, `${at}. ${long}`, count);
+        }
+        const list = page.getByTestId('chat-list');
+        const newest = list.locator('[data-testid^="bubble-"]').last();
+        const oldest = list.locator('[data-testid^="bubble-"]').first();
+        const topOf = (bubble) => bubble.evaluate((node) => node.getBoundingClientRect().top);
+        const listBox = () =>
+          list.evaluate((node) => {
+            const box = node.getBoundingClientRect();
+            return { top: box.top, bottom: box.bottom };
+          });
+        const inView = async (bubble) => {
+          const shown = await listBox();
+          const box = await bubble.evaluate((node) => {
+            const { top, bottom } = node.getBoundingClientRect();
+            return { top, bottom };
+          });
+          return box.top >= shown.top - 1 && box.bottom <= shown.bottom + 1;
+        };
+        await waitUntil(() => inView(newest), { message: 'the newest reply in view' });
+        assert.equal(await inView(oldest), false, 'the conversation is longer than the window');
+
+        // A click on a bubble gives the scroller the focus, as the browser does any scroller.
+        await newest.click();
+        assert.ok(await list.evaluate((node) => node === document.activeElement));
+        // Up and Page Up show what is above: the bubbles move down the window; Down moves back.
+        for (const [key, moves] of [
+          ['ArrowUp', 'down'],
+          ['PageUp', 'down'],
+          ['ArrowDown', 'up'],
+          ['PageDown', 'up'],
+        ]) {
+          const before = await topOf(newest);
+          await list.press(key);
+          await waitUntil(
+            async () => {
+              const after = await topOf(newest);
+              return moves === 'down' ? after > before + 10 : after < before - 10;
+            },
+            { message: `${key} moves the bubbles ${moves}` },
+          );
+        }
+        // Home reaches the greeting at the top, End the newest reply at the bottom.
+        await list.press('Home');
+        await waitUntil(() => inView(oldest), { message: 'Home shows the greeting' });
+        await list.press('End');
+        await waitUntil(() => inView(newest), { message: 'End shows the newest reply' });
+        // Typing in the field still types: its keys are not the list's.
+        const input = page.getByTestId('chat-input');
+        await input.fill('one two');
+        await input.press('Home');
+        await input.press('End');
+        await input.press('Space');
+        assert.equal(await input.inputValue(), 'one two ');
+      },
+      { viewport: { width: 320, height: 568 } },
+    ));
+
   it('leads back to where it was opened from', (t) =>
     withPage(t, browser, async ({ page }) => {
       await openChat(page);

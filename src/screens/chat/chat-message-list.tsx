@@ -5,6 +5,7 @@ import { SPACING } from '@/theme/app-theme';
 
 import { ChatBubble } from './chat-bubble';
 import type { ChatMessage } from './chat-message';
+import { flippedScrollKeys } from './flipped-scroll-keys';
 
 // A drawn window of a few screens around the one shown, whatever the conversation's length: the
 // list's default keeps 21 screens' worth of bubbles in the page.
@@ -19,7 +20,8 @@ const LOG = Platform.OS === 'web' ? ({ role: 'log', 'aria-live': 'polite' } as c
  * The scroller of the inverted list with its bubbles in reading order, oldest first. The list hands
  * them newest first (the newest sits at the list's start, where it stays in view without
  * scrolling as messages come); they go in reversed and are laid out from the bottom up, which puts
- * each exactly where the list placed it.
+ * each exactly where the list placed it. The browser draws this scroller upside down: its keys are
+ * turned the right way round here.
  */
 function OldestFirstScroller({
   children,
@@ -27,7 +29,11 @@ function OldestFirstScroller({
   ...props
 }: ComponentProps<typeof ScrollView>) {
   return (
-    <ScrollView {...props} contentContainerStyle={[contentContainerStyle, styles.bottomUp]}>
+    <ScrollView
+      {...props}
+      {...flippedScrollKeys()}
+      contentContainerStyle={[contentContainerStyle, styles.bottomUp]}
+    >
       {Children.toArray(children).reverse()}
     </ScrollView>
   );

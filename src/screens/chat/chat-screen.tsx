@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/controls/icon-button';
+import { MIN_TAP_SIZE } from '@/controls/tap-area';
 import { announce } from '@/platform/announce';
 import { goBackOr } from '@/shell/generic/go-back';
 import { Screen } from '@/shell/generic/screen';
@@ -78,7 +79,15 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { paddingHorizontal: SPACING.s8, paddingVertical: SPACING.s4 },
+  // 44 × 44 as drawn: in the header, the tap reach around a smaller drawing is cut at its side.
+  back: {
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.s8,
+    paddingVertical: SPACING.s4,
+  },
   typing: {
     flexDirection: 'row',
     alignItems: 'center',
