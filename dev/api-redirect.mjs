@@ -1,3 +1,5 @@
+import { answerWithRedirect } from './redirect-answer.mjs';
+
 const API_PATH = /^\/v1(\/|\?|$)/;
 
 /**
@@ -9,11 +11,6 @@ export function installApiRedirect(app, { switches }) {
   app.addHook('onRequest', async (request, reply) => {
     const redirect = switches.get().apiRedirect;
     if (!redirect || request.method === 'OPTIONS' || !API_PATH.test(request.url)) return;
-    if (request.logEntry) request.logEntry.fault = 'redirect';
-    return reply
-      .code(redirect.status)
-      .header('location', redirect.location)
-      .header('cache-control', 'no-store')
-      .send();
+    return answerWithRedirect(request, reply, redirect);
   });
 }

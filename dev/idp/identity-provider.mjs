@@ -4,6 +4,7 @@ import { SignJWT, exportJWK, generateKeyPair, jwtVerify } from 'jose';
 
 import { DEMO_MEMBER, MEMBERS, memberByKey, memberBySub } from '../members.mjs';
 import { fingerprint } from '../request-log.mjs';
+import { answerWithRedirect } from '../redirect-answer.mjs';
 import { idTokenRegisteredClaims } from './id-token-variants.mjs';
 import { errorPage, signInPage, signedOutPage } from './pages.mjs';
 
@@ -114,12 +115,7 @@ export async function createIdentityProvider({
   function redirectInstead(name, request, reply) {
     const redirect = switches.get()[name];
     if (!redirect) return null;
-    if (request.logEntry) request.logEntry.fault = 'redirect';
-    return reply
-      .code(redirect.status)
-      .header('location', redirect.location)
-      .header('cache-control', 'no-store')
-      .send();
+    return answerWithRedirect(request, reply, redirect);
   }
 
   function page(reply, status, html) {
