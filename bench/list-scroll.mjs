@@ -60,6 +60,9 @@ const FRAME_MS = 1000 / 60;
 // printed beside them.
 const PUSHED_FIRST_ROW_GATE = 1.4;
 const FIRST_ROW_AIM = 1.2;
+// The Contributions tab's first row, judged from the press to the row's entry into the document,
+// sits at 1.12×–1.16× in 12 pairs: its gate keeps a margin above that, the aim printed beside it.
+const TAB_FIRST_ROW_GATE = 1.3;
 
 /**
  * The lists, where each opens in the app and in the reference build, their targets (gates) and
@@ -78,6 +81,8 @@ const LISTS = [
     // Its scroll's blocking time is the noisiest figure: more pairs, paid for by the others'.
     pairs: 5,
     target: 1.2,
+    targets: { firstRow: TAB_FIRST_ROW_GATE },
+    aims: { firstRow: FIRST_ROW_AIM },
   },
   {
     name: "ledger's 100 entries",
