@@ -178,6 +178,22 @@ describe('EntityDetailScreen fields and actions', () => {
     expect(screen.getByText('Lead')).toBeOnTheScreen();
   });
 
+  it('cuts a very long title and value, never the body', async () => {
+    const long = 'مرحبا👩‍👩‍👧‍👦'.repeat(1000);
+    await showDetail({
+      fetcher: async () => ({ id: '42', name: long }),
+      title: (p) => p.name as string,
+      fields: [{ label: 'Owner', value: (p) => p.name as string }],
+      body: (p) => <Text testID="body">{p.name as string}</Text>,
+    });
+    const title = screen.getByTestId('entity-detail-title');
+    expect(title.props.children).toMatch(/…$/);
+    expect(String(title.props.children).length).toBeLessThan(400);
+    expect(navigationTitle()).toBe(title.props.children);
+    expect(screen.getAllByText(title.props.children)).toHaveLength(2); // the title and the field
+    expect(screen.getByTestId('body')).toHaveTextContent(long, { exact: true });
+  });
+
   it('draws the body under the title', async () => {
     await showDetail({ body: (p) => <Text>{`About ${p.name}`}</Text> });
     expect(screen.getByText('About Atlas')).toBeOnTheScreen();

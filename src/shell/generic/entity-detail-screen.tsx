@@ -12,6 +12,7 @@ import { Screen } from '@/shell/generic/screen';
 import { useLoad } from '@/shell/load/use-load';
 import { useRouteParam } from '@/shell/load/use-route-param';
 import { displayText } from '@/shell/values/display-text';
+import { shortenForDisplay } from '@/shell/values/shorten-for-display';
 import { COLORS, SIZES, SPACING } from '@/theme/app-theme';
 
 type Shown = string | number | null | undefined;
@@ -48,7 +49,7 @@ function read<T, R>(fn: ((record: T) => R) | undefined, record: T): R | undefine
 }
 
 function fieldText<T>(field: FieldSpec<T>, record: T): string {
-  return displayText(read(field.value ?? field.accessor, record));
+  return shortenForDisplay(displayText(read(field.value ?? field.accessor, record)));
 }
 
 function detailTitle<T>(
@@ -57,7 +58,7 @@ function detailTitle<T>(
   record: T,
 ): string {
   const chosen = typeof title === 'function' ? read(title, record) : title;
-  if (chosen !== undefined && chosen !== null) return displayText(chosen);
+  if (chosen !== undefined && chosen !== null) return shortenForDisplay(displayText(chosen));
   return fields.length > 0 ? fieldText(fields[0], record) : 'Detail';
 }
 
