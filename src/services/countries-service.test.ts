@@ -54,11 +54,6 @@ describe('toAreaCodeEntries', () => {
 });
 
 describe('areaCodes', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
-
   it('asks the country-list service with no headers of its own', async () => {
     const network = fakeFetch({ body: [{ alpha2Code: 'US' }] });
     await expect(countriesService.areaCodes()).resolves.toHaveLength(1);

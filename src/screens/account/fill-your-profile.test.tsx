@@ -23,7 +23,6 @@ const COUNTRIES = [
   { alpha2Code: 'HM', name: 'Heard Island' },
 ];
 
-const realFetch = global.fetch;
 let network: ReturnType<typeof fakeFetch>;
 const answerList = (body: unknown, status = 200) => network.answerWith({ body, status });
 
@@ -31,9 +30,6 @@ beforeEach(() => {
   network = fakeFetch({ body: COUNTRIES });
   permission.mockReset().mockResolvedValue({ granted: true } as never);
   picker.mockReset();
-});
-afterEach(() => {
-  global.fetch = realFetch;
 });
 
 const open = () => openOnStack('fillyourprofile', FillYourProfile);
