@@ -14,7 +14,7 @@ export const disputeFields: readonly FieldSpec<Dispute>[] = [
   field('Status', (d) => titleCase(d.status)),
   field('Type', (d) => titleCase(d.type)),
   field('Filed by', filedBy),
-  field('Contribution', contributionId),
+  { label: 'Contribution', value: contributionId, whole: true },
   field('Original units', (d) => plainUnits(d.original_units)),
   field('Requested units', (d) => plainUnits(d.requested_units)),
   field('Final units', (d) => plainUnits(d.final_units)),

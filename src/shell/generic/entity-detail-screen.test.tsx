@@ -178,14 +178,19 @@ describe('EntityDetailScreen fields and actions', () => {
     expect(screen.getByText('Lead')).toBeOnTheScreen();
   });
 
-  it('cuts a very long title and value, never the body', async () => {
+  it('cuts a very long title and value, never the body or a value drawn whole', async () => {
     const long = 'مرحبا👩‍👩‍👧‍👦'.repeat(1000);
+    const id = `c${'7'.repeat(9999)}`;
     await showDetail({
-      fetcher: async () => ({ id: '42', name: long }),
+      fetcher: async () => ({ id, name: long }),
       title: (p) => p.name as string,
-      fields: [{ label: 'Owner', value: (p) => p.name as string }],
+      fields: [
+        { label: 'Owner', value: (p) => p.name as string },
+        { label: 'Id', value: (p) => p.id as string, whole: true },
+      ],
       body: (p) => <Text testID="body">{p.name as string}</Text>,
     });
+    expect(screen.getByText(id)).toBeOnTheScreen();
     const title = screen.getByTestId('entity-detail-title');
     expect(title.props.children).toMatch(/…$/);
     expect(String(title.props.children).length).toBeLessThan(400);

@@ -22,6 +22,8 @@ export type FieldSpec<T> = {
   value?: (record: T) => Shown;
   /** Used when `value` is absent. */
   accessor?: (record: T) => Shown;
+  /** Drawn however long it is (an identifier to read or copy whole); other values are cut. */
+  whole?: boolean;
 };
 
 export type { ActionSpec } from '@/shell/generic/detail-action-bar';
@@ -49,7 +51,8 @@ function read<T, R>(fn: ((record: T) => R) | undefined, record: T): R | undefine
 }
 
 function fieldText<T>(field: FieldSpec<T>, record: T): string {
-  return shortenForDisplay(displayText(read(field.value ?? field.accessor, record)));
+  const text = displayText(read(field.value ?? field.accessor, record));
+  return field.whole ? text : shortenForDisplay(text);
 }
 
 function detailTitle<T>(
