@@ -2,6 +2,7 @@
 // stand-in stack (started once by global-setup.mjs, one stack per jest worker).
 const base = require('../package.json').jest;
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+const { availableParallelism, freemem } = require('node:os');
 const { resolve } = require('node:path');
 
 const root = resolve(__dirname, '..');
@@ -19,8 +20,17 @@ function project({ passWithNoTests, watchPlugins, ...preset }) {
   };
 }
 
+// A worker holds the whole app under a native preset, close to 1 GB at its peak: a machine with
+// many cores and little free memory gets no more workers than the memory holds.
+const WORKER_MEMORY = 1.5 * 1024 ** 3;
+const maxWorkers = Math.max(
+  1,
+  Math.min(availableParallelism() - 1, Math.floor(freemem() / WORKER_MEMORY)),
+);
+
 module.exports = {
   rootDir: root,
+  maxWorkers,
   projects: [project(getIOSPreset()), project(getAndroidPreset())],
   globalSetup: '<rootDir>/e2e-native/global-setup.mjs',
   globalTeardown: '<rootDir>/e2e-native/global-teardown.mjs',
