@@ -216,15 +216,23 @@ describe('accessibility (axe-core, layout, touch targets) of every route', () =>
             if (!titled) {
               misplaced.push(`${entry.path} has no heading`);
             }
-            const topLevel = await page.evaluate(
-              () =>
-                [...document.querySelectorAll('h1, [role="heading"]')].filter(
-                  (heading) =>
-                    heading.getClientRects().length > 0 &&
-                    !heading.closest('[aria-hidden="true"]') &&
-                    (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1'),
-                ).length,
-            );
+            // A screen that steps aside by itself (the sign-in callback opened directly, the
+            // splash) may be read between two screens: the count is the one the page settles on.
+            const levelOneHeadings = () =>
+              [...document.querySelectorAll('h1, [role="heading"]')].filter(
+                (heading) =>
+                  heading.getClientRects().length > 0 &&
+                  !heading.closest('[aria-hidden="true"]') &&
+                  (heading.tagName === 'H1' || heading.getAttribute('aria-level') === '1'),
+              ).length;
+            const topLevel = titled
+              ? await page
+                  .waitForFunction(`(${levelOneHeadings})() === 1`, null, { timeout: 10000 })
+                  .then(
+                    () => 1,
+                    () => page.evaluate(levelOneHeadings),
+                  )
+              : 0;
             if (titled && topLevel !== 1) {
               misplaced.push(`${entry.path} has ${topLevel} level-1 headings`);
             }
