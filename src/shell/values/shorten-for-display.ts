@@ -3,7 +3,7 @@
  * send far longer texts; past this the member reads nothing more in a header line or a value
  * column, while the browser and the phone still shape every character before the screen shows.
  */
-export const SHORT_TEXT_LIMIT = 300;
+const SHORT_TEXT_LIMIT = 300;
 
 const ZERO_WIDTH_JOINER = '\u200d';
 const REGIONAL_INDICATOR = /\p{Regional_Indicator}/u;
